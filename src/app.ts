@@ -1,0 +1,119 @@
+import { ScreenToasts } from './components/toast';
+import { OrvantaGameClock, OrvantaPassiveIncome, platform, setScreenToasts } from './modules/orvanta';
+import { ScreenScope } from './screen-scope';
+import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
+import { SCREENS } from './screens/registry';
+import type { Navigator, ScreenContext } from './screens/screen';
+
+interface HistoryState {
+  screen: ScreenName;
+  /** How many screens lie behind this one in the app's own history. */
+  depth: number;
+}
+
+function addressOf(screen: ScreenName, params?: Record<string, string>): string {
+  const path = screen === 'index' ? '/' : `/${screen}`;
+  const query = params ? new URLSearchParams(params).toString() : '';
+  return query ? `${path}?${query}` : path;
+}
+
+/** The screen named by an address; unknown paths open the splash screen. */
+export function screenOfPath(pathname: string): ScreenName {
+  const name = pathname.replace(/^\/+|\/+$/g, '');
+  return name && isScreenName(name) ? name : 'index';
+}
+
+/** Starts the background services that the screen-services table gives this screen. */
+function startServices(screen: ScreenName, scope: ScreenScope): void {
+  const services = SCREEN_SERVICES[screen];
+  if (services.toasts) {
+    const toasts = new ScreenToasts(document, platform.clock);
+    setScreenToasts(toasts);
+    scope.own(() => {
+      setScreenToasts(null);
+      toasts.dispose();
+    });
+  }
+  if (services.passiveIncome) {
+    OrvantaPassiveIncome.start({ countAssets: services.assetIncome });
+    scope.own(() => OrvantaPassiveIncome.stop());
+  }
+}
+
+/** Services that wait for the screen to finish building. */
+function startAfterBuild(screen: ScreenName, scope: ScreenScope): void {
+  if (SCREEN_SERVICES[screen].gameClock) {
+    OrvantaGameClock.start();
+    scope.own(() => OrvantaGameClock.stop());
+  }
+}
+
+/** The router and the screen lifecycle: one screen at a time, built fresh on entry, stopped whole on exit. */
+export class App implements Navigator {
+  private scope: ScreenScope | null = null;
+  private current: ScreenName = 'index';
+
+  constructor(private readonly root: HTMLElement) {
+    window.addEventListener('popstate', () => this.show());
+  }
+
+  get screen(): ScreenName {
+    return this.current;
+  }
+
+  /** Opens the screen named by the address, as a reload would. */
+  start(): void {
+    const state = history.state as HistoryState | null;
+    if (!state || typeof state.depth !== 'number') {
+      history.replaceState({ screen: screenOfPath(location.pathname), depth: 0 } satisfies HistoryState, '');
+    }
+    this.show();
+  }
+
+  goTo(screen: ScreenName, params?: Record<string, string>): void {
+    history.pushState({ screen, depth: this.depth() + 1 } satisfies HistoryState, '', addressOf(screen, params));
+    this.show();
+  }
+
+  replaceWith(screen: ScreenName, params?: Record<string, string>): void {
+    history.replaceState({ screen, depth: this.depth() } satisfies HistoryState, '', addressOf(screen, params));
+    this.show();
+  }
+
+  back(): void {
+    history.back();
+  }
+
+  /** Number of screens behind the current one in this run of the app. */
+  depth(): number {
+    const state = history.state as HistoryState | null;
+    return state && typeof state.depth === 'number' ? state.depth : 0;
+  }
+
+  private show(): void {
+    this.scope?.dispose();
+    // Each screen draws into an element of its own, so nothing of the last screen's drawing survives.
+    const surface = document.createElement('div');
+    surface.className = 'screen';
+    this.root.replaceChildren(surface);
+
+    const screen = screenOfPath(location.pathname);
+    const definition = SCREENS[screen];
+    const scope = new ScreenScope(platform.clock, platform.events);
+    this.scope = scope;
+    this.current = screen;
+    document.title = definition.title;
+    this.root.dataset.screen = screen;
+
+    const context: ScreenContext = {
+      name: screen,
+      root: surface,
+      params: new URLSearchParams(location.search),
+      scope,
+      navigate: this,
+    };
+    startServices(screen, scope);
+    definition.enter(context);
+    if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
+  }
+}

@@ -1,0 +1,24 @@
+/** The game's singletons, wired once to the device. Tests build their own from the factories. */
+import { devicePlatform } from '../platform';
+import { createGameClock } from './game-clock';
+import { createPassiveIncome } from './passive-income';
+import { createRealAssets } from './real-assets';
+import { createStorage } from './storage';
+import { createTapEconomy } from './tap-economy';
+import type { ToastApi } from './toast-api';
+
+export const platform = devicePlatform();
+
+let screenToasts: ToastApi | null = null;
+
+/** The toasts of the screen on display, or null where the screen shows none. */
+export function setScreenToasts(toasts: ToastApi | null): void {
+  screenToasts = toasts;
+}
+export const currentToasts = (): ToastApi | null => screenToasts;
+
+export const OrvantaStorage = createStorage(platform);
+export const OrvantaGameClock = createGameClock(platform, OrvantaStorage);
+export const OrvantaRealAssets = createRealAssets(platform, OrvantaStorage, currentToasts);
+export const OrvantaPassiveIncome = createPassiveIncome(platform, OrvantaStorage, OrvantaRealAssets);
+export const OrvantaTapEconomy = createTapEconomy(OrvantaStorage);

@@ -1,0 +1,39 @@
+/** The device's persistent key-value storage of strings. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** A store held in memory: the fallback when the device has no working storage, and the fake for tests. */
+export class MemoryStore implements KeyValueStore {
+  private readonly items = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.items.has(key) ? (this.items.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+}
+
+/** The browser's localStorage when it works, otherwise memory (the game still runs, it just forgets). */
+export function deviceStore(): KeyValueStore {
+  try {
+    const storage = globalThis.localStorage;
+    if (storage) return storage;
+  } catch {
+    // Access itself can throw when storage is disabled.
+  }
+  return new MemoryStore();
+}

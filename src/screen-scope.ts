@@ -1,0 +1,51 @@
+import type { Clock, TimerHandle } from './platform/clock';
+import type { EventBus } from './platform/events';
+
+/**
+ * Everything a screen starts while it is shown: timers, listeners and services.
+ * Leaving the screen disposes the scope, so nothing of a left screen ever runs again.
+ */
+export class ScreenScope {
+  private readonly stops: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly events: EventBus,
+  ) {}
+
+  /** Runs `fn` every `ms` until the screen is left. */
+  every(ms: number, fn: () => void): void {
+    const handle: TimerHandle = this.clock.setInterval(fn, ms);
+    this.own(() => this.clock.clearInterval(handle));
+  }
+
+  /** Runs `fn` once after `ms`, unless the screen is left first. */
+  after(ms: number, fn: () => void): void {
+    const handle: TimerHandle = this.clock.setTimeout(fn, ms);
+    this.own(() => this.clock.clearTimeout(handle));
+  }
+
+  /** Listens to a window-wide game event until the screen is left. */
+  listen(type: string, listener: (detail: unknown) => void): void {
+    this.own(this.events.on(type, listener));
+  }
+
+  /** Takes ownership of anything else that must stop with the screen. */
+  own(stop: () => void): void {
+    if (this.disposed) {
+      stop();
+      return;
+    }
+    this.stops.push(stop);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0).reverse()) stop();
+  }
+}
