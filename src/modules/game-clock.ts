@@ -48,7 +48,9 @@ export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | 
   const system = record?.system;
   if (!system || typeof system !== 'object') return null;
   const stored = finiteOr0(Number(system.gameTimeMinutes) || 0);
-  const totalMinutes = Math.min(Math.max(stored, 0), 1439.999);
+  // Snapped to a millionth of a minute: 75 one-second advances of 0.8 must read 10:00, not 09:59.
+  const snapped = Math.round(stored * 1e6) / 1e6;
+  const totalMinutes = Math.min(Math.max(snapped, 0), 1439.999);
   const hour = Math.floor(totalMinutes / 60);
   const minute = Math.floor(totalMinutes % 60);
   const stockOpen = totalMinutes >= STOCK_OPEN_MINUTE && totalMinutes < STOCK_CLOSE_MINUTE;
