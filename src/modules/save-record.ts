@@ -50,7 +50,7 @@ export interface StockMarketState {
   dayHigh: number;
   dayLow: number;
   candles: Candle[];
-  trend: number;
+  trend: string;
   trendRemaining: number;
   history?: unknown;
   [extra: string]: unknown;
