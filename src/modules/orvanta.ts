@@ -1,5 +1,6 @@
 /** The game's singletons, wired once to the device. Tests build their own from the factories. */
 import { devicePlatform } from '../platform';
+import { createAchievementManager } from './achievements';
 import { createGameClock } from './game-clock';
 import { createPassiveIncome } from './passive-income';
 import { createRealAssets } from './real-assets';
@@ -22,3 +23,4 @@ export const OrvantaGameClock = createGameClock(platform, OrvantaStorage);
 export const OrvantaRealAssets = createRealAssets(platform, OrvantaStorage, currentToasts);
 export const OrvantaPassiveIncome = createPassiveIncome(platform, OrvantaStorage, OrvantaRealAssets);
 export const OrvantaTapEconomy = createTapEconomy(OrvantaStorage);
+export const OrvantaAchievementManager = createAchievementManager();
