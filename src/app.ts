@@ -1,4 +1,4 @@
-import { ScreenToasts } from './components/toast';
+import { OrvantaToast } from './components/toast';
 import { OrvantaGameClock, OrvantaPassiveIncome, platform, setScreenToasts } from './modules/orvanta';
 import { ScreenScope } from './screen-scope';
 import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
@@ -27,7 +27,7 @@ export function screenOfPath(pathname: string): ScreenName {
 function startServices(screen: ScreenName, scope: ScreenScope): void {
   const services = SCREEN_SERVICES[screen];
   if (services.toasts) {
-    const toasts = new ScreenToasts(document, platform.clock);
+    const toasts = new OrvantaToast(document, platform.clock);
     setScreenToasts(toasts);
     scope.own(() => {
       setScreenToasts(null);

@@ -7,7 +7,7 @@ const DEFAULT_DISPLAY_MS = 2800;
 const FADE_MS = 300;
 
 /** Toasts of one screen: a container made on the first toast and removed with the screen. */
-export class ScreenToasts implements ToastApi {
+export class OrvantaToast implements ToastApi {
   private container: HTMLElement | null = null;
   private readonly timers = new Set<ReturnType<Clock['setTimeout']>>();
 
