@@ -1,5 +1,6 @@
 /** The game's singletons, wired once to the device. Tests build their own from the factories. */
 import { devicePlatform } from '../platform';
+import { createAccounts } from './accounts';
 import { createAchievementManager } from './achievements';
 import { createGameClock } from './game-clock';
 import { createPassiveIncome } from './passive-income';
@@ -24,3 +25,4 @@ export const OrvantaRealAssets = createRealAssets(platform, OrvantaStorage, curr
 export const OrvantaPassiveIncome = createPassiveIncome(platform, OrvantaStorage, OrvantaRealAssets);
 export const OrvantaTapEconomy = createTapEconomy(OrvantaStorage);
 export const OrvantaAchievementManager = createAchievementManager();
+export const OrvantaAccounts = createAccounts(platform, OrvantaStorage, globalThis.crypto?.subtle ? globalThis.crypto : null);
