@@ -14,10 +14,12 @@ export class ScreenScope {
     private readonly events: EventBus,
   ) {}
 
-  /** Runs `fn` every `ms` until the screen is left. */
-  every(ms: number, fn: () => void): void {
+  /** Runs `fn` every `ms` until the screen is left, or until the returned stop is called. */
+  every(ms: number, fn: () => void): () => void {
     const handle: TimerHandle = this.clock.setInterval(fn, ms);
-    this.own(() => this.clock.clearInterval(handle));
+    const stop = () => this.clock.clearInterval(handle);
+    this.own(stop);
+    return stop;
   }
 
   /** Runs `fn` once after `ms`, unless the screen is left first. */
