@@ -58,6 +58,14 @@ describe('tapping', () => {
     expect(storage.load().player.level).toBe(2);
     expect(writes).toBe(1);
   });
+
+  it('a tap that cannot be saved says so', () => {
+    storage.load();
+    platform.store.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    expect(economy.handleTap().saved).toBe(false);
+  });
 });
 
 describe('buying upgrades', () => {

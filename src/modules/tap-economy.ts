@@ -109,6 +109,8 @@ export interface TapResult<Found> {
   record: SaveRecord;
   tapValue: number;
   found: Found;
+  /** False when the record could not be written: the tap and what its checks found did not happen. */
+  saved: boolean;
 }
 
 export interface TapEconomyApi {
@@ -142,8 +144,8 @@ export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
       const statistics = statisticsOf(record);
       statistics.totalTaps = num(statistics.totalTaps) + 1;
       const found = checks?.(record);
-      storage.save(record);
-      return { record, tapValue, found };
+      const saved = storage.save(record);
+      return { record, tapValue, found, saved };
     },
     buyTapUpgrade: () => buy('tap'),
     buyPassiveIncome: () => buy('passive'),
