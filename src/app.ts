@@ -1,5 +1,8 @@
 import { OrvantaToast } from './components/toast';
-import { OrvantaGameClock, OrvantaPassiveIncome, platform, setScreenToasts } from './modules/orvanta';
+import { initOrvantaNavbar } from './components/navbar/navbar';
+import { installBackButton } from './modules/back-button';
+import { OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
+import { levelOf } from './modules/save-record';
 import { ScreenScope } from './screen-scope';
 import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
 import { SCREENS } from './screens/registry';
@@ -115,5 +118,20 @@ export class App implements Navigator {
     startServices(screen, scope);
     definition.enter(context);
     if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
+    if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
+  }
+
+  /** The navigation bar and the hardware back button, where the screen-services table gives them. */
+  private startShell(screen: ScreenName, scope: ScreenScope): void {
+    const services = SCREEN_SERVICES[screen];
+    if (services.navbar) {
+      scope.own(
+        initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(OrvantaStorage.load()), log: platform.log }),
+      );
+    }
+    if (services.backButton) {
+      const remove = installBackButton(OrvantaNativeShell, this);
+      if (remove) scope.own(remove);
+    }
   }
 }

@@ -1,5 +1,6 @@
 /** The game's singletons, wired once to the device. Tests build their own from the factories. */
 import { devicePlatform } from '../platform';
+import { detectNativeShell } from '../platform/native';
 import { createAccounts } from './accounts';
 import { createAchievementManager } from './achievements';
 import { createGameClock } from './game-clock';
@@ -10,6 +11,8 @@ import { createTapEconomy } from './tap-economy';
 import type { ToastApi } from './toast-api';
 
 export const platform = devicePlatform();
+/** The phone shell, or a stand-in that reports none in a plain browser. */
+export const OrvantaNativeShell = detectNativeShell();
 
 let screenToasts: ToastApi | null = null;
 
