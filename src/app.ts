@@ -1,7 +1,7 @@
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installBackButton } from './modules/back-button';
-import { OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
+import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save-record';
 import { ScreenScope } from './screen-scope';
 import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
@@ -40,6 +40,12 @@ function startServices(screen: ScreenName, scope: ScreenScope): void {
   if (services.passiveIncome) {
     OrvantaPassiveIncome.start({ countAssets: services.assetIncome });
     scope.own(() => OrvantaPassiveIncome.stop());
+  }
+  // Coin prices tick only from the level this screen names, read once on entry.
+  const cryptoFrom = services.cryptoTicksFromLevel;
+  if (cryptoFrom !== null && levelOf(OrvantaStorage.load()) >= cryptoFrom) {
+    OrvantaCryptoMarket.start();
+    scope.own(() => OrvantaCryptoMarket.stop());
   }
 }
 
