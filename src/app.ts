@@ -1,7 +1,7 @@
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installBackButton } from './modules/back-button';
-import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
+import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save-record';
 import { ScreenScope } from './screen-scope';
 import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
@@ -46,6 +46,10 @@ function startServices(screen: ScreenName, scope: ScreenScope): void {
   if (cryptoFrom !== null && levelOf(OrvantaStorage.load()) >= cryptoFrom) {
     OrvantaCryptoMarket.start();
     scope.own(() => OrvantaCryptoMarket.stop());
+  }
+  if (services.stockTicks) {
+    OrvantaStockMarket.start();
+    scope.own(() => OrvantaStockMarket.stop());
   }
 }
 
