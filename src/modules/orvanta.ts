@@ -10,7 +10,9 @@ import { createRealAssets } from './real-assets';
 import { createStockMarket } from './stock-market';
 import { createStorage } from './storage';
 import { createTapEconomy } from './tap-economy';
+import type { SaveRecord } from './save-record';
 import type { ToastApi } from './toast-api';
+import { wealthParts, type WealthParts, type WealthSources } from './wealth';
 
 export const platform = devicePlatform();
 /** The phone shell, or a stand-in that reports none in a plain browser. */
@@ -33,3 +35,19 @@ export const OrvantaStockMarket = createStockMarket(platform, OrvantaStorage, Or
 export const OrvantaTapEconomy = createTapEconomy(OrvantaStorage);
 export const OrvantaAchievementManager = createAchievementManager();
 export const OrvantaAccounts = createAccounts(platform, OrvantaStorage, globalThis.crypto?.subtle ? globalThis.crypto : null);
+
+const wealthSources: WealthSources = {
+  stockPrice: (id, record) => OrvantaStockMarket.getPrice(id, record),
+  cryptoPrice: (id, record) => OrvantaCryptoMarket.getPrice(id, record),
+  assetValue: (record) => OrvantaRealAssets.getTotalValue(record),
+};
+
+/** Total wealth and its parts, valued from the one record given. Every screen that shows wealth uses this. */
+export function wealthOf(record: SaveRecord): WealthParts {
+  return wealthParts(record, wealthSources);
+}
+
+/** Total wealth of a record (the active account's, loaded once, when none is given). */
+export function calculateTotalWealth(record: SaveRecord = OrvantaStorage.load()): number {
+  return wealthOf(record).total;
+}
