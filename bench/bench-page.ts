@@ -1,10 +1,15 @@
 import { createAchievementManager } from '../src/modules/achievements';
+import { createCryptoMarket } from '../src/modules/crypto-market';
 import { createGameClock } from '../src/modules/game-clock';
 import { createPassiveIncome } from '../src/modules/passive-income';
 import { createRealAssets } from '../src/modules/real-assets';
+import { createStockMarket } from '../src/modules/stock-market';
 import { createStorage } from '../src/modules/storage';
 import { createTapEconomy } from '../src/modules/tap-economy';
-import { checkLevelUp, wealthParts } from '../src/modules/wealth';
+import { checkLevelUp, wealthParts, type WealthSources } from '../src/modules/wealth';
+import type { OrvantaStorageApi } from '../src/modules/storage';
+import { OrvantaStocks } from '../src/data/stocks';
+import { OrvantaCrypto } from '../src/data/coins';
 import { systemClock } from '../src/platform/clock';
 import { eventBusOn } from '../src/platform/events';
 import type { Platform } from '../src/platform';
@@ -33,6 +38,14 @@ function benchPlatform(): Platform {
   };
 }
 
+/** A position in every stock and coin, so valuing the portfolio prices all of them. */
+function holdEverything(storage: OrvantaStorageApi): void {
+  const record = storage.load();
+  record.portfolio.stocks = OrvantaStocks.map((stock) => ({ id: stock.id, shares: 200, averagePrice: 1000 }));
+  record.portfolio.crypto = OrvantaCrypto.map((coin) => ({ id: coin.id, units: 0.5, averagePrice: 100 }));
+  storage.save(record);
+}
+
 function run(): BenchRow[] {
   const rows: BenchRow[] = [];
   for (const size of SIZES) {
@@ -49,7 +62,16 @@ function run(): BenchRow[] {
     const income = createPassiveIncome(platform, storage, realAssets);
     // Counting asset income, as on the home screen; the whole run is one synchronous step, so no timer fires.
     income.start({ countAssets: true });
-    const sources = { stockPrice: () => 4350, cryptoPrice: () => 0, assetValue: (r: Parameters<typeof realAssets.getTotalValue>[0]) => realAssets.getTotalValue(r) };
+    const stocks = createStockMarket(platform, storage, clock, () => null);
+    const crypto = createCryptoMarket(platform, storage, () => null);
+    stocks.initialize();
+    crypto.initialize();
+    const sources: WealthSources = {
+      stockPrice: (id, record) => stocks.getPrice(id, record),
+      cryptoPrice: (id, record) => crypto.getPrice(id, record),
+      assetValue: (record) => realAssets.getTotalValue(record),
+    };
+    holdEverything(storage);
 
     const floor = () => {
       const text = localStorage.getItem(KEY) as string;
@@ -69,6 +91,19 @@ function run(): BenchRow[] {
       if (!income.tick()) throw new Error('the passive second credited nothing');
     });
     income.stop();
+    // The clock runs above moved game time on; the exchange trades again at 10:00.
+    const record = storage.load();
+    record.system.gameTimeMinutes = 600;
+    storage.save(record);
+    add('stock tick (20 stocks)', () => {
+      if (!stocks.updateMarket()) throw new Error('the stock tick did not run');
+    });
+    add('crypto tick (15 coins)', () => {
+      if (!crypto.updateMarket()) throw new Error('the crypto tick did not run');
+    });
+    add('total wealth', () => {
+      if (!(wealthParts(storage.load(), sources).total > 0)) throw new Error('no wealth');
+    });
   }
   localStorage.clear();
   return rows;
