@@ -260,6 +260,15 @@ describe('a new game day opens at the last price', () => {
     expect(f.entry(NUSA)).toMatchObject({ price: 1100, dayOpenPrice: 1100, candles });
   });
 
+  it('a reset whose save fails raises no update', () => {
+    const raised = f.platform.raised.length;
+    f.platform.store.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    expect(f.market.resetDailyMarket()).toBe(false);
+    expect(f.raisedSince(raised)).toEqual([]);
+  });
+
   it('stocks without an entry are passed over', () => {
     f.edit((record) => void delete record.market.stocks.prima);
     f.market.resetDailyMarket();

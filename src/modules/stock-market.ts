@@ -37,8 +37,8 @@ export interface OrvantaStockMarketApi extends StockTradingApi {
   stop(): void;
   /** One tick of every stock; false when the session is closed (nothing loaded, saved or raised). */
   updateMarket(): boolean;
-  /** Opens a new day at the last prices; run on every `orvantaNewDay`. */
-  resetDailyMarket(): void;
+  /** Opens a new day at the last prices; run on every `orvantaNewDay`. False when there was no market or no save. */
+  resetDailyMarket(): boolean;
   getStock(id: string): StockRecord | undefined;
   /** The market price; the listing price without an entry; 0 outside the catalogue. Given a record, never loads. */
   getPrice(id: string, record?: SaveRecord): number;
@@ -91,16 +91,17 @@ export function createStockMarket(
     return true;
   }
 
-  function resetDailyMarket(): void {
+  function resetDailyMarket(): boolean {
     const record = storage.load();
     const entries: unknown = isPlainObject(record.market) ? record.market.stocks : undefined;
-    if (!isPlainObject(entries)) return;
+    if (!isPlainObject(entries)) return false;
     for (const stock of OrvantaStocks) {
       const entry = entryIn(entries, stock.id);
       if (entry) resetEntryDay(entry, stock);
     }
-    if (!storage.save(record)) return;
+    if (!storage.save(record)) return false;
     events.emit(STOCK_MARKET_UPDATE);
+    return true;
   }
 
   const entriesIn = (record: SaveRecord): Record<string, unknown> | undefined => {
