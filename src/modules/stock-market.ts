@@ -2,8 +2,7 @@
 import { findStock, OrvantaStocks, type StockRecord } from '../data/stocks';
 import type { Platform } from '../platform';
 import type { TimerHandle } from '../platform/clock';
-import type { OrvantaGameClockApi } from './game-clock';
-import { clockInfoOf } from './game-clock';
+import { clockInfoOf, type OrvantaGameClockApi } from './game-clock';
 import { isPlainObject, num, type Candle, type SaveRecord } from './save-record';
 import {
   ensureEntry,
