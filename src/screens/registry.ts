@@ -1,4 +1,7 @@
 import type { ScreenName } from '../screen-services';
+import { achievementScreen } from './achievement/achievement';
+import { gameScreen } from './game/game';
+import { homeScreen } from './home/home';
 import { placeholderScreen } from './placeholder/placeholder-screen';
 import type { ScreenDefinition } from './screen';
 
@@ -7,9 +10,9 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   index: placeholderScreen('index', 'Orvanta'),
   login: placeholderScreen('login', 'Login - Orvanta'),
   register: placeholderScreen('register', 'Register - Orvanta'),
-  home: placeholderScreen('home', 'Home - Orvanta'),
-  game: placeholderScreen('game', 'Game - Orvanta'),
-  achievement: placeholderScreen('achievement', 'Achievements - Orvanta'),
+  home: homeScreen,
+  game: gameScreen,
+  achievement: achievementScreen,
   market: placeholderScreen('market', 'Market - Orvanta'),
   stocks: placeholderScreen('stocks', 'Stocks - Orvanta'),
   'stock-detail': placeholderScreen('stock-detail', 'Stock Detail - Orvanta'),

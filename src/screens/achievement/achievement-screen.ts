@@ -1,0 +1,22 @@
+import { render } from 'lit-html';
+import { OrvantaAchievements, type Achievement } from '../../data/achievements';
+import type { OrvantaStorageApi } from '../../modules/storage';
+import type { ScreenDefinition } from '../screen';
+import { achievementTemplate } from './achievement-template';
+import './achievement.css';
+
+/** The achievements screen: drawn from a fresh record on opening and on every second of passive income. */
+export function createAchievementScreen(
+  storage: Pick<OrvantaStorageApi, 'load'>,
+  table: readonly Achievement[] = OrvantaAchievements,
+): ScreenDefinition {
+  return {
+    title: 'Orvanta - Achievements',
+    enter({ root, scope, navigate }) {
+      const back = () => navigate.goTo('home');
+      const draw = () => render(achievementTemplate(storage.load(), table, back), root);
+      scope.listen('orvantaPassiveIncome', draw);
+      draw();
+    },
+  };
+}

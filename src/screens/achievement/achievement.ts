@@ -1,0 +1,4 @@
+import { OrvantaStorage } from '../../modules/orvanta';
+import { createAchievementScreen } from './achievement-screen';
+
+export const achievementScreen = createAchievementScreen(OrvantaStorage);

@@ -1,0 +1,82 @@
+import { MAX_LEVEL, OrvantaLevels } from '../../data/levels';
+import { rupiah } from '../../platform/format';
+import { getCurrentLevel, getTapValue } from '../../modules/progression';
+import { levelOf, num, type SaveRecord } from '../../modules/save-record';
+import { upgradeOffer, type UpgradeOffer } from '../../modules/tap-economy';
+import { calculateProgress } from '../../modules/wealth';
+
+/** Everything the tap screen shows outside its overlays, taken from one record. */
+export interface GameFigures {
+  level: number;
+  levelName: string;
+  cash: string;
+  wealthToTarget: string;
+  /** Progress rounded down, as shown beside the bar. */
+  progressText: string;
+  /** Unrounded progress, 0 to 100, for the bar. */
+  progress: number;
+  tapValue: string;
+  journey: string;
+  nextUnlock: NextUnlock;
+  tapOffer: UpgradeOffer;
+  passiveOffer: UpgradeOffer;
+}
+
+export interface NextUnlock {
+  name: string;
+  level: string;
+}
+
+export interface UnlockNotice {
+  name: string;
+  description: string;
+}
+
+export function gameFigures(record: SaveRecord, totalWealth: number): GameFigures {
+  const level = levelOf(record);
+  const row = getCurrentLevel(level);
+  const progress = calculateProgress(record, totalWealth);
+  return {
+    level,
+    levelName: row.name,
+    cash: rupiah(num(record.player?.cash)),
+    wealthToTarget: `${rupiah(totalWealth)} / ${rupiah(row.target)}`,
+    progressText: `${Math.floor(progress)}%`,
+    progress,
+    tapValue: rupiah(getTapValue(record.upgrades?.tapLevel)),
+    journey: journeyMessage(level),
+    nextUnlock: nextUnlock(level),
+    tapOffer: upgradeOffer('tap', record),
+    passiveOffer: upgradeOffer('passive', record),
+  };
+}
+
+export function journeyMessage(level: number): string {
+  if (level >= MAX_LEVEL) return 'Kamu telah mencapai level tertinggi saat ini.';
+  return `Capai ${rupiah(getCurrentLevel(level).target)} untuk menyelesaikan Level ${level}.`;
+}
+
+/**
+ * The feature the current level's row names, opened at the next level. A row that names nothing points
+ * at the next row that does: a real asset, which opens at the level of its own row.
+ */
+export function nextUnlock(level: number): NextUnlock {
+  if (level >= MAX_LEVEL) return { name: 'All Features', level: 'MAX LEVEL' };
+  const row = getCurrentLevel(level);
+  if (row.unlock) return { name: row.unlock.name, level: `Level ${level + 1}` };
+  const ahead = OrvantaLevels.find((candidate) => candidate.level > level && candidate.unlock);
+  if (!ahead?.unlock) return { name: 'All Features', level: 'MAX LEVEL' };
+  return { name: ahead.unlock.name, level: `Level ${ahead.level}` };
+}
+
+/** What the level-up overlay announces for a new level: the feature named by the row below it. */
+export function levelUpNotice(newLevel: number): UnlockNotice | null {
+  if (newLevel === 6) {
+    return {
+      name: 'Real Assets & Street Food Cart',
+      description: 'Real Assets sekarang dapat diakses dan Street Food Cart sudah terbuka.',
+    };
+  }
+  const unlock = OrvantaLevels.find((row) => row.level === newLevel - 1)?.unlock;
+  return unlock ? { name: unlock.name, description: 'Fitur baru sekarang sudah dapat diakses.' } : null;
+}

@@ -1,0 +1,123 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Achievement } from '../../data/achievements';
+import { getCurrentLevel } from '../../modules/progression';
+import { rupiah } from '../../platform/format';
+import { headerBack } from '../../components/header-back';
+import { progressBar } from '../../components/progress-bar';
+import { levelUpNotice, type GameFigures } from './game-figures';
+import { tapPress } from './tap-press';
+import { PASSIVE_CARD, TAP_CARD, upgradeCard } from './upgrade-card';
+
+export interface GameViewState {
+  figures: GameFigures;
+  levelUp: number | null;
+  achievement: Achievement | null;
+  /** A failure to tell the player (a save that did not go through), or ''. */
+  message: string;
+}
+
+export interface GameHandlers {
+  back(): void;
+  tap(): void;
+  buyTapUpgrade(): void;
+  buyPassiveIncome(): void;
+  continueLevelUp(): void;
+  continueAchievement(): void;
+}
+
+/** The whole tap screen; the handler objects are made once per screen so lit keeps its listeners. */
+export function gameTemplate(state: GameViewState, on: GameHandlers, press: ReturnType<typeof tapPress>): TemplateResult {
+  const { figures } = state;
+  const overlayOpen = state.levelUp !== null || state.achievement !== null;
+  return html`<div class="game">
+    <div class="game__page" ?inert=${overlayOpen}>
+      <header class="game__header">
+        ${headerBack(on.back)}
+        <div class="game__header-level">
+          <span class="game__label">LEVEL</span>
+          <span class="game__header-value"
+            ><span class="figure" data-testid="header-level">${figures.level}</span>
+            <span class="game__level-name" data-testid="header-level-name">${figures.levelName}</span></span
+          >
+        </div>
+        <div class="game__header-cash">
+          <span class="game__label">CASH</span>
+          <span class="game__header-value figure" data-testid="header-cash">${figures.cash}</span>
+        </div>
+      </header>
+      <main class="game__body">
+        ${state.message ? html`<p class="game__alert" role="alert">${state.message}</p>` : nothing}
+        <section class="game__panel game__progress" aria-labelledby="game-progress-title">
+          <div class="game__progress-head">
+            <h2 class="game__label" id="game-progress-title">LEVEL PROGRESS</h2>
+            <span class="game__progress-percent figure" data-testid="progress-percent">${figures.progressText}</span>
+          </div>
+          <p class="game__progress-wealth figure" data-testid="progress-wealth">${figures.wealthToTarget}</p>
+          ${progressBar(figures.progress)}
+        </section>
+        <section class="game__cash" aria-labelledby="game-cash-title">
+          <h2 class="game__label" id="game-cash-title">YOUR CASH</h2>
+          <p class="game__cash-value figure" data-testid="cash">${figures.cash}</p>
+          <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} / tap</p>
+        </section>
+        <div class="game__tap">
+          <button type="button" class="tap-button" @pointerdown=${press.pointerdown} @click=${press.click}>
+            <span class="tap-button__label">TAP</span>
+            <span class="tap-button__value figure" data-testid="tap-value">+ ${figures.tapValue}</span>
+          </button>
+        </div>
+        <section class="game__panel game__journey">
+          <h2 class="game__journey-title">Bangun modal pertamamu</h2>
+          <p class="game__journey-message" data-testid="journey">${figures.journey}</p>
+        </section>
+        <section class="game__panel game__unlock" aria-labelledby="game-unlock-title">
+          <h2 class="game__label" id="game-unlock-title">NEXT UNLOCK</h2>
+          <div class="game__unlock-row">
+            <span class="game__unlock-name" data-testid="next-unlock-name">${figures.nextUnlock.name}</span>
+            <span class="game__unlock-level" data-testid="next-unlock-level">${figures.nextUnlock.level}</span>
+          </div>
+        </section>
+        ${upgradeCard(TAP_CARD, figures.tapOffer, on.buyTapUpgrade)}
+        ${upgradeCard(PASSIVE_CARD, figures.passiveOffer, on.buyPassiveIncome)}
+      </main>
+    </div>
+    ${state.levelUp !== null ? levelUpOverlay(state.levelUp, state.achievement !== null, on.continueLevelUp) : nothing}
+    ${state.achievement ? achievementOverlay(state.achievement, on.continueAchievement) : nothing}
+  </div>`;
+}
+
+function levelUpOverlay(level: number, covered: boolean, onContinue: () => void): TemplateResult {
+  const notice = levelUpNotice(level);
+  return html`<div class="overlay overlay--level" role="dialog" aria-modal="true" aria-labelledby="level-up-title" ?inert=${covered}>
+    <div class="overlay__card">
+      <p class="overlay__kicker" id="level-up-title">LEVEL UP</p>
+      <p class="overlay__level figure" data-testid="level-up-level">${level}</p>
+      <p class="overlay__name" data-testid="level-up-name">${getCurrentLevel(level).name}</p>
+      <p class="overlay__text">Perjalananmu terus berkembang. Terus tingkatkan kekayaanmu.</p>
+      ${notice
+        ? html`<div class="overlay__unlock" data-testid="level-up-unlock">
+            <p class="overlay__unlock-kicker">🔓 NEW UNLOCK</p>
+            <p class="overlay__unlock-name">${notice.name}</p>
+            <p class="overlay__unlock-text">${notice.description}</p>
+          </div>`
+        : nothing}
+      <button type="button" class="btn overlay__continue" @click=${onContinue}>CONTINUE</button>
+    </div>
+  </div>`;
+}
+
+function achievementOverlay(achievement: Achievement, onContinue: () => void): TemplateResult {
+  return html`<div class="overlay overlay--achievement" role="dialog" aria-modal="true" aria-labelledby="achievement-title">
+    <div class="overlay__card">
+      <p class="overlay__star" aria-hidden="true">★</p>
+      <p class="overlay__kicker" id="achievement-title">ACHIEVEMENT UNLOCKED</p>
+      <p class="overlay__name" data-testid="achievement-name">${achievement.name}</p>
+      <p class="overlay__text">${achievement.description}</p>
+      <div class="overlay__reward">
+        <span class="game__label">REWARD</span>
+        <span class="overlay__reward-value figure" data-testid="achievement-reward">${rupiah(achievement.reward)}</span>
+      </div>
+      <button type="button" class="btn overlay__continue" @click=${onContinue}>CONTINUE</button>
+    </div>
+  </div>`;
+}
