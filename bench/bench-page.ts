@@ -62,7 +62,7 @@ function run(): BenchRow[] {
     const income = createPassiveIncome(platform, storage, realAssets);
     // Counting asset income, as on the home screen; the whole run is one synchronous step, so no timer fires.
     income.start({ countAssets: true });
-    const stocks = createStockMarket(platform, storage, clock, () => null);
+    const stocks = createStockMarket(platform, storage, () => null);
     const crypto = createCryptoMarket(platform, storage, () => null);
     stocks.initialize();
     crypto.initialize();

@@ -133,6 +133,18 @@ describe('skipping to the next trading session', () => {
     expect(platform.store.getItem('orvanta_save')).toBe(before);
   });
 
+  it('a day reset saved during the catch-up before a skip is not overwritten by the skip', () => {
+    setTime(1400, 1);
+    platform.clock.set(platform.clock.now() + 60 * 1250);
+    platform.events.on('orvantaNewDay', () => {
+      const record = storage.load();
+      record.market.lastStockUpdate = 42;
+      storage.save(record);
+    });
+    expect(clock.nextDay()).toMatchObject({ day: 2, formattedTime: '09:00' });
+    expect(storage.load().market.lastStockUpdate).toBe(42);
+  });
+
   it('listeners of the new day already see the new day and time stored', () => {
     setTime(1000, 1);
     const seen: unknown[] = [];

@@ -119,8 +119,9 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
   }
 
   function nextDay(): ClockInfo | false {
-    const record = update();
-    if (!record) return false;
+    if (!update()) return false;
+    // Read again: a day change during the catch-up let the markets save their day reset after it.
+    const record = storage.load();
     const info = clockInfoOf(record);
     if (!info) return false;
     if (info.stockOpen) {

@@ -23,7 +23,7 @@ export function stockMarketFixture() {
     error: (title, message) => toastApi.show('error', title, message),
     warning: (title, message) => toastApi.show('warning', title, message),
   };
-  const market = createStockMarket(platform, storage, gameClock, () => toastApi);
+  const market = createStockMarket(platform, storage, () => toastApi);
 
   /** One step of the test's own: load, change, save. */
   const edit = (change: (record: SaveRecord) => void): void => {

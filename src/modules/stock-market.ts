@@ -2,7 +2,7 @@
 import { findStock, OrvantaStocks, type StockRecord } from '../data/stocks';
 import type { Platform } from '../platform';
 import type { TimerHandle } from '../platform/clock';
-import { clockInfoOf, type OrvantaGameClockApi } from './game-clock';
+import { clockInfoOf } from './game-clock';
 import { isPlainObject, num, type Candle, type SaveRecord } from './save-record';
 import {
   ensureEntry,
@@ -54,7 +54,6 @@ export interface OrvantaStockMarketApi extends StockTradingApi {
 export function createStockMarket(
   platform: Pick<Platform, 'clock' | 'events' | 'random'>,
   storage: OrvantaStorageApi,
-  gameClock: Pick<OrvantaGameClockApi, 'getClockInfo'>,
   toasts: () => ToastApi | null,
 ): OrvantaStockMarketApi {
   const { clock, events, random } = platform;
@@ -78,8 +77,9 @@ export function createStockMarket(
   }
 
   function updateMarket(): boolean {
-    if (!gameClock.getClockInfo()?.stockOpen) return false;
     const record = storage.load();
+    // The session is read from the same record: one load per tick.
+    if (!clockInfoOf(record)?.stockOpen) return false;
     const entries = stockEntriesOf(record);
     const now = clock.now();
     for (const stock of OrvantaStocks) tickEntry(random, ensureEntry(random, entries, stock), stock, now);
