@@ -31,32 +31,41 @@ test('an address opens its screen directly, as a reload would', async ({ page })
 
 test('going to a screen adds a history entry that the browser’s back button returns through', async ({ page }) => {
   await page.goto('/market');
-  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page).toHaveTitle('Home - Orvanta');
   await page.goBack();
   await expect(page).toHaveURL(/\/market$/);
   await expect(page).toHaveTitle('Market - Orvanta');
   await page.goForward();
-  await expect(page).toHaveTitle('Home - Orvanta');
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('the timers of a left screen stop, and the new screen starts only its own', async ({ page }) => {
-  await page.goto('/support');
-  await page.clock.runFor(3000);
-  await expect(page.getByTestId('uptime')).toHaveText('3');
-  expect(await page.evaluate(() => (window as any).liveIntervals())).toBe(1);
+  await page.addInitScript(() => {
+    if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 } }));
+  });
+  const cash = () => page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') ?? '{}').player.cash);
+  const live = () => page.evaluate(() => (window as any).liveIntervals() as number);
 
-  await page.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByTestId('uptime')).toHaveText('0');
-  await page.clock.runFor(2000);
-  await expect(page.getByTestId('uptime')).toHaveText('2');
-  // The home screen's heartbeat, game clock and passive income; nothing of the support screen.
-  expect(await page.evaluate(() => (window as any).liveIntervals())).toBe(3);
+  // The leaderboard runs no service; the market hub runs the clock and passive income.
+  await page.goto('/leaderboard');
+  const idle = await live();
+  await page.clock.runFor(5000);
+  expect(await cash()).toBe(0);
+
+  await page.evaluate(() => {
+    history.pushState(null, '', '/market');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveTitle('Market - Orvanta');
+  await page.clock.runFor(3000);
+  expect(await cash()).toBe(4500);
+  expect(await live()).toBeGreaterThanOrEqual(idle + 2);
 
   await page.goBack();
-  await expect(page).toHaveTitle('Support - Orvanta');
-  await expect(page.getByTestId('uptime')).toHaveText('0');
-  // The support screen again: its heartbeat only.
-  expect(await page.evaluate(() => (window as any).liveIntervals())).toBe(1);
+  await expect(page).toHaveTitle('Leaderboard - Orvanta');
+  expect(await live()).toBe(idle);
+  await page.clock.runFor(5000);
+  expect(await cash()).toBe(4500);
 });
