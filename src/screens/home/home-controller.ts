@@ -1,0 +1,151 @@
+import { render } from 'lit-html';
+import { OrvantaLevels } from '../../data/levels';
+import type { AccountIdentity } from '../../modules/accounts';
+import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/avatar';
+import { headerClockText, type ClockInfo } from '../../modules/game-clock';
+import { getPassiveUpgradeIncome } from '../../modules/progression';
+import { levelOf, num, type SaveRecord } from '../../modules/save-record';
+import { calculateProgress, type WealthParts } from '../../modules/wealth';
+import type { Platform } from '../../platform';
+import { rupiah } from '../../platform/format';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { homeView, type HomeHandlers, type HomeState } from './home-view';
+import { isCardOpen, type JourneyCard } from './journey-cards';
+import './home.css';
+
+/** What the home screen reads from the game; the app wires the singletons, tests may wire their own. */
+export interface HomeServices {
+  platform: Pick<Platform, 'store' | 'log'>;
+  load(): SaveRecord;
+  wealthOf(record: SaveRecord): WealthParts;
+  assetIncome(record: SaveRecord): number;
+  clockInfo(): ClockInfo | null;
+  activeAccount(): AccountIdentity | null;
+  offlineIncome(): { income: number; seconds: number };
+  collectOfflineIncome(): number;
+}
+
+/** The fields of the save record that the screen keeps between its redraws. */
+interface HomeCopy {
+  level: number;
+  lifetimeEarnings: number;
+  passiveIncomeLevel: unknown;
+}
+
+const copyOf = (record: SaveRecord): HomeCopy => ({
+  level: levelOf(record),
+  lifetimeEarnings: num(record.player?.lifetimeEarnings),
+  passiveIncomeLevel: record.upgrades?.passiveIncomeLevel,
+});
+
+const isClockInfo = (detail: unknown): detail is ClockInfo =>
+  typeof detail === 'object' && detail !== null && typeof (detail as ClockInfo).formattedTime === 'string';
+
+const NO_WEALTH: WealthParts = { cash: 0, stocks: 0, crypto: 0, assets: 0, total: 0 };
+
+/** The player's hub: wealth, level, passive income, the game clock, the profile button and the journey cards. */
+export function createHomeScreen(services: HomeServices): ScreenDefinition {
+  return {
+    title: 'Home - Orvanta',
+    enter(context: ScreenContext) {
+      const { root, scope, navigate } = context;
+      let copy = copyOf(services.load());
+      const state: HomeState = {
+        clockText: 'DAY 1 • 09:00',
+        initial: initialOf(displayNameOf(null)),
+        picture: null,
+        wealth: NO_WEALTH,
+        passiveIncome: 0,
+        level: copy.level,
+        progress: 0,
+        journeyStarted: false,
+        progressText: 'Start your journey',
+        comingSoonOpen: false,
+        offline: { open: false, seconds: 0, income: 0 },
+      };
+
+      const handlers: HomeHandlers = {
+        openProfile: () => navigate.goTo('profile'),
+        continueJourney: () => navigate.goTo('game'),
+        tapCard(card: JourneyCard) {
+          // The level is checked again at the tap: a locked card leads nowhere and says nothing.
+          if (!isCardOpen(card, copy.level)) return;
+          if ('comingSoon' in card.action) {
+            state.comingSoonOpen = true;
+            draw();
+            root.querySelector<HTMLButtonElement>('.home-dialog__button')?.focus();
+            return;
+          }
+          navigate.goTo(card.action.screen);
+        },
+        closeComingSoon() {
+          state.comingSoonOpen = false;
+          draw();
+        },
+        collectOffline() {
+          if (!(services.collectOfflineIncome() > 0)) return;
+          state.offline.open = false;
+          const record = services.load();
+          copy = copyOf(record);
+          updateHome(record);
+        },
+      };
+
+      const draw = () => render(homeView(state, handlers), root);
+
+      /** Wealth, level, progress and the journey texts, from one fresh load of the save record. */
+      function updateHome(record: SaveRecord = services.load()): void {
+        const wealth = services.wealthOf(record);
+        state.wealth = wealth;
+        state.passiveIncome = getPassiveUpgradeIncome(copy.passiveIncomeLevel) + services.assetIncome(record);
+        state.level = copy.level;
+        state.progress = calculateProgress(record, wealth.total);
+        if (copy.lifetimeEarnings > 0) {
+          state.journeyStarted = true;
+          // A level outside the table keeps the text it showed.
+          const row = Number.isInteger(copy.level) ? OrvantaLevels[copy.level - 1] : undefined;
+          if (row) state.progressText = `Next: ${rupiah(row.target)}`;
+        }
+        draw();
+      }
+
+      function showOfflineIncome(): void {
+        const offline = services.offlineIncome();
+        if (!(offline.income > 0)) return;
+        state.offline = { open: true, seconds: offline.seconds, income: offline.income };
+        draw();
+      }
+
+      function updateHomeProfile(): void {
+        const account = services.activeAccount();
+        state.initial = initialOf(displayNameOf(account));
+        state.picture = avatarPicture(avatarOfAccount(account, services.platform), services.platform.log);
+        draw();
+      }
+
+      function showClock(info: ClockInfo | null): void {
+        // A record whose clock has not begun yet has no day; the header keeps its first reading.
+        if (!info || !(info.day >= 1)) return;
+        state.clockText = headerClockText(info);
+        draw();
+      }
+
+      updateHome();
+      showOfflineIncome();
+      updateHomeProfile();
+      showClock(services.clockInfo());
+
+      scope.listen('orvantaPassiveIncome', () => {
+        const record = services.load();
+        copy = copyOf(record);
+        updateHome(record);
+      });
+      scope.listen('orvantaStockMarketUpdate', () => updateHome());
+      scope.listen('orvantaCryptoMarketUpdate', () => updateHome());
+      scope.listen('orvantaRealAssetUpdate', () => updateHome());
+      scope.listen('orvantaClockUpdate', (detail) => {
+        if (isClockInfo(detail)) showClock(detail);
+      });
+    },
+  };
+}

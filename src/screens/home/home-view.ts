@@ -1,0 +1,167 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { tagline } from '../../components/tagline';
+import type { WealthParts } from '../../modules/wealth';
+import { rupiah } from '../../platform/format';
+import { isCardOpen, JOURNEY_CARDS, type JourneyCard } from './journey-cards';
+import { formatOfflineTime } from './offline-time';
+
+export interface HomeState {
+  clockText: string;
+  initial: string;
+  picture: string | null;
+  wealth: WealthParts;
+  passiveIncome: number;
+  level: number;
+  /** Progress toward the current level's target, 0 to 100. */
+  progress: number;
+  journeyStarted: boolean;
+  progressText: string;
+  comingSoonOpen: boolean;
+  offline: { open: boolean; seconds: number; income: number };
+}
+
+export interface HomeHandlers {
+  openProfile(): void;
+  continueJourney(): void;
+  tapCard(card: JourneyCard): void;
+  closeComingSoon(): void;
+  collectOffline(): void;
+}
+
+const figure = (amount: number, testId: string) => html`<span class="figure" data-testid=${testId}>${rupiah(amount)}</span>`;
+
+function header(state: HomeState, on: HomeHandlers): TemplateResult {
+  return html`<header class="home-header">
+    <img class="home-header__logo" src="/assets/logo.png" alt="" width="40" height="40" />
+    <div class="home-header__brand">
+      <span class="home-header__welcome">WELCOME TO</span>
+      <h1 class="home-header__title">Orvanta</h1>
+      <span class="home-header__clock figure" data-testid="home-clock">${state.clockText}</span>
+    </div>
+    <button type="button" class="home-profile" aria-label="Buka profil" @click=${on.openProfile}>
+      ${state.picture
+        ? html`<img class="home-profile__picture" src=${state.picture} alt="" />`
+        : html`<span class="home-profile__initial" data-testid="home-initial">${state.initial}</span>`}
+    </button>
+  </header>`;
+}
+
+function wealthCard(state: HomeState): TemplateResult {
+  const { wealth } = state;
+  const cells: [string, number, string][] = [
+    ['CASH', wealth.cash, 'wealth-cash'],
+    ['STOCKS', wealth.stocks, 'wealth-stocks'],
+    ['CRYPTO', wealth.crypto, 'wealth-crypto'],
+    ['ASSETS', wealth.assets, 'wealth-assets'],
+  ];
+  return html`<section class="home-wealth" aria-label="Total wealth">
+    <div class="home-wealth__top">
+      <span class="home-label">TOTAL WEALTH</span>
+      <span class="home-wealth__level">
+        <span class="home-label">LEVEL</span>
+        <strong class="figure" data-testid="home-level">${state.level}</strong>
+      </span>
+    </div>
+    <strong class="home-wealth__total ${rupiah(wealth.total).length > 17 ? 'home-wealth__total--long' : ''}">
+      ${figure(wealth.total, 'wealth-total')}
+    </strong>
+    <div
+      class="home-wealth__bar"
+      role="progressbar"
+      aria-label="Level progress"
+      aria-valuemin="0"
+      aria-valuemax="100"
+      aria-valuenow=${Math.round(state.progress)}
+    >
+      <span style="width: ${state.progress}%"></span>
+    </div>
+    <div class="home-wealth__progress">
+      <span>Beginner</span>
+      <span class="figure" data-testid="home-progress-text">${state.progressText}</span>
+    </div>
+    <dl class="home-wealth__parts">
+      ${cells.map(
+        // A figure too long for half the card takes the whole row.
+        ([label, amount, testId]) => html`<div class="home-wealth__part ${rupiah(amount).length > 13 ? 'home-wealth__part--wide' : ''}">
+          <dt class="home-label">${label}</dt>
+          <dd>${figure(amount, testId)}</dd>
+        </div>`,
+      )}
+    </dl>
+    <div class="home-wealth__income">
+      <span class="home-label">PASSIVE INCOME</span>
+      <span class="home-wealth__income-figure">${figure(state.passiveIncome, 'passive-income')} <span>/ sec</span></span>
+    </div>
+  </section>`;
+}
+
+function continueButton(state: HomeState, on: HomeHandlers): TemplateResult {
+  const [title, line] = state.journeyStarted
+    ? ['CONTINUE JOURNEY', 'Lanjutkan perjalananmu']
+    : ['START JOURNEY', 'Bangun kekayaanmu dari nol'];
+  return html`<button type="button" class="home-continue" @click=${on.continueJourney}>
+    <span class="home-continue__icon" aria-hidden="true">▶</span>
+    <span class="home-continue__text"><strong>${title}</strong><span>${line}</span></span>
+    <span class="home-chevron" aria-hidden="true">›</span>
+  </button>`;
+}
+
+function journeyCard(card: JourneyCard, level: number, on: HomeHandlers): TemplateResult {
+  const open = isCardOpen(card, level);
+  return html`<button
+    type="button"
+    class="home-card ${open ? 'home-card--open' : 'home-card--locked'}"
+    ?disabled=${!open}
+    @click=${() => on.tapCard(card)}
+  >
+    <span class="home-card__icon" aria-hidden="true">${card.icon}</span>
+    <span class="home-card__text"><strong>${card.title}</strong><span>${card.line}</span></span>
+    <span class="home-card__status">${open ? card.status : 'LOCKED'}</span>
+  </button>`;
+}
+
+function comingSoonDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
+  if (!state.comingSoonOpen) return nothing;
+  // Only a tap on the dimmed area itself closes the notice, never one on its card.
+  const onBackdrop = (event: Event) => {
+    if (event.target === event.currentTarget) on.closeComingSoon();
+  };
+  return html`<div class="home-overlay" @click=${onBackdrop}>
+    <div class="home-dialog" role="dialog" aria-modal="true" aria-labelledby="home-soon-title">
+      <span class="home-dialog__sign" aria-hidden="true">✦</span>
+      <span class="home-label">COMING SOON</span>
+      <h2 id="home-soon-title">Fitur Belum Tersedia</h2>
+      <p>Fitur ini akan tersedia pada update berikutnya.</p>
+      <button type="button" class="btn home-dialog__button" @click=${on.closeComingSoon}>MENGERTI</button>
+    </div>
+  </div>`;
+}
+
+function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
+  if (!state.offline.open) return nothing;
+  return html`<div class="home-overlay">
+    <div class="home-dialog" role="dialog" aria-modal="true" aria-labelledby="home-offline-title">
+      <span class="home-label">WELCOME BACK</span>
+      <h2 id="home-offline-title">While You Were Away</h2>
+      <p>Your investments kept working for you.</p>
+      <dl class="home-dialog__facts">
+        <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
+        <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
+      </dl>
+      <button type="button" class="btn home-dialog__button" @click=${on.collectOffline}>COLLECT</button>
+    </div>
+  </div>`;
+}
+
+/** The home screen, top to bottom, with its two dialogs. */
+export function homeView(state: HomeState, on: HomeHandlers): TemplateResult {
+  return html`<main class="home">
+      ${header(state, on)} ${wealthCard(state)} ${continueButton(state, on)}
+      <section class="home-journey" aria-labelledby="home-journey-title">
+        <h2 class="home-journey__title" id="home-journey-title">YOUR JOURNEY</h2>
+        <div class="home-journey__cards">${JOURNEY_CARDS.map((card) => journeyCard(card, state.level, on))}</div>
+      </section>
+      <footer class="home-footer">${tagline()}</footer>
+    </main>
+    ${offlineDialog(state, on)} ${comingSoonDialog(state, on)}`;
+}
