@@ -2,14 +2,19 @@ import type { ScreenName } from '../screen-services';
 import { achievementScreen } from './achievement/achievement';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
+import { loginScreen } from './login/login-screen';
 import { placeholderScreen } from './placeholder/placeholder-screen';
+import { redeemScreen } from './redeem/redeem-screen';
+import { registerScreen } from './register/register-screen';
 import type { ScreenDefinition } from './screen';
+import { splashScreen } from './splash/splash-screen';
+import { supportScreen } from './support/support-screen';
 
 /** Every screen of the app by name. */
 export const SCREENS: Record<ScreenName, ScreenDefinition> = {
-  index: placeholderScreen('index', 'Orvanta'),
-  login: placeholderScreen('login', 'Login - Orvanta'),
-  register: placeholderScreen('register', 'Register - Orvanta'),
+  index: splashScreen,
+  login: loginScreen,
+  register: registerScreen,
   home: homeScreen,
   game: gameScreen,
   achievement: achievementScreen,
@@ -22,6 +27,6 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
   profile: placeholderScreen('profile', 'Profile - Orvanta'),
   leaderboard: placeholderScreen('leaderboard', 'Leaderboard - Orvanta'),
-  redeem: placeholderScreen('redeem', 'Redeem Code - Orvanta'),
-  support: placeholderScreen('support', 'Support - Orvanta'),
+  redeem: redeemScreen,
+  support: supportScreen,
 };

@@ -1,0 +1,97 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { tagline } from '../../components/tagline';
+import { PIN_LENGTH } from '../../modules/accounts';
+import './auth.css';
+
+/** The line under the fields: hidden while empty, red for a refusal, green for a success. */
+export interface MessageLine {
+  text: string;
+  kind: 'error' | 'success';
+}
+
+export interface AuthField {
+  name: string;
+  label: string;
+  placeholder: string;
+  kind: 'text' | 'pin';
+  autocomplete: string;
+  maxLength?: number;
+  minLength?: number;
+  note?: string;
+}
+
+export interface AuthPage {
+  heading: string;
+  lead: string;
+  cardLabel: string;
+  cardTitle: string;
+  fields: readonly AuthField[];
+  message: MessageLine | null;
+  submitLabel: string;
+  switchQuestion: string;
+  switchLabel: string;
+  switchAddress: string;
+  onSwitch: (event: MouseEvent) => void;
+  onSubmit: (event: SubmitEvent) => void;
+}
+
+/** Keeps only the digits of a PIN field, cut to the first four. */
+export function pinDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+}
+
+function keepPinDigits(event: Event): void {
+  const input = event.target as HTMLInputElement;
+  const digits = pinDigits(input.value);
+  if (digits !== input.value) input.value = digits;
+}
+
+const fieldView = (field: AuthField) => {
+  const id = `auth-${field.name}`;
+  const pin = field.kind === 'pin';
+  return html`<div class="auth__field">
+    <label class="auth__label" for=${id}>${field.label}</label>
+    <input
+      class="auth__input ${pin ? 'auth__input--pin' : ''}"
+      id=${id}
+      name=${field.name}
+      type=${pin ? 'password' : 'text'}
+      inputmode=${pin ? 'numeric' : nothing}
+      placeholder=${field.placeholder}
+      maxlength=${field.maxLength ?? nothing}
+      minlength=${field.minLength ?? nothing}
+      autocomplete=${field.autocomplete}
+      autocapitalize=${field.kind === 'text' && field.name === 'username' ? 'none' : nothing}
+      spellcheck="false"
+      required
+      aria-describedby=${field.note ? `${id}-note` : nothing}
+      @input=${pin ? keepPinDigits : nothing}
+    />
+    ${field.note ? html`<p class="auth__note" id=${`${id}-note`}>${field.note}</p>` : nothing}
+  </div>`;
+};
+
+export const messageLineView = (message: MessageLine | null) =>
+  html`<p class="auth__message auth__message--${message?.kind ?? 'error'}" role="status" ?hidden=${!message}>${message?.text ?? ''}</p>`;
+
+/** The account screens' shared layout: brand, title, the card with its form, the way to the other screen, the tagline. */
+export const authPageView = (page: AuthPage): TemplateResult =>
+  html`<main class="auth">
+    <header class="auth__head">
+      <p class="auth__brand">ORVANTA</p>
+      <h1 class="auth__title">${page.heading}</h1>
+      <p class="auth__lead">${page.lead}</p>
+    </header>
+    <section class="auth__card" aria-labelledby="auth-card-title">
+      <p class="auth__card-label">${page.cardLabel}</p>
+      <h2 class="auth__card-title" id="auth-card-title">${page.cardTitle}</h2>
+      <form class="auth__form" @submit=${page.onSubmit}>
+        ${page.fields.map(fieldView)} ${messageLineView(page.message)}
+        <button class="btn auth__submit" type="submit">${page.submitLabel}</button>
+      </form>
+    </section>
+    <p class="auth__switch">
+      ${page.switchQuestion} <a class="auth__switch-link" href=${page.switchAddress} @click=${page.onSwitch}>${page.switchLabel}</a>
+    </p>
+    <footer class="auth__foot">${tagline()}</footer>
+  </main>`;

@@ -1,0 +1,47 @@
+import { render } from 'lit-html';
+import type { Answer } from '../../modules/accounts';
+import { OrvantaAccounts } from '../../modules/orvanta';
+import type { ScreenName } from '../../screen-services';
+import type { ScreenDefinition } from '../screen';
+import { authPageView, type AuthPage, type MessageLine } from './auth-layout';
+import { messageOf, settle } from './auth-submit';
+
+export interface AuthScreenSpec extends Omit<AuthPage, 'message' | 'onSwitch' | 'onSubmit' | 'switchAddress'> {
+  title: string;
+  /** The other account screen, reached by the link under the card. */
+  switchTo: ScreenName;
+  /** How long the success message stays before the home screen takes over. */
+  leaveDelayMs: number;
+  submit(form: HTMLFormElement): Answer;
+}
+
+/** A login or registration screen: a player with a session goes straight home; a success leaves for home after a short delay. */
+export function authScreen(spec: AuthScreenSpec): ScreenDefinition {
+  return {
+    title: spec.title,
+    enter({ root, navigate, scope }) {
+      if (OrvantaAccounts.hasActiveSession()) {
+        navigate.replaceWith('home');
+        return;
+      }
+      let message: MessageLine | null = null;
+
+      const onSubmit = (event: SubmitEvent) => {
+        event.preventDefault();
+        settle(scope, spec.submit(event.currentTarget as HTMLFormElement), (result) => {
+          message = messageOf(result);
+          draw();
+          if (result.ok) scope.after(spec.leaveDelayMs, () => navigate.replaceWith('home'));
+        });
+      };
+
+      const onSwitch = (event: MouseEvent) => {
+        event.preventDefault();
+        navigate.goTo(spec.switchTo);
+      };
+
+      const draw = () => render(authPageView({ ...spec, switchAddress: `/${spec.switchTo}`, message, onSwitch, onSubmit }), root);
+      draw();
+    },
+  };
+}

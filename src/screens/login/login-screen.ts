@@ -1,0 +1,30 @@
+import { USERNAME_MAX_LENGTH } from '../../modules/accounts';
+import { OrvantaAccounts } from '../../modules/orvanta';
+import { authScreen } from '../auth/auth-screen';
+import { fieldText } from '../auth/auth-submit';
+import { developerPin } from './developer-pin';
+
+export const loginScreen = authScreen({
+  title: 'Login - Orvanta',
+  heading: 'Welcome Back',
+  lead: 'Masuk kembali dan lanjutkan perjalanan membangun kekayaanmu.',
+  cardLabel: 'PLAYER ACCESS',
+  cardTitle: 'Login',
+  fields: [
+    {
+      name: 'username',
+      label: 'USERNAME',
+      placeholder: 'Masukkan username',
+      kind: 'text',
+      autocomplete: 'username',
+      maxLength: USERNAME_MAX_LENGTH,
+    },
+    { name: 'pin', label: 'PIN', placeholder: 'Masukkan 4 digit PIN', kind: 'pin', autocomplete: 'current-password' },
+  ],
+  submitLabel: 'LOGIN',
+  switchQuestion: 'Belum punya akun?',
+  switchLabel: 'Register',
+  switchTo: 'register',
+  leaveDelayMs: 400,
+  submit: (form) => OrvantaAccounts.login({ username: fieldText(form, 'username'), pin: fieldText(form, 'pin') }, developerPin()),
+});

@@ -1,0 +1,45 @@
+import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../../modules/accounts';
+import { OrvantaAccounts } from '../../modules/orvanta';
+import { authScreen } from '../auth/auth-screen';
+import { fieldText } from '../auth/auth-submit';
+
+export const registerScreen = authScreen({
+  title: 'Register - Orvanta',
+  heading: 'Start Your Journey',
+  lead: 'Buat profil investormu dan mulai membangun kekayaan dari nol.',
+  cardLabel: 'CREATE ACCOUNT',
+  cardTitle: 'Register',
+  fields: [
+    { name: 'name', label: 'PLAYER NAME', placeholder: 'Masukkan nama', kind: 'text', autocomplete: 'nickname', maxLength: NAME_MAX_LENGTH },
+    {
+      name: 'username',
+      label: 'USERNAME',
+      placeholder: 'Buat username',
+      kind: 'text',
+      autocomplete: 'username',
+      minLength: USERNAME_MIN_LENGTH,
+      maxLength: USERNAME_MAX_LENGTH,
+    },
+    {
+      name: 'pin',
+      label: 'PIN',
+      placeholder: 'Buat 4 digit PIN',
+      kind: 'pin',
+      autocomplete: 'new-password',
+      note: 'PIN digunakan untuk masuk kembali setelah logout.',
+    },
+    { name: 'confirmPin', label: 'CONFIRM PIN', placeholder: 'Ulangi 4 digit PIN', kind: 'pin', autocomplete: 'new-password' },
+  ],
+  submitLabel: 'CREATE ACCOUNT',
+  switchQuestion: 'Sudah punya akun?',
+  switchLabel: 'Login',
+  switchTo: 'login',
+  leaveDelayMs: 500,
+  submit: (form) =>
+    OrvantaAccounts.register({
+      name: fieldText(form, 'name'),
+      username: fieldText(form, 'username'),
+      pin: fieldText(form, 'pin'),
+      confirmPin: fieldText(form, 'confirmPin'),
+    }),
+});
