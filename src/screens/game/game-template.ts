@@ -34,15 +34,14 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
       <header class="game__header">
         ${headerBack(on.back)}
         <div class="game__header-level">
-          <span class="game__label">LEVEL</span>
-          <span class="game__header-value"
-            ><span class="figure" data-testid="header-level">${figures.level}</span>
-            <span class="game__level-name" data-testid="header-level-name">${figures.levelName}</span></span
+          <span class="game__label"
+            >LEVEL <span class="game__header-number figure" data-testid="header-level">${figures.level}</span></span
           >
+          <span class="game__level-name" data-testid="header-level-name">${figures.levelName}</span>
         </div>
         <div class="game__header-cash">
           <span class="game__label">CASH</span>
-          <span class="game__header-value figure" data-testid="header-cash">${figures.cash}</span>
+          <span class="game__header-value figure ${lengthClass(figures.cash)}" data-testid="header-cash">${figures.cash}</span>
         </div>
       </header>
       <main class="game__body">
@@ -57,7 +56,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
         </section>
         <section class="game__cash" aria-labelledby="game-cash-title">
           <h2 class="game__label" id="game-cash-title">YOUR CASH</h2>
-          <p class="game__cash-value figure" data-testid="cash">${figures.cash}</p>
+          <p class="game__cash-value figure ${lengthClass(figures.cash)}" data-testid="cash">${figures.cash}</p>
           <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} / tap</p>
         </section>
         <div class="game__tap">
@@ -84,6 +83,12 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
     ${state.levelUp !== null ? levelUpOverlay(state.levelUp, state.achievement !== null, on.continueLevelUp) : nothing}
     ${state.achievement ? achievementOverlay(state.achievement, on.continueAchievement) : nothing}
   </div>`;
+}
+
+// Big fortunes get a smaller type, so the amount stays on one line of a narrow phone.
+function lengthClass(text: string): string {
+  if (text.length >= 20) return 'is-longer';
+  return text.length > 15 ? 'is-long' : '';
 }
 
 function levelUpOverlay(level: number, covered: boolean, onContinue: () => void): TemplateResult {
