@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage } from './fixtures/accounts';
+
+/** A stand-in for the phone shell: records back-button listeners and counts requests to close the app. */
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const shell = { listeners: new Set<() => void>(), exits: 0 };
+    (window as any).shell = shell;
+    (window as any).Capacitor = {
+      isNativePlatform: () => true,
+      Plugins: {
+        App: {
+          addListener(event: string, listener: () => void) {
+            if (event === 'backButton') shell.listeners.add(listener);
+            return { remove: () => shell.listeners.delete(listener) };
+          },
+          exitApp: () => void shell.exits++,
+        },
+      },
+    };
+  });
+  await seedStorage(page, {
+    orvanta_active_account: 'tester',
+    orvanta_session: 'active',
+    orvanta_save_tester: JSON.stringify({ player: { level: 6, cash: 0, lifetimeEarnings: 0 } }),
+  });
+});
+
+const pressBack = (page: Page) => page.evaluate(() => [...(window as any).shell.listeners].forEach((listener: () => void) => listener()));
+const exits = (page: Page) => page.evaluate(() => (window as any).shell.exits as number);
+const listeners = (page: Page) => page.evaluate(() => (window as any).shell.listeners.size as number);
+
+/** Goes to a screen the way a link inside the app does, for screens that have no link to it yet. */
+const goTo = (page: Page, address: string) =>
+  page.evaluate((to) => {
+    history.pushState({ screen: to.replace(/^\/|\?.*$/g, ''), depth: (history.state?.depth ?? 0) + 1 }, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
+for (const screen of ['home', 'login', 'register']) {
+  test(`a back press on ${screen} closes the app`, async ({ page }) => {
+    await seedStorage(page, screen === 'home' ? {} : { orvanta_session: '' });
+    await page.goto(`/${screen}`);
+    await expect(page).toHaveURL(new RegExp(`/${screen}$`));
+    await pressBack(page);
+    expect(await exits(page)).toBe(1);
+    await expect(page).toHaveURL(new RegExp(`/${screen}$`));
+  });
+}
+
+test('a back press on the profile entered from home returns home', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await exits(page)).toBe(0);
+});
+
+test('a back press on a stock detail entered from the portfolio opens the stock list', async ({ page }) => {
+  await page.goto('/portfolio');
+  await goTo(page, '/stock-detail?id=BBCA');
+  await expect(page).toHaveURL(/\/stock-detail\?id=BBCA$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/stocks$/);
+});
+
+test('a back press on a coin detail opens the coin list', async ({ page }) => {
+  await page.goto('/crypto-detail?id=btc');
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/crypto$/);
+});
+
+test('a back press on a screen opened straight from its address goes home', async ({ page }) => {
+  await page.goto('/support');
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the leaderboard installs no handler, and every other screen exactly one', async ({ page }) => {
+  await page.goto('/home');
+  expect(await listeners(page)).toBe(1);
+  await page.getByRole('navigation').getByRole('link', { name: 'Market' }).click();
+  await expect(page).toHaveURL(/\/market$/);
+  expect(await listeners(page)).toBe(1);
+  await goTo(page, '/leaderboard');
+  await expect(page).toHaveTitle('Leaderboard - Orvanta');
+  expect(await listeners(page)).toBe(0);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/leaderboard$/);
+  expect(await exits(page)).toBe(0);
+});
