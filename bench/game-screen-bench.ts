@@ -1,0 +1,93 @@
+// The real tap screen, mounted through its screen definition, tapped by pointer events.
+import '../src/styles/tokens.css';
+import '../src/styles/base.css';
+import { OrvantaAchievements } from '../src/data/achievements';
+import { OrvantaLevels } from '../src/data/levels';
+import { platform, wealthOf } from '../src/modules/orvanta';
+import { ScreenScope } from '../src/screen-scope';
+import { gameScreen } from '../src/screens/game/game';
+import type { Navigator } from '../src/screens/screen';
+import type { BenchRow } from './bench-page';
+import { seasonedRecord } from './record-fixture';
+
+const SIZES = [0, 1000, 10000];
+const WARM_UP = 50;
+const TAPS = 300;
+const KEY = 'orvanta_save_bench_player';
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
+
+const stayHere: Navigator = {
+  goTo() {},
+  replaceWith() {},
+  back() {},
+  depth: () => 0,
+  screen: 'game',
+};
+
+/** A seasoned player whose taps raise no level and complete no achievement, so no overlay stops the tapping. */
+function benchRecord(transactions: number) {
+  const record = seasonedRecord(transactions, Date.now());
+  record.portfolio.stocks = [
+    { id: 'nusa', shares: 4000, averagePrice: 5100 },
+    { id: 'prima', shares: 1500, averagePrice: 3000 },
+  ];
+  record.achievements = OrvantaAchievements.map((achievement) => achievement.id);
+  const wealth = wealthOf(record).total + TAPS * 1_000_000;
+  record.player.level = (OrvantaLevels.find((row) => row.target > wealth) ?? OrvantaLevels[OrvantaLevels.length - 1]!).level;
+  return record;
+}
+
+function run(): BenchRow[] {
+  const rows: BenchRow[] = [];
+  const app = document.getElementById('app') as HTMLElement;
+  for (const size of SIZES) {
+    localStorage.clear();
+    localStorage.setItem('orvanta_active_account', 'bench_player');
+    localStorage.setItem(KEY, JSON.stringify(benchRecord(size)));
+
+    const root = document.createElement('div');
+    app.replaceChildren(root);
+    const scope = new ScreenScope(platform.clock, platform.events);
+    gameScreen.enter({ name: 'game', root, params: new URLSearchParams(), scope, navigate: stayHere });
+    const button = root.querySelector('.tap-button') as HTMLElement;
+    const cash = root.querySelector('[data-testid="cash"]') as HTMLElement;
+    const taps0 = JSON.parse(localStorage.getItem(KEY) as string).statistics.totalTaps as number;
+
+    const tap = () => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, button: 0, pointerType: 'touch' }));
+      // Style and layout of the new figures: the redraw is finished when the browser could paint it.
+      void root.offsetHeight;
+    };
+    const floor = () => {
+      const text = localStorage.getItem(KEY) as string;
+      localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
+    };
+
+    for (let i = 0; i < WARM_UP; i++) {
+      tap();
+      floor();
+    }
+    const tapSamples: number[] = [];
+    const floorSamples: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      const before = cash.textContent;
+      let start = performance.now();
+      tap();
+      tapSamples.push(performance.now() - start);
+      if (cash.textContent === before) throw new Error('a tap did not redraw the cash');
+      start = performance.now();
+      floor();
+      floorSamples.push(performance.now() - start);
+    }
+    const stored = JSON.parse(localStorage.getItem(KEY) as string);
+    if (stored.statistics.totalTaps !== taps0 + WARM_UP + TAPS) throw new Error('a tap was lost');
+    if (root.querySelector('[role="dialog"]')) throw new Error('an overlay opened during the run');
+    scope.dispose();
+    rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms: median(tapSamples), floorMs: median(floorSamples) });
+  }
+  localStorage.clear();
+  return rows;
+}
+
+(window as unknown as { runBench: () => BenchRow[] }).runBench = run;
