@@ -222,21 +222,30 @@ export function createAccounts(
     return finishRegistration(crypto as PinCrypto, name, username, pin);
   }
 
-  async function finishRegistration(pinCrypto: PinCrypto, name: string, username: string, pin: string): Promise<AccountAnswer> {
-    let pinHash: string;
+  /** The last registration still storing; the next one stores after it, so presses are answered in their order. */
+  let lastRegistration: Promise<unknown> = Promise.resolve();
+
+  function finishRegistration(pinCrypto: PinCrypto, name: string, username: string, pin: string): Promise<AccountAnswer> {
     const pinSalt = newPinSalt(pinCrypto);
-    try {
-      pinHash = await hashPin(pinCrypto, pin, pinSalt);
-    } catch (error) {
-      log.error(ERROR_PREFIX, error);
-      return refused(ACCOUNT_MESSAGES.pinUnprotected);
-    }
-    // The list is read again after the wait: a second press may have stored this user name meanwhile.
+    const hashing = hashPin(pinCrypto, pin, pinSalt);
+    const answer = lastRegistration.then(() => hashing).then(
+      (pinHash) => storeAccount({ name, username, pinHash, pinSalt, createdAt: clock.now() }),
+      (error: unknown) => {
+        log.error(ERROR_PREFIX, error);
+        return refused(ACCOUNT_MESSAGES.pinUnprotected);
+      },
+    );
+    lastRegistration = answer;
+    return answer;
+  }
+
+  function storeAccount(record: AccountRecord): AccountAnswer {
+    // The list is read again after the wait: an earlier press may have stored this user name meanwhile.
     const list = getAccounts();
-    if (list.some(matches(username))) return refused(ACCOUNT_MESSAGES.usernameTaken);
-    list.push({ name, username, pinHash, pinSalt, createdAt: clock.now() });
+    if (list.some(matches(record.username))) return refused(ACCOUNT_MESSAGES.usernameTaken);
+    list.push(record);
     if (!saveAccounts(list)) return refused(ACCOUNT_MESSAGES.storageFailed);
-    if (!writeKey(ACTIVE_ACCOUNT_KEY, username)) return refused(ACCOUNT_MESSAGES.storageFailed);
+    if (!writeKey(ACTIVE_ACCOUNT_KEY, record.username)) return refused(ACCOUNT_MESSAGES.storageFailed);
     loadSave('Player save initialization error:');
     if (!writeKey(SESSION_KEY, SESSION_ACTIVE)) return refused(ACCOUNT_MESSAGES.storageFailed);
     return done(ACCOUNT_MESSAGES.registered);
