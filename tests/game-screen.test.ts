@@ -117,6 +117,18 @@ test('Enter and Space on the focused tap button tap once each', async ({ page })
   expect((await stored(page)).totalTaps).toBe(3);
 });
 
+test('a keyboard player answers the overlay with Enter and is handed back to the tap button', async ({ page }) => {
+  await open(page, {});
+  await tapButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(tapButton(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect(await stored(page)).toMatchObject({ cash: 1500, totalTaps: 2 });
+});
+
 test('the tap upgrade is bought when affordable, and refused without enough cash', async ({ page }) => {
   await open(page, { level: 2, cash: 4000, achievements: ['first_tap'], totalTaps: 1 });
   const tapCard = card(page, 'tap');

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
 import { headerBack } from '../../components/header-back';
 import { progressBar } from '../../components/progress-bar';
+import '../../components/screen-frame.css';
 import {
   achievementSummary,
   calculateAchievementProgress,
@@ -15,19 +16,19 @@ import { rupiah } from '../../platform/format';
 export function achievementTemplate(record: SaveRecord, table: readonly Achievement[], onBack: () => void): TemplateResult {
   const summary = achievementSummary(record, table);
   return html`<div class="achievements">
-    <header class="achievements__header">
+    <header class="screen-header">
       ${headerBack(onBack)}
       <div class="achievements__heading">
-        <p class="achievements__kicker">YOUR JOURNEY</p>
+        <p class="screen-label">YOUR JOURNEY</p>
         <h1 class="achievements__title">Achievements</h1>
       </div>
       <span class="achievements__counter figure" data-testid="achievement-counter">${summary.completed}/${summary.total}</span>
     </header>
-    <main class="achievements__body">
-      <section class="achievements__summary" aria-labelledby="achievement-summary-title">
+    <main class="screen-body">
+      <section class="panel achievements__summary" aria-labelledby="achievement-summary-title">
         <span class="achievements__summary-icon" aria-hidden="true">★</span>
         <div class="achievements__summary-text">
-          <h2 class="achievements__label" id="achievement-summary-title">ACHIEVEMENT PROGRESS</h2>
+          <h2 class="screen-label" id="achievement-summary-title">ACHIEVEMENT PROGRESS</h2>
           <p class="achievements__summary-count figure" data-testid="achievement-summary">
             ${summary.completed} of ${summary.total} Completed
           </p>
@@ -35,7 +36,7 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
         </div>
         <span class="achievements__summary-percent figure" data-testid="achievement-percent">${Math.floor(summary.percent)}%</span>
       </section>
-      <h2 class="achievements__label achievements__list-title">ALL ACHIEVEMENTS</h2>
+      <h2 class="screen-label achievements__list-title">ALL ACHIEVEMENTS</h2>
       ${table.length === 0
         ? html`<div class="achievements__empty">
             <span class="achievements__empty-icon" aria-hidden="true">★</span>
@@ -51,7 +52,7 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
 
 function achievementCard(achievement: Achievement, record: SaveRecord): TemplateResult {
   const completed = isAchievementCompleted(achievement, record);
-  return html`<li class="achievement-card ${completed ? 'is-completed' : ''}" data-testid="achievement-${achievement.id}">
+  return html`<li class="panel achievement-card ${completed ? 'is-completed' : ''}" data-testid="achievement-${achievement.id}">
     <span class="achievement-card__icon" aria-label=${completed ? 'Completed' : 'Locked'}>${completed ? '★' : '☆'}</span>
     <div class="achievement-card__main">
       <div class="achievement-card__head">

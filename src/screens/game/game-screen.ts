@@ -40,6 +40,7 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   let figures: GameFigures;
   let message = '';
   let topOverlay: string | null = null;
+  let focusTaken = false;
 
   // The level check runs before the achievement check, so a reward counts toward a level only at the next check.
   const checks = (record: SaveRecord): CheckResult => ({
@@ -54,14 +55,22 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     focusTopOverlay();
   }
 
-  // A dialog that opens takes the focus, so a keyboard press answers it and not the buttons beneath.
+  // Where the player's focus is on the screen (a keyboard player), a dialog that opens takes it, and gives it
+  // back to the tap button when the last one closes. A tapping thumb focuses nothing, so it sees no focus ring.
   function focusTopOverlay(): void {
-    const top = overlays.achievement ? `achievement:${overlays.achievement.id}` : overlays.levelUp !== null ? 'level' : null;
+    const top = overlays.achievement ? 'achievement' : overlays.levelUp !== null ? 'level' : null;
     if (top === topOverlay) return;
     topOverlay = top;
-    const selector = top === null ? '.tap-button' : top === 'level' ? '.overlay--level .overlay__continue' : '.overlay--achievement .overlay__continue';
-    if (top === null && document.activeElement && document.activeElement !== document.body) return;
-    root.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+    const active = document.activeElement;
+    const lost = !active || active === document.body;
+    const onScreen = !lost && root.contains(active);
+    if (top !== null && (onScreen || (focusTaken && lost))) {
+      root.querySelector<HTMLElement>(`.overlay--${top} .overlay__continue`)?.focus({ preventScroll: true });
+      focusTaken = true;
+    } else if (top === null && focusTaken) {
+      focusTaken = false;
+      if (lost) root.querySelector<HTMLElement>('.tap-button')?.focus({ preventScroll: true });
+    }
   }
 
   function settle(found: CheckResult, record: SaveRecord): void {

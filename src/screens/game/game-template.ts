@@ -6,6 +6,7 @@ import { headerBack } from '../../components/header-back';
 import { progressBar } from '../../components/progress-bar';
 import { levelUpNotice, type GameFigures } from './game-figures';
 import { tapPress } from './tap-press';
+import '../../components/screen-frame.css';
 import { PASSIVE_CARD, TAP_CARD, upgradeCard } from './upgrade-card';
 
 export interface GameViewState {
@@ -31,31 +32,31 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
   const overlayOpen = state.levelUp !== null || state.achievement !== null;
   return html`<div class="game">
     <div class="game__page" ?inert=${overlayOpen}>
-      <header class="game__header">
+      <header class="screen-header">
         ${headerBack(on.back)}
         <div class="game__header-level">
-          <span class="game__label"
+          <span class="screen-label"
             >LEVEL <span class="game__header-number figure" data-testid="header-level">${figures.level}</span></span
           >
           <span class="game__level-name" data-testid="header-level-name">${figures.levelName}</span>
         </div>
         <div class="game__header-cash">
-          <span class="game__label">CASH</span>
+          <span class="screen-label">CASH</span>
           <span class="game__header-value figure ${lengthClass(figures.cash)}" data-testid="header-cash">${figures.cash}</span>
         </div>
       </header>
-      <main class="game__body">
+      <main class="screen-body">
         ${state.message ? html`<p class="game__alert" role="alert">${state.message}</p>` : nothing}
-        <section class="game__panel game__progress" aria-labelledby="game-progress-title">
+        <section class="panel game__progress" aria-labelledby="game-progress-title">
           <div class="game__progress-head">
-            <h2 class="game__label" id="game-progress-title">LEVEL PROGRESS</h2>
+            <h2 class="screen-label" id="game-progress-title">LEVEL PROGRESS</h2>
             <span class="game__progress-percent figure" data-testid="progress-percent">${figures.progressText}</span>
           </div>
           <p class="game__progress-wealth figure" data-testid="progress-wealth">${figures.wealthToTarget}</p>
           ${progressBar(figures.progress)}
         </section>
         <section class="game__cash" aria-labelledby="game-cash-title">
-          <h2 class="game__label" id="game-cash-title">YOUR CASH</h2>
+          <h2 class="screen-label" id="game-cash-title">YOUR CASH</h2>
           <p class="game__cash-value figure ${lengthClass(figures.cash)}" data-testid="cash">${figures.cash}</p>
           <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} / tap</p>
         </section>
@@ -65,12 +66,12 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
             <span class="tap-button__value figure" data-testid="tap-value">+ ${figures.tapValue}</span>
           </button>
         </div>
-        <section class="game__panel game__journey">
+        <section class="panel game__journey">
           <h2 class="game__journey-title">Bangun modal pertamamu</h2>
           <p class="game__journey-message" data-testid="journey">${figures.journey}</p>
         </section>
-        <section class="game__panel game__unlock" aria-labelledby="game-unlock-title">
-          <h2 class="game__label" id="game-unlock-title">NEXT UNLOCK</h2>
+        <section class="panel game__unlock" aria-labelledby="game-unlock-title">
+          <h2 class="screen-label" id="game-unlock-title">NEXT UNLOCK</h2>
           <div class="game__unlock-row">
             <span class="game__unlock-name" data-testid="next-unlock-name">${figures.nextUnlock.name}</span>
             <span class="game__unlock-level" data-testid="next-unlock-level">${figures.nextUnlock.level}</span>
@@ -119,7 +120,7 @@ function achievementOverlay(achievement: Achievement, onContinue: () => void): T
       <p class="overlay__name" data-testid="achievement-name">${achievement.name}</p>
       <p class="overlay__text">${achievement.description}</p>
       <div class="overlay__reward">
-        <span class="game__label">REWARD</span>
+        <span class="screen-label">REWARD</span>
         <span class="overlay__reward-value figure" data-testid="achievement-reward">${rupiah(achievement.reward)}</span>
       </div>
       <button type="button" class="btn overlay__continue" @click=${onContinue}>CONTINUE</button>

@@ -35,7 +35,7 @@ export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy:
   const marks = [offer.unlocked ? 'is-unlocked' : '', offer.available ? 'is-available' : '', offer.max ? 'is-max' : '']
     .filter(Boolean)
     .join(' ');
-  return html`<section class="upgrade-card ${marks}" data-testid="${texts.kind}-card" aria-labelledby="${texts.kind}-card-title">
+  return html`<section class="panel upgrade-card ${marks}" data-testid="${texts.kind}-card" aria-labelledby="${texts.kind}-card-title">
     <div class="upgrade-card__head">
       <div>
         <h2 class="upgrade-card__title" id="${texts.kind}-card-title">${texts.title}</h2>
