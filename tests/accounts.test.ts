@@ -65,7 +65,8 @@ for (const [title, fields, text] of refusals) {
     await page.goto('/register');
     await fillRegistration(page, fields);
     await expect(message(page)).toHaveText(text);
-    await expect(message(page)).toHaveClass(/auth__message--error/);
+    await expect(message(page)).toHaveClass(/message-line--error/);
+    await expect(message(page)).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(page.getByPlaceholder('Buat username')).toHaveValue(fields.username);
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await page.clock.runFor(2000);
@@ -112,7 +113,8 @@ test('a registration stores the account, goes home 500 ms later by replacement, 
   const before = await page.evaluate(() => history.length);
   await fillRegistration(page, { name: '  Budi <b>Santoso</b> 🚀  ', username: 'Investor_01', pin: '2468' });
   await expect(message(page)).toHaveText('Akun berhasil dibuat.');
-  await expect(message(page)).toHaveClass(/auth__message--success/);
+  await expect(message(page)).toHaveClass(/message-line--success/);
+  await expect(message(page)).toHaveCSS('color', 'rgb(34, 197, 94)');
 
   const [record] = await storedJson(page, 'orvanta_accounts');
   expect(Object.keys(record)).toEqual(['name', 'username', 'pinHash', 'pinSalt', 'createdAt']);
@@ -172,7 +174,7 @@ test.describe('login', () => {
       await page.goto('/login');
       await fillLogin(page, username, pin);
       await expect(message(page)).toHaveText(text);
-      await expect(message(page)).toHaveClass(/auth__message--error/);
+      await expect(message(page)).toHaveClass(/message-line--error/);
       expect(await page.evaluate(() => localStorage.getItem('orvanta_session'))).toBeNull();
     });
   }
@@ -183,7 +185,7 @@ test.describe('login', () => {
     const before = await page.evaluate(() => history.length);
     await fillLogin(page, 'INVESTOR_01', '1234');
     await expect(message(page)).toHaveText('Login berhasil.');
-    await expect(message(page)).toHaveClass(/auth__message--success/);
+    await expect(message(page)).toHaveClass(/message-line--success/);
     expect(await page.evaluate(() => localStorage.getItem('orvanta_active_account'))).toBe('investor_01');
     expect(await storedJson(page, 'orvanta_save_investor_01')).not.toBeNull();
     await page.clock.runFor(399);
@@ -218,7 +220,7 @@ test('the developer account: made with the grant at the first login, left as the
   await page.goto('/login');
   await fillLogin(page, 'developer', DEVELOPER_PIN);
   await expect(message(page)).toHaveText('Developer account berhasil dibuat.');
-  await expect(message(page)).toHaveClass(/auth__message--success/);
+  await expect(message(page)).toHaveClass(/message-line--success/);
   expect((await storedJson(page, 'orvanta_developer_save')).player).toEqual({ level: 30, cash: 999999999999, lifetimeEarnings: 999999999999 });
   await page.clock.runFor(400);
   await expect(page).toHaveURL(/\/home$/);

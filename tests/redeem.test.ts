@@ -39,6 +39,7 @@ for (const [typed, text] of answers) {
     await page.getByRole('button', { name: 'REDEEM CODE' }).click();
     await expect(message(page)).toHaveText(text);
     await expect(message(page)).toBeVisible();
+    await expect(message(page)).toHaveCSS('color', 'rgb(239, 68, 68)');
     expect(await storageText(page)).toBe(before);
   });
 }

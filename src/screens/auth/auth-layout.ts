@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { tagline } from '../../components/tagline';
 import { PIN_LENGTH } from '../../modules/accounts';
+import '../../components/form-field.css';
 import './auth.css';
 
 /** The line under the fields: hidden while empty, red for a refusal, green for a success. */
@@ -52,7 +53,7 @@ const fieldView = (field: AuthField) => {
   return html`<div class="auth__field">
     <label class="auth__label" for=${id}>${field.label}</label>
     <input
-      class="auth__input ${pin ? 'auth__input--pin' : ''}"
+      class="text-field ${pin ? 'auth__input--pin' : ''}"
       id=${id}
       name=${field.name}
       type=${pin ? 'password' : 'text'}
@@ -72,7 +73,7 @@ const fieldView = (field: AuthField) => {
 };
 
 export const messageLineView = (message: MessageLine | null) =>
-  html`<p class="auth__message auth__message--${message?.kind ?? 'error'}" role="status" ?hidden=${!message}>${message?.text ?? ''}</p>`;
+  html`<p class="message-line message-line--${message?.kind ?? 'error'} auth__message" role="status" ?hidden=${!message}>${message?.text ?? ''}</p>`;
 
 /** The account screens' shared layout: brand, title, the card with its form, the way to the other screen, the tagline. */
 export const authPageView = (page: AuthPage): TemplateResult =>

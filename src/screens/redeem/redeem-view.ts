@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { BOOST_CODE_MAX_LENGTH } from '../../modules/boost-code';
+import '../../components/form-field.css';
+import '../../components/page.css';
 import './redeem.css';
 
 export interface RedeemHandlers {
@@ -15,27 +17,27 @@ const BOOSTS = [
 ] as const;
 
 export const redeemView = (message: string, on: RedeemHandlers) =>
-  html`<main class="redeem">
-    <header class="redeem__header">
-      <button class="redeem__back" type="button" aria-label="Kembali" @click=${on.onBack}>←</button>
-      <div class="redeem__heading">
-        <p class="redeem__label">BOOST CENTER</p>
-        <h1 class="redeem__title">Redeem Code</h1>
+  html`<main class="page redeem">
+    <header class="page__header">
+      <button class="page__back" type="button" aria-label="Kembali" @click=${on.onBack}>←</button>
+      <div class="page__heading">
+        <p class="page__label">BOOST CENTER</p>
+        <h1 class="page__title">Redeem Code</h1>
       </div>
-      <span class="redeem__badge" aria-hidden="true">#</span>
+      <span class="page__icon" aria-hidden="true">#</span>
     </header>
 
-    <section class="redeem__hero">
-      <span class="redeem__hero-icon" aria-hidden="true">#</span>
-      <p class="redeem__label">ORVANTA BOOST CODE</p>
-      <h2 class="redeem__hero-title">Punya Boost Code?</h2>
-      <p class="redeem__text">Masukkan kode Orvanta untuk mendapatkan reward ke akunmu.</p>
+    <section class="page__hero redeem__hero">
+      <span class="page__icon" aria-hidden="true">#</span>
+      <p class="page__label">ORVANTA BOOST CODE</p>
+      <h2 class="page__hero-title">Punya Boost Code?</h2>
+      <p class="page__text">Masukkan kode Orvanta untuk mendapatkan reward ke akunmu.</p>
     </section>
 
     <section class="redeem__form">
-      <label class="redeem__label" for="boost-code">REDEEM CODE</label>
+      <label class="page__label" for="boost-code">REDEEM CODE</label>
       <input
-        class="redeem__input"
+        class="text-field redeem__input"
         id="boost-code"
         name="code"
         type="text"
@@ -49,24 +51,24 @@ export const redeemView = (message: string, on: RedeemHandlers) =>
         @keydown=${on.onKey}
       />
       <button class="btn redeem__submit" type="button" @click=${on.onRedeem}>REDEEM CODE</button>
-      <p class="redeem__message" role="status" ?hidden=${!message}>${message}</p>
+      <p class="message-line message-line--error redeem__message" role="status" ?hidden=${!message}>${message}</p>
     </section>
 
     <section class="redeem__boosts" aria-labelledby="redeem-boosts-title">
-      <p class="redeem__label" id="redeem-boosts-title">AVAILABLE BOOSTS</p>
+      <p class="page__label" id="redeem-boosts-title">AVAILABLE BOOSTS</p>
       <ul class="redeem__list">
         ${BOOSTS.map(
           (boost) =>
-            html`<li class="redeem__boost">
-              <span class="redeem__boost-icon" aria-hidden="true">${boost.icon}</span>
-              <span><strong class="redeem__boost-title">${boost.title}</strong><span class="redeem__text">${boost.text}</span></span>
+            html`<li class="page__card redeem__boost">
+              <span class="page__icon" aria-hidden="true">${boost.icon}</span>
+              <span><strong class="redeem__boost-title">${boost.title}</strong><span class="page__text">${boost.text}</span></span>
             </li>`,
         )}
       </ul>
     </section>
 
-    <section class="redeem__notice">
-      <p class="redeem__label">IMPORTANT</p>
-      <p class="redeem__text">Setiap Boost Code hanya dapat digunakan satu kali.</p>
+    <section class="page__notice">
+      <p class="page__label">IMPORTANT</p>
+      <p class="page__text">Setiap Boost Code hanya dapat digunakan satu kali.</p>
     </section>
   </main>`;

@@ -27,7 +27,7 @@ export const helpDialogView = (state: HelpDialogState, onClose: () => void) =>
     <div class="help-dialog__panel" role="dialog" aria-modal="true" aria-labelledby="help-dialog-title" aria-hidden=${state.open ? 'false' : 'true'}>
       <header class="help-dialog__head">
         <div>
-          <p class="help-dialog__label">ORVANTA SUPPORT</p>
+          <p class="page__label help-dialog__label">ORVANTA SUPPORT</p>
           <h2 class="help-dialog__title" id="help-dialog-title">${state.article?.title ?? 'Help'}</h2>
         </div>
         <button class="help-dialog__close" type="button" aria-label="Tutup" @click=${onClose}>×</button>
