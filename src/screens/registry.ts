@@ -4,6 +4,7 @@ import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
 import { loginScreen } from './login/login-screen';
 import { placeholderScreen } from './placeholder/placeholder-screen';
+import { profileScreen } from './profile/profile-screen';
 import { redeemScreen } from './redeem/redeem-screen';
 import { registerScreen } from './register/register-screen';
 import type { ScreenDefinition } from './screen';
@@ -25,7 +26,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   'crypto-detail': placeholderScreen('crypto-detail', 'Crypto Detail - Orvanta'),
   assets: placeholderScreen('assets', 'Assets - Orvanta'),
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
-  profile: placeholderScreen('profile', 'Profile - Orvanta'),
+  profile: profileScreen,
   leaderboard: placeholderScreen('leaderboard', 'Leaderboard - Orvanta'),
   redeem: redeemScreen,
   support: supportScreen,

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { modalDialog } from '../../components/modal-dialog';
 import { tagline } from '../../components/tagline';
 import type { WealthParts } from '../../modules/wealth';
 import { rupiah } from '../../platform/format';
@@ -121,36 +122,30 @@ function journeyCard(card: JourneyCard, level: number, on: HomeHandlers): Templa
 }
 
 function comingSoonDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
-  if (!state.comingSoonOpen) return nothing;
-  // Only a tap on the dimmed area itself closes the notice, never one on its card.
-  const onBackdrop = (event: Event) => {
-    if (event.target === event.currentTarget) on.closeComingSoon();
-  };
-  return html`<div class="home-overlay" @click=${onBackdrop}>
-    <div class="home-dialog" role="dialog" aria-modal="true" aria-labelledby="home-soon-title">
-      <span class="home-dialog__sign" aria-hidden="true">✦</span>
+  return modalDialog(
+    state.comingSoonOpen,
+    { labelledBy: 'home-soon-title', onBackdrop: on.closeComingSoon },
+    html`<span class="modal__sign" aria-hidden="true">✦</span>
       <span class="home-label">COMING SOON</span>
       <h2 id="home-soon-title">Fitur Belum Tersedia</h2>
       <p>Fitur ini akan tersedia pada update berikutnya.</p>
-      <button type="button" class="btn home-dialog__button" @click=${on.closeComingSoon}>MENGERTI</button>
-    </div>
-  </div>`;
+      <button type="button" class="btn modal__button" @click=${on.closeComingSoon}>MENGERTI</button>`,
+  );
 }
 
 function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
-  if (!state.offline.open) return nothing;
-  return html`<div class="home-overlay">
-    <div class="home-dialog" role="dialog" aria-modal="true" aria-labelledby="home-offline-title">
-      <span class="home-label">WELCOME BACK</span>
+  return modalDialog(
+    state.offline.open,
+    { labelledBy: 'home-offline-title' },
+    html`<span class="home-label">WELCOME BACK</span>
       <h2 id="home-offline-title">While You Were Away</h2>
       <p>Your investments kept working for you.</p>
       <dl class="home-dialog__facts">
         <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
       </dl>
-      <button type="button" class="btn home-dialog__button" @click=${on.collectOffline}>COLLECT</button>
-    </div>
-  </div>`;
+      <button type="button" class="btn modal__button" @click=${on.collectOffline}>COLLECT</button>`,
+  );
 }
 
 /** The home screen, top to bottom, with its two dialogs. */

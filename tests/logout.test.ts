@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { hashedAccount, seedStorageOnce, storedJson } from './fixtures/accounts';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await seedStorageOnce(page, {
+    orvanta_accounts: JSON.stringify([hashedAccount('Budi Santoso', 'budi_01', '2468')]),
+    orvanta_active_account: 'budi_01',
+    orvanta_session: 'active',
+    orvanta_save_budi_01: JSON.stringify({ player: { level: 2, cash: 7777, lifetimeEarnings: 9000 } }),
+  });
+});
+
+test('logout replaces the profile with the login, keeping the account and its progress', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('link', { name: /Profile/ }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.getByRole('button', { name: /Logout/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout from Orvanta?' });
+  await expect(dialog).toContainText('Progress permainanmu tetap tersimpan.');
+  await dialog.getByRole('button', { name: 'LOGOUT' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => [localStorage.getItem('orvanta_session'), localStorage.getItem('orvanta_active_account')])).toEqual([null, null]);
+  expect(await storedJson(page, 'orvanta_accounts')).toHaveLength(1);
+  expect((await storedJson(page, 'orvanta_save_budi_01')).player.cash).toBe(7777);
+
+  // The profile is gone from the history: back leads to the screen before it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the logout dialog closes with its cancel button, its × and the Escape key, changing nothing', async ({ page }) => {
+  await page.goto('/profile');
+  const open = () => page.getByRole('button', { name: /Logout/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout from Orvanta?' });
+  for (const close of [
+    () => dialog.getByRole('button', { name: 'CANCEL' }).click(),
+    () => dialog.getByRole('button', { name: 'Close' }).click(),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await open();
+    await expect(dialog).toBeVisible();
+    await close();
+    await expect(dialog).toHaveCount(0);
+  }
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(await page.evaluate(() => localStorage.getItem('orvanta_session'))).toBe('active');
+});
