@@ -17,15 +17,15 @@ const AVATARS = [
   { bg: ['#a855f7', '#3b1466'], skin: '#f0d2b8', hair: '#b45309', shirt: '#131c2e', collar: '#a855f7', brim: '#6b21a8', style: 'cap' },
 ];
 
-function draw(spec, size) {
+function draw(look, size) {
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
   const c = canvas.getContext('2d');
   const s = size / 100;
   const gradient = c.createLinearGradient(0, 0, size, size);
-  gradient.addColorStop(0, spec.bg[0]);
-  gradient.addColorStop(1, spec.bg[1]);
+  gradient.addColorStop(0, look.bg[0]);
+  gradient.addColorStop(1, look.bg[1]);
   c.fillStyle = gradient;
   c.fillRect(0, 0, size, size);
 
@@ -43,9 +43,9 @@ function draw(spec, size) {
     c.fill();
   };
 
-  if (spec.style === 'long') {
+  if (look.style === 'long') {
     // Hair falling behind the shoulders.
-    path(() => c.ellipse(50 * s, 48 * s, 25 * s, 30 * s, 0, 0, Math.PI * 2), spec.hair);
+    path(() => c.ellipse(50 * s, 48 * s, 25 * s, 30 * s, 0, 0, Math.PI * 2), look.hair);
   }
   // Shoulders and shirt.
   path(() => {
@@ -53,40 +53,40 @@ function draw(spec, size) {
     c.bezierCurveTo(14 * s, 76 * s, 30 * s, 68 * s, 50 * s, 68 * s);
     c.bezierCurveTo(70 * s, 68 * s, 86 * s, 76 * s, 86 * s, 100 * s);
     c.closePath();
-  }, spec.shirt);
+  }, look.shirt);
   // Collar.
   path(() => {
     c.moveTo(40 * s, 69 * s);
     c.lineTo(50 * s, 82 * s);
     c.lineTo(60 * s, 69 * s);
     c.closePath();
-  }, spec.collar);
+  }, look.collar);
   // Neck.
-  path(() => c.roundRect(44 * s, 56 * s, 12 * s, 14 * s, 3 * s), spec.skin);
+  path(() => c.roundRect(44 * s, 56 * s, 12 * s, 14 * s, 3 * s), look.skin);
   path(() => {
     c.moveTo(44 * s, 68 * s);
     c.lineTo(50 * s, 74 * s);
     c.lineTo(56 * s, 68 * s);
     c.closePath();
-  }, spec.skin);
+  }, look.skin);
   // Head.
-  path(() => c.ellipse(50 * s, 42 * s, 17 * s, 20 * s, 0, 0, Math.PI * 2), spec.skin);
+  path(() => c.ellipse(50 * s, 42 * s, 17 * s, 20 * s, 0, 0, Math.PI * 2), look.skin);
   // Ears.
-  path(() => c.ellipse(33 * s, 44 * s, 3 * s, 5 * s, 0, 0, Math.PI * 2), spec.skin);
-  path(() => c.ellipse(67 * s, 44 * s, 3 * s, 5 * s, 0, 0, Math.PI * 2), spec.skin);
+  path(() => c.ellipse(33 * s, 44 * s, 3 * s, 5 * s, 0, 0, Math.PI * 2), look.skin);
+  path(() => c.ellipse(67 * s, 44 * s, 3 * s, 5 * s, 0, 0, Math.PI * 2), look.skin);
 
   // Hair on top.
-  if (spec.style === 'cap') {
+  if (look.style === 'cap') {
     // Side hair under a cap worn with its brim to the side.
-    path(() => c.roundRect(32 * s, 31 * s, 5 * s, 12 * s, 2 * s), spec.hair);
-    path(() => c.roundRect(63 * s, 31 * s, 5 * s, 12 * s, 2 * s), spec.hair);
+    path(() => c.roundRect(32 * s, 31 * s, 5 * s, 12 * s, 2 * s), look.hair);
+    path(() => c.roundRect(63 * s, 31 * s, 5 * s, 12 * s, 2 * s), look.hair);
     path(() => {
       c.moveTo(31 * s, 34 * s);
       c.bezierCurveTo(30 * s, 16 * s, 70 * s, 16 * s, 69 * s, 34 * s);
       c.closePath();
-    }, spec.collar);
-    path(() => c.ellipse(64 * s, 34 * s, 16 * s, 3.5 * s, 0, 0, Math.PI * 2), spec.brim);
-    path(() => c.arc(50 * s, 21 * s, 2 * s, 0, Math.PI * 2), spec.brim);
+    }, look.collar);
+    path(() => c.ellipse(64 * s, 34 * s, 16 * s, 3.5 * s, 0, 0, Math.PI * 2), look.brim);
+    path(() => c.arc(50 * s, 21 * s, 2 * s, 0, Math.PI * 2), look.brim);
   } else {
     path(() => {
       c.moveTo(32 * s, 42 * s);
@@ -95,7 +95,7 @@ function draw(spec, size) {
       c.bezierCurveTo(64 * s, 32 * s, 56 * s, 29 * s, 46 * s, 31 * s);
       c.bezierCurveTo(40 * s, 32 * s, 35 * s, 35 * s, 32 * s, 42 * s);
       c.closePath();
-    }, spec.hair);
+    }, look.hair);
   }
 
   // Eyes and smile.
@@ -111,7 +111,7 @@ function draw(spec, size) {
   c.arc(50 * s, 50 * s, 6 * s, 0.2 * Math.PI, 0.8 * Math.PI);
   c.stroke();
 
-  if (spec.style === 'glasses') {
+  if (look.style === 'glasses') {
     c.strokeStyle = '#0b1220';
     c.lineWidth = 1.8 * s;
     c.beginPath();
@@ -128,8 +128,8 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 try {
   const page = await browser.newPage();
   mkdirSync(out, { recursive: true });
-  for (const [index, spec] of AVATARS.entries()) {
-    const url = await page.evaluate(`(${draw.toString()})(${JSON.stringify(spec)}, ${SIZE})`);
+  for (const [index, look] of AVATARS.entries()) {
+    const url = await page.evaluate(`(${draw.toString()})(${JSON.stringify(look)}, ${SIZE})`);
     const file = join(out, `avatar-${index + 1}.png`);
     writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
     console.log(`wrote ${file}`);
