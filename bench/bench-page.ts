@@ -13,7 +13,7 @@ import { OrvantaCrypto } from '../src/data/coins';
 import { systemClock } from '../src/platform/clock';
 import { eventBusOn } from '../src/platform/events';
 import type { Platform } from '../src/platform';
-import { measure } from './measure';
+import { measureBeside } from './measure';
 import { seasonedRecord } from './record-fixture';
 
 export interface BenchRow {
@@ -77,9 +77,7 @@ function run(): BenchRow[] {
       const text = localStorage.getItem(KEY) as string;
       localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
     };
-    measure(floor); // warms the engine up for this record size before anything is timed
-    const floorMs = measure(floor);
-    const add = (step: string, fn: () => void) => rows.push({ step, transactions: size, ms: measure(fn), floorMs });
+    const add = (step: string, fn: () => void) => rows.push({ step, transactions: size, ...measureBeside(fn, floor) });
     add('tap step', () =>
       tap.handleTap((record) => {
         checkLevelUp(record, wealthParts(record, sources).total);

@@ -1,19 +1,35 @@
-/** Median milliseconds per call of `step`, over `rounds` timed batches of calls. */
-export function measure(step: () => void, rounds = 15, minBatchMs = 20): number {
+/** How many calls make a batch that lasts at least `minBatchMs`, so the timer's coarse steps do not matter. */
+function batchSize(step: () => void, minBatchMs: number): number {
   step();
   let batch = 1;
   for (;;) {
     const start = performance.now();
     for (let i = 0; i < batch; i++) step();
-    if (performance.now() - start >= minBatchMs || batch >= 1 << 16) break;
+    if (performance.now() - start >= minBatchMs || batch >= 1 << 16) return batch;
     batch *= 2;
   }
-  const samples: number[] = [];
+}
+
+function timeBatch(step: () => void, batch: number): number {
+  const start = performance.now();
+  for (let i = 0; i < batch; i++) step();
+  return (performance.now() - start) / batch;
+}
+
+const median = (samples: number[]): number => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
+
+/**
+ * Median milliseconds per call of `step` and of `floor`, timed in alternating batches, so that both
+ * meet the same state of the engine (its garbage, its caches) and the ratio between them is fair.
+ */
+export function measureBeside(step: () => void, floor: () => void, rounds = 21, minBatchMs = 20): { ms: number; floorMs: number } {
+  const stepBatch = batchSize(step, minBatchMs);
+  const floorBatch = batchSize(floor, minBatchMs);
+  const steps: number[] = [];
+  const floors: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) step();
-    samples.push((performance.now() - start) / batch);
+    steps.push(timeBatch(step, stepBatch));
+    floors.push(timeBatch(floor, floorBatch));
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] as number;
+  return { ms: median(steps), floorMs: median(floors) };
 }
