@@ -6,7 +6,7 @@ import type { ScreenDefinition } from '../screen';
 import { authPageView, type AuthPage, type MessageLine } from './auth-layout';
 import { messageOf, settle } from './auth-submit';
 
-export interface AuthScreenSpec extends Omit<AuthPage, 'message' | 'onSwitch' | 'onSubmit' | 'switchAddress'> {
+export interface AuthScreenSetup extends Omit<AuthPage, 'message' | 'onSwitch' | 'onSubmit' | 'switchAddress'> {
   title: string;
   /** The other account screen, reached by the link under the card. */
   switchTo: ScreenName;
@@ -16,9 +16,9 @@ export interface AuthScreenSpec extends Omit<AuthPage, 'message' | 'onSwitch' | 
 }
 
 /** A login or registration screen: a player with a session goes straight home; a success leaves for home after a short delay. */
-export function authScreen(spec: AuthScreenSpec): ScreenDefinition {
+export function authScreen(setup: AuthScreenSetup): ScreenDefinition {
   return {
-    title: spec.title,
+    title: setup.title,
     enter({ root, navigate, scope }) {
       if (OrvantaAccounts.hasActiveSession()) {
         navigate.replaceWith('home');
@@ -28,19 +28,19 @@ export function authScreen(spec: AuthScreenSpec): ScreenDefinition {
 
       const onSubmit = (event: SubmitEvent) => {
         event.preventDefault();
-        settle(scope, spec.submit(event.currentTarget as HTMLFormElement), (result) => {
+        settle(scope, setup.submit(event.currentTarget as HTMLFormElement), (result) => {
           message = messageOf(result);
           draw();
-          if (result.ok) scope.after(spec.leaveDelayMs, () => navigate.replaceWith('home'));
+          if (result.ok) scope.after(setup.leaveDelayMs, () => navigate.replaceWith('home'));
         });
       };
 
       const onSwitch = (event: MouseEvent) => {
         event.preventDefault();
-        navigate.goTo(spec.switchTo);
+        navigate.goTo(setup.switchTo);
       };
 
-      const draw = () => render(authPageView({ ...spec, switchAddress: `/${spec.switchTo}`, message, onSwitch, onSubmit }), root);
+      const draw = () => render(authPageView({ ...setup, switchAddress: `/${setup.switchTo}`, message, onSwitch, onSubmit }), root);
       draw();
     },
   };
