@@ -125,6 +125,28 @@ describe('skipping to the next trading session', () => {
     expect(platform.raised[0]?.detail).toMatchObject({ skippedGameMinutes: 360, skippedGameHours: 6 });
   });
 
+  it('at 16:00 reached by one-second ticks it skips to 09:00 of the next day, never back into the session', () => {
+    clock.start();
+    platform.clock.advance(525 * 1000);
+    clock.stop();
+    expect(clock.getClockInfo()).toMatchObject({ formattedTime: '16:00', stockOpen: false });
+    platform.raised.length = 0;
+    expect(clock.nextDay()).toMatchObject({ day: 2, formattedTime: '09:00' });
+    expect(platform.raised.find((event) => event.type === 'orvantaTimeSkipped')?.detail).toMatchObject({ skippedGameMinutes: 1020, day: 2 });
+  });
+
+  it('an advance or a skip that cannot be saved announces nothing', () => {
+    setTime(1439, 1);
+    platform.clock.set(platform.clock.now() + 5000);
+    platform.store.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(clock.update()).toBeNull();
+    expect(clock.nextDay()).toBe(false);
+    expect(platform.raised).toEqual([]);
+    expect(clock.getClockInfo()).toMatchObject({ day: 1, formattedTime: '23:59' });
+  });
+
   it('during the trading session only warns and changes nothing', () => {
     setTime(720);
     const before = platform.store.getItem('orvanta_save');

@@ -92,17 +92,18 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     storage.save(record);
   }
 
-  function update(): SaveRecord | null {
+  /** Advances stored game time to now; null when the advance could not be saved (then nothing is raised). */
+  function advance(): { record: SaveRecord; dayChanged: boolean } | null {
     const record = storage.load();
     const system = systemOf(record);
     if (!isNumber(system.gameTimeMinutes) || !isNumber(system.gameDay) || !isNumber(system.clockLastUpdate)) {
       initialize();
-      return storage.load();
+      return { record: storage.load(), dayChanged: false };
     }
     const fields = system as SystemRecord & ClockFields;
     const now = clock.now();
     const elapsed = now - finiteOr0(fields.clockLastUpdate);
-    if (!(elapsed > 0)) return record;
+    if (!(elapsed > 0)) return { record, dayChanged: false };
 
     const dayBefore = fields.gameDay;
     const minutes = finiteOr0(fields.gameTimeMinutes) + elapsed / REAL_MS_PER_GAME_MINUTE;
@@ -111,17 +112,19 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     fields.gameTimeMinutes = daysPassed > 0 ? minutes % GAME_DAY_MINUTES : minutes;
     fields.gameDay = finiteOr0(fields.gameDay) + daysPassed;
     fields.clockLastUpdate = now;
-    storage.save(record);
+    if (!storage.save(record)) return null;
 
-    if (fields.gameDay !== dayBefore) events.emit('orvantaNewDay', { day: fields.gameDay });
+    const dayChanged = fields.gameDay !== dayBefore;
+    if (dayChanged) events.emit('orvantaNewDay', { day: fields.gameDay });
     events.emit('orvantaClockUpdate', clockInfoOf(record));
-    return record;
+    return { record, dayChanged };
   }
 
   function nextDay(): ClockInfo | false {
-    if (!update()) return false;
-    // Read again: a day change during the catch-up let the markets save their day reset after it.
-    const record = storage.load();
+    const advanced = advance();
+    if (!advanced) return false;
+    // After a day change the markets saved their day reset: read that, never overwrite it.
+    const record = advanced.dayChanged ? storage.load() : advanced.record;
     const info = clockInfoOf(record);
     if (!info) return false;
     if (info.stockOpen) {
@@ -129,7 +132,8 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
       return false;
     }
     const fields = systemOf(record) as SystemRecord & ClockFields;
-    const minutes = finiteOr0(fields.gameTimeMinutes);
+    // The same reading of the time that found the session closed decides how far to skip.
+    const minutes = info.totalMinutes;
     let skipped: number;
     let dayChanged = false;
     if (minutes >= STOCK_CLOSE_MINUTE) {
@@ -141,7 +145,7 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     }
     fields.gameTimeMinutes = STOCK_OPEN_MINUTE;
     fields.clockLastUpdate = clock.now();
-    storage.save(record);
+    if (!storage.save(record)) return false;
 
     if (dayChanged) events.emit('orvantaNewDay', { day: fields.gameDay, skipped: true });
     events.emit('orvantaTimeSkipped', {
@@ -154,6 +158,8 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     events.emit('orvantaClockUpdate', after);
     return after;
   }
+
+  const update = (): SaveRecord | null => advance()?.record ?? null;
 
   return {
     start() {

@@ -85,6 +85,24 @@ describe('passive income', () => {
     income.stop();
   });
 
+  it('a second that cannot be saved is not announced', () => {
+    seed((r) => (r.upgrades.passiveIncomeLevel = 1));
+    platform.store.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(income.tick()).toBeNull();
+    expect(platform.raised).toEqual([]);
+  });
+
+  it('the income queries count the assets held, whichever screen is shown', () => {
+    seed((r) => {
+      r.upgrades.passiveIncomeLevel = 1;
+      r.portfolio.assets.push({ id: 'laundry', owned: 2 });
+    });
+    expect(income.getRealAssetPassiveIncome()).toBe(1300);
+    expect(income.getGlobalPassiveIncome()).toBe(2800);
+  });
+
   it('a tap between two seconds is never overwritten', () => {
     seed((r) => (r.upgrades.passiveIncomeLevel = 1));
     income.start({ countAssets: false });

@@ -39,8 +39,7 @@ export function createPassiveIncome(
 
   const getPassiveUpgradeIncome = (record?: SaveRecord) =>
     upgradeIncomeAt((record ?? storage.load()).upgrades?.passiveIncomeLevel);
-  const getRealAssetPassiveIncome = (record?: SaveRecord) =>
-    countAssets ? realAssets.getTotalIncome(record ?? storage.load()) : 0;
+  const getRealAssetPassiveIncome = (record?: SaveRecord) => realAssets.getTotalIncome(record ?? storage.load());
   const getGlobalPassiveIncome = (record?: SaveRecord) => {
     const source = record ?? storage.load();
     return getPassiveUpgradeIncome(source) + getRealAssetPassiveIncome(source);
@@ -49,12 +48,13 @@ export function createPassiveIncome(
   function tick(): PassiveIncomeDetail | null {
     const record = storage.load();
     const upgradeIncome = getPassiveUpgradeIncome(record);
-    const assetIncome = getRealAssetPassiveIncome(record);
+    // Asset income is paid only on the screens that count it.
+    const assetIncome = countAssets ? getRealAssetPassiveIncome(record) : 0;
     const income = upgradeIncome + assetIncome;
     if (!(income > 0)) return null;
     record.player.cash = num(record.player.cash) + income;
     record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + income;
-    storage.save(record);
+    if (!storage.save(record)) return null;
     const detail: PassiveIncomeDetail = { income, upgradeIncome, assetIncome, offline: false };
     events.emit('orvantaPassiveIncome', detail);
     return detail;

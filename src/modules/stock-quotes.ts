@@ -1,6 +1,7 @@
 /** What the stock screens show of a stock: its view, the daily change and its limit status. */
 import type { StockRecord, StockSector } from '../data/stocks';
 import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend, type StoredEntry } from './stock-engine';
+import { percent } from '../platform/format';
 import { num } from './save-record';
 
 export interface StockView {
@@ -59,7 +60,6 @@ export function getLimitStatus(view: Quoted): LimitStatus {
 
 /** "+3.17%", "-15.00% ARB", "+25.00% ARA", "0.00%"; a fall too small to show still reads "-0.00%". */
 export function priceChangeText(change: number, status: LimitStatus = ''): string {
-  const value = Number.isFinite(change) ? change : 0;
-  const text = `${value > 0 ? '+' : ''}${value.toFixed(2)}%`;
+  const text = percent(change);
   return status ? `${text} ${status}` : text;
 }

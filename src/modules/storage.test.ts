@@ -162,6 +162,27 @@ describe('saving', () => {
     expect(platform.store.getItem('orvanta_save')).toBe('{broken');
   });
 
+  it('on a full device an unreadable save is kept until a copy of it can be set aside', () => {
+    platform.store.setItem('orvanta_save', '{broken');
+    const setItem = platform.store.setItem.bind(platform.store);
+    let full = true;
+    // A full device still overwrites a key it holds, but refuses to make a new one.
+    platform.store.setItem = (key, value) => {
+      if (full && platform.store.getItem(key) === null) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const storage = createStorage(platform);
+    const record = storage.load();
+    record.player.cash = 250;
+    expect(storage.save(record)).toBe(false);
+    expect(platform.store.getItem('orvanta_save')).toBe('{broken');
+
+    full = false;
+    expect(storage.save(record)).toBe(true);
+    expect(platform.store.getItem(corruptBackupKey('orvanta_save'))).toBe('{broken');
+    expect(stored('orvanta_save').player.cash).toBe(250);
+  });
+
   it('updating the player changes only the given fields and returns the whole player', () => {
     const storage = createStorage(platform);
     storage.updatePlayer({ level: 3, lifetimeEarnings: 40 });

@@ -35,10 +35,18 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
   const startTime = clock.now();
 
   const getActiveSaveKey = (): string => saveKeyFor(store.getItem(ACTIVE_ACCOUNT_KEY));
+  /** Keys whose unreadable text could not be set aside yet: nothing may be written over them. */
+  const unreadable = new Set<string>();
 
   function save(record: SaveRecord): boolean {
+    const key = getActiveSaveKey();
+    if (unreadable.has(key)) {
+      const text = store.getItem(key);
+      if (text !== null && !keepUnreadable(key, text)) return false;
+      unreadable.delete(key);
+    }
     try {
-      store.setItem(getActiveSaveKey(), JSON.stringify(record));
+      store.setItem(key, JSON.stringify(record));
       return true;
     } catch (error) {
       log.error('Orvanta save error:', error);
@@ -64,8 +72,11 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
       return parsed as unknown as SaveRecord;
     } catch (error) {
       log.error('Orvanta load error:', error);
-      // Without a copy set aside, the unreadable text stays where it is and the game runs on a fresh record.
-      return keepUnreadable(key, text) ? fresh() : defaultSaveRecord(startTime);
+      if (keepUnreadable(key, text)) return fresh();
+      // Without a copy set aside, the unreadable text stays where it is and the game runs on a fresh record
+      // that is not stored until the copy can be made.
+      unreadable.add(key);
+      return defaultSaveRecord(startTime);
     }
   }
 

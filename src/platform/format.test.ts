@@ -29,7 +29,8 @@ describe('Indonesian number formats', () => {
     [3.1666, '+3.17%'],
     [-0.4, '-0.40%'],
     [0, '0.00%'],
-    [-0.001, '0.00%'],
+    [-0.001, '-0.00%'],
+    [0.004, '+0.00%'],
   ])('percentage %f reads %s', (value, text) => {
     expect(percent(value)).toBe(text);
   });

@@ -56,11 +56,10 @@ export function groupedNumber(value: number, minFractionDigits = 0, maxFractionD
   return format.format(finite(value));
 }
 
-/** A percentage with two decimals and "." as the point: "+3.17%", "-0.40%", "0.00%". */
+/** A percentage with two decimals and "." as the point: "+3.17%", "-0.40%", "0.00%"; the sign follows the value, so a tiny fall reads "-0.00%". */
 export function percent(value: number): string {
-  const text = finite(value).toFixed(2);
-  if (Number(text) === 0) return '0.00%';
-  return value > 0 ? `+${text}%` : `${text}%`;
+  const v = finite(value);
+  return `${v > 0 ? '+' : ''}${v.toFixed(2)}%`;
 }
 
 /** Rise and fall marking of a figure: up above 0, down below 0, neutral at 0. */
