@@ -97,6 +97,16 @@ describe('registration', () => {
     expect(session()).toEqual([null, null]);
   });
 
+  it('a session key that cannot be written leaves nobody half signed in', async () => {
+    const setItem = platform.store.setItem.bind(platform.store);
+    platform.store.setItem = (key, value) => {
+      if (key === 'orvanta_session') throw new DOMException('quota', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(await accounts.register(form())).toEqual({ ok: false, message: M.storageFailed });
+    expect(session()).toEqual([null, null]);
+  });
+
   it('without Web Crypto no account is made, rather than a PIN kept in clear', () => {
     const bare = createAccounts(platform, storage, null);
     expect(bare.register(form())).toEqual({ ok: false, message: M.pinUnprotected });
@@ -244,8 +254,7 @@ describe('who is playing', () => {
     await accounts.register(form());
     accounts.logout();
     if (active !== null) platform.store.setItem('orvanta_active_account', active);
-    const found = accounts.getActiveAccount();
-    expect(found === null ? null : { name: found.name, username: found.username }).toEqual(expected);
+    expect(accounts.getActiveAccount()).toEqual(expected);
   });
 
   it.each<[string | null, string | null, boolean]>([

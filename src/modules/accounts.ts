@@ -157,7 +157,10 @@ export function createAccounts(
     const active = store.getItem(ACTIVE_ACCOUNT_KEY);
     if (!active) return null;
     if (active === DEVELOPER_ACCOUNT) return { ...DEVELOPER_RECORD };
-    return findAccount(active) ?? null;
+    const record = findAccount(active);
+    if (!record) return null;
+    // Only who is playing: the PIN's hash and salt never leave this module.
+    return record.avatar === undefined ? { name: record.name, username: record.username } : { name: record.name, username: record.username, avatar: record.avatar };
   }
 
   const hasActiveSession = () => store.getItem(SESSION_KEY) === SESSION_ACTIVE && !!store.getItem(ACTIVE_ACCOUNT_KEY);
@@ -247,7 +250,10 @@ export function createAccounts(
     if (!saveAccounts(list)) return refused(ACCOUNT_MESSAGES.storageFailed);
     if (!writeKey(ACTIVE_ACCOUNT_KEY, record.username)) return refused(ACCOUNT_MESSAGES.storageFailed);
     loadSave('Player save initialization error:');
-    if (!writeKey(SESSION_KEY, SESSION_ACTIVE)) return refused(ACCOUNT_MESSAGES.storageFailed);
+    if (!writeKey(SESSION_KEY, SESSION_ACTIVE)) {
+      logout();
+      return refused(ACCOUNT_MESSAGES.storageFailed);
+    }
     return done(ACCOUNT_MESSAGES.registered);
   }
 
@@ -260,7 +266,10 @@ export function createAccounts(
       logout();
       return refused(ACCOUNT_MESSAGES.storageFailed);
     }
-    if (!writeKey(SESSION_KEY, SESSION_ACTIVE)) return refused(ACCOUNT_MESSAGES.storageFailed);
+    if (!writeKey(SESSION_KEY, SESSION_ACTIVE)) {
+      logout();
+      return refused(ACCOUNT_MESSAGES.storageFailed);
+    }
     return done(existed ? ACCOUNT_MESSAGES.developerLoggedIn : ACCOUNT_MESSAGES.developerCreated);
   }
 
