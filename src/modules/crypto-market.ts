@@ -15,7 +15,7 @@ import {
   type TradeChange,
 } from './crypto-trading';
 import { formatUnits } from './crypto-units';
-import { SAVE_FAILED_MESSAGE } from './real-assets';
+import { SAVE_FAILED_MESSAGE, saveOrTell } from './save-failure';
 import { num, type SaveRecord } from './save-record';
 import type { OrvantaStorageApi } from './storage';
 import type { ToastApi } from './toast-api';
@@ -147,10 +147,7 @@ export function createCryptoMarket(
     const record = storage.load();
     const outcome = change(record, clock.now());
     if ('refused' in outcome) return { success: false, message: outcome.refused };
-    if (!storage.save(record)) {
-      toasts()?.error('Save Failed', SAVE_FAILED_MESSAGE);
-      return { success: false, message: SAVE_FAILED_MESSAGE };
-    }
+    if (!saveOrTell(storage, record, toasts)) return { success: false, message: SAVE_FAILED_MESSAGE };
     const { trade: made } = outcome;
     toasts()?.success(title, `${verb} ${formatUnits(made.units)} ${made.coin.symbol} • ${money(made.total)}`);
     return { success: true, message: done, ...made };

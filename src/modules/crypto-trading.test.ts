@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
-import { SAVE_FAILED_MESSAGE } from './real-assets';
+import { SAVE_FAILED_MESSAGE } from './save-failure';
 import type { CryptoMarketState, CryptoPosition, SaveRecord } from './save-record';
 import { createStorage, type OrvantaStorageApi } from './storage';
 import type { ToastApi } from './toast-api';

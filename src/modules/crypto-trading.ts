@@ -1,7 +1,6 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../data/coins';
-import { isoTime } from '../platform/clock';
-import { isPlainObject, num, recordTransaction, statisticsOf, type CryptoPosition, type SaveRecord } from './save-record';
+import { isPlainObject, num, portfolioListOf, recordTransaction, transactionStamp, statisticsOf, type CryptoPosition, type SaveRecord } from './save-record';
 
 export const BUY_REFUSALS = Object.freeze({
   noAmount: 'Masukkan nominal pembelian.',
@@ -42,9 +41,7 @@ export type TradeChange = { refused: string } | { trade: CryptoTrade };
 
 /** The crypto positions of a record, with `portfolio` and its list made in memory when missing. */
 export function cryptoPositionsOf(record: SaveRecord): CryptoPosition[] {
-  if (!isPlainObject(record.portfolio)) record.portfolio = { stocks: [], crypto: [], assets: [] };
-  if (!Array.isArray(record.portfolio.crypto)) record.portfolio.crypto = [];
-  return record.portfolio.crypto;
+  return portfolioListOf(record, 'crypto');
 }
 
 /** The position of a coin in a list that may hold broken entries. */
@@ -60,8 +57,7 @@ export function unitsFill(units: number): string {
 
 function transaction(record: SaveRecord, trade: CryptoTrade, now: number): void {
   recordTransaction(record, {
-    id: `TX-${now}`,
-    timestamp: isoTime(now),
+    ...transactionStamp(now),
     type: trade.type,
     category: 'CRYPTO',
     symbol: trade.coin.symbol,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
-import { createRealAssets, SAVE_FAILED_MESSAGE, type OrvantaRealAssetsApi } from './real-assets';
+import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
+import { SAVE_FAILED_MESSAGE } from './save-failure';
 import type { SaveRecord } from './save-record';
 import { createStorage, type OrvantaStorageApi } from './storage';
 import type { ToastApi } from './toast-api';

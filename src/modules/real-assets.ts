@@ -1,12 +1,11 @@
 import { OrvantaAssets, type AssetRecord } from '../data/assets';
 import type { Platform } from '../platform';
-import { isoTime } from '../platform/clock';
 import { plainRupiah } from '../platform/format';
-import { isPlainObject, levelOf, num, recordTransaction, statisticsOf, type AssetHolding, type SaveRecord } from './save-record';
+import { SAVE_FAILED_MESSAGE, saveOrTell } from './save-failure';
+import { levelOf, num, portfolioListOf, recordTransaction, statisticsOf, transactionStamp, type AssetHolding, type SaveRecord } from './save-record';
 import type { OrvantaStorageApi } from './storage';
 import type { ToastApi } from './toast-api';
 
-export const SAVE_FAILED_MESSAGE = 'Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.';
 
 export interface HoldingView extends AssetRecord {
   owned: number;
@@ -32,12 +31,7 @@ export interface OrvantaRealAssetsApi {
 
 const catalogue = new Map(OrvantaAssets.map((asset) => [asset.id, asset]));
 
-/** The holdings list of a record, made in memory when the record lacks it. */
-function holdingsOf(record: SaveRecord): AssetHolding[] {
-  if (!isPlainObject(record.portfolio)) record.portfolio = {} as SaveRecord['portfolio'];
-  if (!Array.isArray(record.portfolio.assets)) record.portfolio.assets = [];
-  return record.portfolio.assets;
-}
+const holdingsOf = (record: SaveRecord): AssetHolding[] => portfolioListOf(record, 'assets');
 
 /** Real assets: bought one unit at a time, never sold, each paying its income every second. */
 export function createRealAssets(
@@ -81,8 +75,7 @@ export function createRealAssets(
     statistics.totalInvested = num(statistics.totalInvested) + asset.price;
     const now = clock.now();
     recordTransaction(record, {
-      id: `TX-${now}`,
-      timestamp: isoTime(now),
+      ...transactionStamp(now),
       type: 'BUY',
       category: 'ASSET',
       symbol: asset.id,
@@ -92,10 +85,7 @@ export function createRealAssets(
       total: asset.price,
       profit: 0,
     });
-    if (!storage.save(record)) {
-      toast()?.error('Save Failed', SAVE_FAILED_MESSAGE);
-      return { success: false, message: SAVE_FAILED_MESSAGE };
-    }
+    if (!saveOrTell(storage, record, toast)) return { success: false, message: SAVE_FAILED_MESSAGE };
 
     toast()?.success('Asset Purchase Successful', `${asset.name} • ${plainRupiah(asset.price)}`);
     events.emit('orvantaRealAssetUpdate', { assetId: asset.id, owned: holding.owned });

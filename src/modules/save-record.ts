@@ -136,6 +136,18 @@ export function levelOf(record: SaveRecord): number {
   return num(record.player?.level, 1);
 }
 
+/** The id and time stamp that open every transaction record: "TX-" and the wall clock, then ISO 8601 in UTC. */
+export function transactionStamp(now: number): Pick<TransactionRecord, 'id' | 'timestamp'> {
+  return { id: `TX-${now}`, timestamp: new Date(now).toISOString() };
+}
+
+/** One holdings list of a record, making `portfolio` and the list in memory when they are missing or broken. */
+export function portfolioListOf<K extends keyof PortfolioRecord>(record: SaveRecord, list: K): PortfolioRecord[K] {
+  if (!isPlainObject(record.portfolio)) record.portfolio = { stocks: [], crypto: [], assets: [] };
+  if (!Array.isArray(record.portfolio[list])) record.portfolio[list] = [] as PortfolioRecord[K];
+  return record.portfolio[list];
+}
+
 /** Puts a transaction at the head of the history, making the list when it is missing or broken. */
 export function recordTransaction(record: SaveRecord, transaction: TransactionRecord): void {
   if (!Array.isArray(record.transactions)) record.transactions = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRupiah } from '../platform/format';
-import { SAVE_FAILED_MESSAGE } from './real-assets';
+import { SAVE_FAILED_MESSAGE } from './save-failure';
 import type { StockPosition } from './save-record';
 import { stockMarketFixture } from './stock-market.fixture';
 import { getLimitStatus, getPriceChange, priceChangeText } from './stock-quotes';

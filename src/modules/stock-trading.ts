@@ -1,10 +1,9 @@
 /** Buying and selling stocks in lots of 100 shares at the market price, with previews for the order dialogs. */
 import { findStock, type StockRecord } from '../data/stocks';
 import type { Platform } from '../platform';
-import { isoTime } from '../platform/clock';
 import { plainRupiah } from '../platform/format';
-import { SAVE_FAILED_MESSAGE } from './real-assets';
-import { isPlainObject, num, recordTransaction, statisticsOf, type SaveRecord, type StockPosition, type TransactionRecord } from './save-record';
+import { SAVE_FAILED_MESSAGE, saveOrTell } from './save-failure';
+import { num, portfolioListOf, recordTransaction, statisticsOf, transactionStamp, type SaveRecord, type StockPosition, type TransactionRecord } from './save-record';
 import { entryIn } from './stock-engine';
 import { stockViewOf } from './stock-quotes';
 import type { OrvantaStorageApi } from './storage';
@@ -81,11 +80,7 @@ const lotWord = (lots: number): string => (lots === 1 ? 'Lot' : 'Lots');
 const confirmText = (verb: 'BUY' | 'SELL', lots: number): string => `${verb} ${lots} ${lots === 1 ? 'LOT' : 'LOTS'}`;
 const amount = (value: number): string => plainRupiah(value, { whole: 'floor' });
 
-function positionsOf(record: SaveRecord): StockPosition[] {
-  if (!isPlainObject(record.portfolio)) record.portfolio = {} as SaveRecord['portfolio'];
-  if (!Array.isArray(record.portfolio.stocks)) record.portfolio.stocks = [];
-  return record.portfolio.stocks;
-}
+const positionsOf = (record: SaveRecord): StockPosition[] => portfolioListOf(record, 'stocks');
 
 /** The market price of a stock in this record, the same figure the views show. */
 const marketPrice = (record: SaveRecord, stock: StockRecord): number =>
@@ -157,8 +152,7 @@ export function createStockTrading(
   function transactionOf(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number): TransactionRecord {
     const now = platform.clock.now();
     return {
-      id: `TX-${now}`,
-      timestamp: isoTime(now),
+      ...transactionStamp(now),
       type,
       category: 'STOCK',
       symbol: stock.symbol,
@@ -172,11 +166,7 @@ export function createStockTrading(
   }
 
   // The player keeps what storage holds and is told so; a failed save never shows the success toast.
-  function saved(record: SaveRecord): boolean {
-    if (storage.save(record)) return true;
-    toasts()?.error('Save Failed', SAVE_FAILED_MESSAGE);
-    return false;
-  }
+  const saved = (record: SaveRecord): boolean => saveOrTell(storage, record, toasts);
 
   function buy(id: string, lots: number): TradeResult {
     const stock = findStock(id);

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
 import { headerBack } from '../../components/header-back';
 import { progressBar } from '../../components/progress-bar';

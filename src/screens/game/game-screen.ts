@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
 import type { AchievementManagerApi } from '../../modules/achievements';
-import { SAVE_FAILED_MESSAGE } from '../../modules/real-assets';
+import { SAVE_FAILED_MESSAGE } from '../../modules/save-failure';
 import type { SaveRecord } from '../../modules/save-record';
 import type { OrvantaStorageApi } from '../../modules/storage';
 import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/tap-economy';
