@@ -112,7 +112,7 @@ export class App implements Navigator {
 
     const screen = screenOfPath(location.pathname);
     const definition = SCREENS[screen];
-    const scope = new ScreenScope(platform.clock, platform.events);
+    const scope = new ScreenScope(platform.clock, platform.events, platform.log);
     this.scope = scope;
     this.current = screen;
     document.title = definition.title;

@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from './platform/clock';
 import type { EventBus } from './platform/events';
+import { consoleLog, type Log } from './platform/log';
 
 /**
  * Everything a screen starts while it is shown: timers, listeners and services.
@@ -12,6 +13,7 @@ export class ScreenScope {
   constructor(
     private readonly clock: Clock,
     private readonly events: EventBus,
+    private readonly log: Pick<Log, 'error'> = consoleLog,
   ) {}
 
   /** Runs `fn` every `ms` until the screen is left, or until the returned stop is called. */
@@ -48,6 +50,13 @@ export class ScreenScope {
 
   dispose(): void {
     this.disposed = true;
-    for (const stop of this.stops.splice(0).reverse()) stop();
+    for (const stop of this.stops.splice(0).reverse()) {
+      // One stop that fails must not leave the others running into the next screen.
+      try {
+        stop();
+      } catch (error) {
+        this.log.error('Orvanta screen error:', error);
+      }
+    }
   }
 }
