@@ -2,7 +2,7 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../data/coins';
 import type { RandomSource } from '../platform/random';
 import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
-import { isPlainObject, num, type Candle, type CryptoMarketState, type MarketRecord, type SaveRecord } from './save-record';
+import { isCandle, isPlainObject, num, type CryptoMarketState, type MarketRecord, type SaveRecord } from './save-record';
 
 /** A catalogue coin with its current market prices; screens read it and never change it. */
 export interface CoinView extends CoinRecord {
@@ -57,9 +57,6 @@ export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMark
   if (typeof market.lastCryptoUpdate !== 'number' || !Number.isFinite(market.lastCryptoUpdate)) market.lastCryptoUpdate = now;
   return market.crypto;
 }
-
-const isCandle = (value: unknown): value is Candle =>
-  isPlainObject(value) && ['open', 'high', 'low', 'close'].every((field) => Number.isFinite(value[field]));
 
 /** A stored number if it reaches `least` (numeric text taken as its number), else null. */
 function usable(value: unknown, least: number): number | null {

@@ -160,6 +160,10 @@ export function statisticsOf(record: SaveRecord): StatisticsRecord {
   return record.statistics;
 }
 
+/** A stored candle with its four prices as numbers; anything else in a candle list is broken. */
+export const isCandle = (value: unknown): value is Candle =>
+  isPlainObject(value) && ['open', 'high', 'low', 'close'].every((field) => Number.isFinite(value[field]));
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

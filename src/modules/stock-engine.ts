@@ -1,7 +1,7 @@
 /** How stock prices move: trends, one step per tick inside the daily band, candles. Pure; draws come in. */
 import type { StockRecord } from '../data/stocks';
 import { randomInt, type RandomSource } from '../platform/random';
-import { isPlainObject, num, type Candle, type SaveRecord, type StockMarketState } from './save-record';
+import { isCandle, isPlainObject, num, type Candle, type SaveRecord, type StockMarketState } from './save-record';
 
 export const STOCK_TICK_MS = 3000;
 export const MIN_STOCK_PRICE = 50;
@@ -193,6 +193,11 @@ export function repairEntry(random: RandomSource, entry: StoredEntry, stock: Sto
     changed = true;
   };
   if (!Array.isArray(entry.candles)) set('candles', []);
+  else {
+    // The chart draws what is kept: broken candles go, and no more than the last 30 stay.
+    const kept = entry.candles.filter(isCandle).slice(-MAX_STOCK_CANDLES);
+    if (kept.length !== entry.candles.length) set('candles', kept);
+  }
   // A price is whole and at least the minimum once ticked: nothing at or below 0 is a price.
   if (!(num(entry.price) > 0)) set('price', stock.price);
   const price = num(entry.price);

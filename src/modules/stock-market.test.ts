@@ -54,6 +54,11 @@ describe('a new market', () => {
 describe('initialisation mends a damaged market', () => {
   it.each([
     ['a candle list that is not a list', { candles: 'x' }, { candles: [] }],
+    [
+      'broken candles are dropped and only the last 30 kept',
+      { candles: [null, { open: 1 }, ...Array.from({ length: 32 }, (_, i) => ({ open: i, high: i, low: i, close: i, time: i }))] },
+      { candles: Array.from({ length: 30 }, (_, i) => ({ open: i + 2, high: i + 2, low: i + 2, close: i + 2, time: i + 2 })) },
+    ],
     ['a price that is not a number', { price: 'abc', previousPrice: 900 }, { price: 5250, previousPrice: 900 }],
     ['a price of 0', { price: 0 }, { price: 5250 }],
     ['a negative price', { price: -10, previousPrice: -10 }, { price: 5250, previousPrice: 5250 }],
