@@ -97,6 +97,16 @@ test('PIN fields keep only digits, cut to the first four', async ({ page }) => {
   await pin.press('End');
   await pin.pressSequentially('5');
   await expect(pin).toHaveValue('1234');
+  await pin.press('Home');
+  await pin.pressSequentially('9');
+  await expect(pin).toHaveValue('1234');
+  await pin.fill('');
+  await pin.pressSequentially('12');
+  await pin.press('ArrowLeft');
+  await pin.pressSequentially('a3');
+  await expect(pin).toHaveValue('132');
+  await pin.pressSequentially('4');
+  await expect(pin).toHaveValue('1342');
   await pin.fill('');
   await pin.pressSequentially('9x8-7 65');
   await expect(pin).toHaveValue('9876');

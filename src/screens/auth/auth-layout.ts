@@ -41,10 +41,23 @@ export function pinDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 }
 
+/** What each PIN field held after its last edit. */
+const lastPin = new WeakMap<HTMLInputElement, string>();
+
 function keepPinDigits(event: Event): void {
   const input = event.target as HTMLInputElement;
-  const digits = pinDigits(input.value);
-  if (digits !== input.value) input.value = digits;
+  const before = lastPin.get(input) ?? '';
+  const typed = input.value.replace(/\D/g, '');
+  // A digit typed into a full field is dropped, wherever the caret stood; a paste into a shorter one is cut.
+  const full = before.length === PIN_LENGTH && typed.length > PIN_LENGTH;
+  const digits = full ? before : pinDigits(input.value);
+  if (digits !== input.value) {
+    const caret = full ? null : input.value.slice(0, input.selectionStart ?? input.value.length).replace(/\D/g, '').length;
+    input.value = digits;
+    const at = Math.min(caret ?? digits.length, digits.length);
+    input.setSelectionRange(at, at);
+  }
+  lastPin.set(input, digits);
 }
 
 const fieldView = (field: AuthField) => {
