@@ -38,10 +38,11 @@ describe('the tap screen’s figures', () => {
     [5, 'Real Assets', 'Level 6'],
     [12, 'Rental House', 'Level 13'],
     [29, 'Office Tower', 'Level 30'],
-    // Rows that name nothing point at the next real asset, which opens at the level of its own row.
-    [11, 'Rental House', 'Level 12'],
-    [13, 'Apartment', 'Level 15'],
-    [16, 'Hotel', 'Level 20'],
+    // Rows that name nothing point at the next row that does, announced as that row is: the level stays put.
+    [11, 'Rental House', 'Level 13'],
+    [13, 'Apartment', 'Level 16'],
+    [14, 'Apartment', 'Level 16'],
+    [16, 'Hotel', 'Level 21'],
     [26, 'Office Tower', 'Level 30'],
   ])('at level %i the next unlock is %s at %s', (level, name, at) => {
     expect(nextUnlock(level)).toEqual({ name, level: at });

@@ -57,8 +57,8 @@ export function journeyMessage(level: number): string {
 }
 
 /**
- * The feature the current level's row names, opened at the next level. A row that names nothing points
- * at the next row that does: a real asset, which opens at the level of its own row.
+ * The feature the current level's row names, announced for the next level. A row that names nothing points
+ * at the next row that does, read the same way, so the level shown stays put while the player climbs to it.
  */
 export function nextUnlock(level: number): NextUnlock {
   if (level >= MAX_LEVEL) return { name: 'All Features', level: 'MAX LEVEL' };
@@ -66,7 +66,8 @@ export function nextUnlock(level: number): NextUnlock {
   if (row.unlock) return { name: row.unlock.name, level: `Level ${level + 1}` };
   const ahead = OrvantaLevels.find((candidate) => candidate.level > level && candidate.unlock);
   if (!ahead?.unlock) return { name: 'All Features', level: 'MAX LEVEL' };
-  return { name: ahead.unlock.name, level: `Level ${ahead.level}` };
+  // The last row's feature is announced for the last level: there is no level beyond it.
+  return { name: ahead.unlock.name, level: `Level ${Math.min(ahead.level + 1, MAX_LEVEL)}` };
 }
 
 /** What the level-up overlay announces for a new level: the feature named by the row below it. */
