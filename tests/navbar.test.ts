@@ -57,6 +57,19 @@ test('an open item goes to its target and adds a history entry', async ({ page }
   await expect(page).toHaveURL(/\/support$/);
 });
 
+test('pressing the item of the screen already shown neither reopens it nor adds a history entry', async ({ page }) => {
+  await playerAt(page, 6);
+  await page.goto('/support');
+  await item(page, 'Profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const entries = await page.evaluate(() => history.length);
+  await item(page, 'Profile').click();
+  await item(page, 'Profile').click();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/support$/);
+});
+
 const highlights: [screen: string, lit: string | null][] = [
   ['home', 'Home'],
   ['market', 'Market'],

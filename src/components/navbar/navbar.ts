@@ -53,7 +53,8 @@ export function initOrvantaNavbar(setup: NavbarSetup): () => void {
     // A modified click opens the address the way the browser does (a new tab).
     if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
     event.preventDefault();
-    navigate.goTo(entry.target);
+    // The screen already shown is not opened again on top of itself.
+    if (entry.target !== screen) navigate.goTo(entry.target);
   };
 
   try {
