@@ -47,3 +47,26 @@ test('the logout dialog closes with its cancel button, its × and the Escape key
   await expect(page).toHaveURL(/\/profile$/);
   expect(await page.evaluate(() => localStorage.getItem('orvanta_session'))).toBe('active');
 });
+
+test('while the logout dialog is open focus stays in it, and closing gives it back to the Logout item', async ({ page }) => {
+  await page.goto('/profile');
+  const logoutItem = page.getByRole('button', { name: /Logout/ });
+  await logoutItem.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Logout from Orvanta?' });
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await expect(page.getByRole('navigation')).toHaveJSProperty('inert', true);
+
+  // A tap on the dimmed backdrop closes it too; the card itself does not.
+  await dialog.click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
+  await expect(logoutItem).toBeFocused();
+  await expect(page.getByRole('navigation')).toHaveJSProperty('inert', false);
+});
+

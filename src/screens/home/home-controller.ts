@@ -73,7 +73,6 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
           if ('comingSoon' in card.action) {
             state.comingSoonOpen = true;
             draw();
-            root.querySelector<HTMLButtonElement>('.modal__button')?.focus();
             return;
           }
           navigate.goTo(card.action.screen);

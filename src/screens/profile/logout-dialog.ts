@@ -10,7 +10,7 @@ export interface LogoutDialogHandlers {
 export const logoutDialog = (open: boolean, on: LogoutDialogHandlers) =>
   modalDialog(
     open,
-    { labelledBy: 'logout-title', onBackdrop: on.close },
+    { labelledBy: 'logout-title', onBackdrop: on.close, onEscape: on.close },
     html`<button type="button" class="modal__close" aria-label="Close" @click=${on.close}>×</button>
       <span class="modal__sign" aria-hidden="true">↪</span>
       <span class="modal__label">ACCOUNT</span>

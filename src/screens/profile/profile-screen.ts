@@ -8,17 +8,12 @@ import './profile.css';
 /** The profile: for now its logout; the player's standing and avatar arrive with the full screen. */
 export const profileScreen: ScreenDefinition = {
   title: 'Profile - Orvanta',
-  enter({ root, navigate, scope }) {
+  enter({ root, navigate }) {
     let logoutOpen = false;
     const setOpen = (open: boolean) => {
       logoutOpen = open;
       draw();
     };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && logoutOpen) setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    scope.own(() => document.removeEventListener('keydown', onKey));
 
     function draw(): void {
       render(
