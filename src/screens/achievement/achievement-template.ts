@@ -53,7 +53,7 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
 function achievementCard(achievement: Achievement, record: SaveRecord): TemplateResult {
   const completed = isAchievementCompleted(achievement, record);
   return html`<li class="panel achievement-card ${completed ? 'is-completed' : ''}" data-testid="achievement-${achievement.id}">
-    <span class="achievement-card__icon" aria-label=${completed ? 'Completed' : 'Locked'}>${completed ? '★' : '☆'}</span>
+    <span class="achievement-card__icon" aria-hidden="true">${completed ? '★' : '☆'}</span>
     <div class="achievement-card__main">
       <div class="achievement-card__head">
         <h3 class="achievement-card__name">${achievement.name}</h3>

@@ -1,14 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { messageLineView, type MessageLine } from '../../components/message-line';
 import { tagline } from '../../components/tagline';
 import { PIN_LENGTH } from '../../modules/accounts';
 import '../../components/form-field.css';
 import './auth.css';
-
-/** The line under the fields: hidden while empty, red for a refusal, green for a success. */
-export interface MessageLine {
-  text: string;
-  kind: 'error' | 'success';
-}
 
 export interface AuthField {
   name: string;
@@ -85,8 +80,6 @@ const fieldView = (field: AuthField) => {
   </div>`;
 };
 
-export const messageLineView = (message: MessageLine | null) =>
-  html`<p class="message-line message-line--${message?.kind ?? 'error'} auth__message" role="status" ?hidden=${!message}>${message?.text ?? ''}</p>`;
 
 /** The account screens' shared layout: brand, title, the card with its form, the way to the other screen, the tagline. */
 export const authPageView = (page: AuthPage): TemplateResult =>
@@ -100,7 +93,7 @@ export const authPageView = (page: AuthPage): TemplateResult =>
       <p class="auth__card-label">${page.cardLabel}</p>
       <h2 class="auth__card-title" id="auth-card-title">${page.cardTitle}</h2>
       <form class="auth__form" @submit=${page.onSubmit}>
-        ${page.fields.map(fieldView)} ${messageLineView(page.message)}
+        ${page.fields.map(fieldView)} ${messageLineView(page.message, 'auth__message')}
         <button class="btn auth__submit" type="submit">${page.submitLabel}</button>
       </form>
     </section>

@@ -3,7 +3,8 @@ import type { Answer } from '../../modules/accounts';
 import { OrvantaAccounts } from '../../modules/orvanta';
 import type { ScreenName } from '../../screen-services';
 import type { ScreenDefinition } from '../screen';
-import { authPageView, type AuthPage, type MessageLine } from './auth-layout';
+import type { MessageLine } from '../../components/message-line';
+import { authPageView, type AuthPage } from './auth-layout';
 import { messageOf, settle } from './auth-submit';
 
 export interface AuthScreenSetup extends Omit<AuthPage, 'message' | 'onSwitch' | 'onSubmit' | 'switchAddress'> {

@@ -1,7 +1,7 @@
 import type { AccountAnswer, Answer } from '../../modules/accounts';
 import { platform } from '../../modules/orvanta';
 import type { ScreenScope } from '../../screen-scope';
-import type { MessageLine } from './auth-layout';
+import type { MessageLine } from '../../components/message-line';
 
 export const messageOf = (answer: AccountAnswer): MessageLine => ({ text: answer.message, kind: answer.ok ? 'success' : 'error' });
 

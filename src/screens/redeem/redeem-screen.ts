@@ -21,6 +21,8 @@ export const redeemScreen: ScreenDefinition = {
           onBack: () => navigate.goTo('home'),
           onInput: (event) => {
             const input = event.currentTarget as HTMLInputElement;
+            // A word still being composed on a phone keyboard is left alone until the keyboard lets it go.
+            if (event instanceof InputEvent && event.isComposing) return;
             const caret = input.selectionStart;
             const upper = input.value.toUpperCase().slice(0, BOOST_CODE_MAX_LENGTH);
             if (upper !== input.value) {

@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { headerBack } from '../../components/header-back';
+import { messageLineView } from '../../components/message-line';
 import { BOOST_CODE_MAX_LENGTH } from '../../modules/boost-code';
 import '../../components/form-field.css';
 import '../../components/page.css';
@@ -6,7 +8,8 @@ import './redeem.css';
 
 export interface RedeemHandlers {
   onBack: () => void;
-  onInput: (event: InputEvent) => void;
+  /** Every edit of the code field, and the end of a word composed on a phone keyboard. */
+  onInput: (event: Event) => void;
   onKey: (event: KeyboardEvent) => void;
   onRedeem: () => void;
 }
@@ -19,7 +22,7 @@ const BOOSTS = [
 export const redeemView = (message: string, on: RedeemHandlers) =>
   html`<main class="page redeem">
     <header class="page__header">
-      <button class="page__back" type="button" aria-label="Kembali" @click=${on.onBack}>←</button>
+      ${headerBack(on.onBack)}
       <div class="page__heading">
         <p class="page__label">BOOST CENTER</p>
         <h1 class="page__title">Redeem Code</h1>
@@ -48,10 +51,11 @@ export const redeemView = (message: string, on: RedeemHandlers) =>
         autocapitalize="characters"
         spellcheck="false"
         @input=${on.onInput}
+        @compositionend=${on.onInput}
         @keydown=${on.onKey}
       />
       <button class="btn redeem__submit" type="button" @click=${on.onRedeem}>REDEEM CODE</button>
-      <p class="message-line message-line--error redeem__message" role="status" ?hidden=${!message}>${message}</p>
+      ${messageLineView(message ? { text: message, kind: 'error' } : null, 'redeem__message')}
     </section>
 
     <section class="redeem__boosts" aria-labelledby="redeem-boosts-title">

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { headerBack } from '../../components/header-back';
 import { HELP_MENU } from '../../data/help-articles';
 import { APP_VERSION, tagline } from '../../components/tagline';
 import { helpDialogView, type HelpDialogState } from './help-dialog';
@@ -32,7 +33,7 @@ const menuView = (onEntry: SupportHandlers['onEntry']) =>
 export const supportView = (dialog: HelpDialogState, on: SupportHandlers) =>
   html`<main class="page support">
       <header class="page__header">
-        <button class="page__back support__back" type="button" aria-label="Kembali" @click=${on.onBack}>‹</button>
+        ${headerBack(on.onBack, 'Kembali', '‹')}
         <div class="page__heading">
           <p class="page__label">ORVANTA</p>
           <h1 class="page__title">Help & Support</h1>
