@@ -9,6 +9,7 @@ import { gameScreen } from '../src/screens/game/game';
 import type { Navigator } from '../src/screens/screen';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
+import { measure } from './measure';
 
 const SIZES = [0, 1000, 10000];
 const WARM_UP = 50;
@@ -69,22 +70,20 @@ function run(): BenchRow[] {
       floor();
     }
     const tapSamples: number[] = [];
-    const floorSamples: number[] = [];
     for (let i = 0; i < TAPS; i++) {
       const before = cash.textContent;
-      let start = performance.now();
+      const start = performance.now();
       tap();
       tapSamples.push(performance.now() - start);
       if (cash.textContent === before) throw new Error('a tap did not redraw the cash');
-      start = performance.now();
-      floor();
-      floorSamples.push(performance.now() - start);
     }
+    // The floor in batches: one parse and store of a small record is below the timer's 0.1 ms step.
+    const floorMs = measure(floor);
     const stored = JSON.parse(localStorage.getItem(KEY) as string);
     if (stored.statistics.totalTaps !== taps0 + WARM_UP + TAPS) throw new Error('a tap was lost');
     if (root.querySelector('[role="dialog"]')) throw new Error('an overlay opened during the run');
     scope.dispose();
-    rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms: median(tapSamples), floorMs: median(floorSamples) });
+    rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms: median(tapSamples), floorMs });
   }
   localStorage.clear();
   return rows;

@@ -18,6 +18,12 @@ function timeBatch(step: () => void, batch: number): number {
 
 const median = (samples: number[]): number => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
+/** Median milliseconds per call of `step`, timed in batches long enough for the coarse timer. */
+export function measure(step: () => void, rounds = 21, minBatchMs = 20): number {
+  const batch = batchSize(step, minBatchMs);
+  return median(Array.from({ length: rounds }, () => timeBatch(step, batch)));
+}
+
 /**
  * Median milliseconds per call of `step` and of `floor`, timed in alternating batches, so that both
  * meet the same state of the engine (its garbage, its caches) and the ratio between them is fair.
