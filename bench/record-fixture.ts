@@ -1,5 +1,5 @@
-import { defaultSaveRecord } from '../src/modules/save-defaults';
-import type { SaveRecord, TransactionRecord } from '../src/modules/save-record';
+import { defaultSaveRecord } from '../src/modules/save/save-defaults';
+import type { SaveRecord, TransactionRecord } from '../src/modules/save/save-record';
 
 /** A save record of a seasoned player, with a history of `transactions` trades. */
 export function seasonedRecord(transactions: number, now: number): SaveRecord {

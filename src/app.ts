@@ -1,8 +1,8 @@
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
-import { installBackButton } from './modules/back-button';
+import { installBackButton } from './back-button';
 import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
-import { levelOf } from './modules/save-record';
+import { levelOf } from './modules/save/save-record';
 import { ScreenScope } from './screen-scope';
 import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
 import { SCREENS } from './screens/registry';

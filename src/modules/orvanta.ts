@@ -1,18 +1,18 @@
 /** The game's singletons, wired once to the device. Tests build their own from the factories. */
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
-import { createAccounts } from './accounts';
-import { createAchievementManager } from './achievements';
-import { createCryptoMarket } from './crypto-market';
-import { createGameClock } from './game-clock';
-import { createPassiveIncome } from './passive-income';
-import { createRealAssets } from './real-assets';
-import { createStockMarket } from './stock-market';
-import { createStorage } from './storage';
-import { createTapEconomy } from './tap-economy';
-import type { SaveRecord } from './save-record';
+import { createAccounts } from './accounts/accounts';
+import { createAchievementManager } from './progression/achievements';
+import { createCryptoMarket } from './crypto/crypto-market';
+import { createGameClock } from './clock/game-clock';
+import { createPassiveIncome } from './clock/passive-income';
+import { createRealAssets } from './assets/real-assets';
+import { createStockMarket } from './stocks/stock-market';
+import { createStorage } from './save/storage';
+import { createTapEconomy } from './progression/tap-economy';
+import type { SaveRecord } from './save/save-record';
 import type { ToastApi } from './toast-api';
-import { wealthParts, type WealthParts, type WealthSources } from './wealth';
+import { wealthParts, type WealthParts, type WealthSources } from './progression/wealth';
 
 export const platform = devicePlatform();
 /** The phone shell, or a stand-in that reports none in a plain browser. */

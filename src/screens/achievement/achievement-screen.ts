@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { OrvantaAchievements, type Achievement } from '../../data/achievements';
-import type { OrvantaStorageApi } from '../../modules/storage';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { ScreenDefinition } from '../screen';
 import { achievementTemplate } from './achievement-template';
 import './achievement.css';

@@ -8,8 +8,8 @@ import {
   calculateAchievementProgress,
   formatAchievementProgress,
   isAchievementCompleted,
-} from '../../modules/achievements';
-import type { SaveRecord } from '../../modules/save-record';
+} from '../../modules/progression/achievements';
+import type { SaveRecord } from '../../modules/save/save-record';
 import { rupiah } from '../../platform/format';
 
 /** The achievements screen: the summary of what is reached, then every achievement in table order. */

@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import type { Answer } from '../../modules/accounts';
+import type { Answer } from '../../modules/accounts/accounts';
 import { OrvantaAccounts } from '../../modules/orvanta';
 import type { ScreenName } from '../../screen-services';
 import type { ScreenDefinition } from '../screen';

@@ -1,4 +1,4 @@
-import type { AccountAnswer, Answer } from '../../modules/accounts';
+import type { AccountAnswer, Answer } from '../../modules/accounts/accounts';
 import { platform } from '../../modules/orvanta';
 import type { ScreenScope } from '../../screen-scope';
 import type { MessageLine } from '../../components/message-line';

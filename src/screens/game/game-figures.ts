@@ -1,9 +1,9 @@
 import { MAX_LEVEL, OrvantaLevels } from '../../data/levels';
 import { rupiah } from '../../platform/format';
-import { getCurrentLevel, getTapValue } from '../../modules/progression';
-import { levelOf, num, type SaveRecord } from '../../modules/save-record';
-import { upgradeOffer, type UpgradeOffer } from '../../modules/tap-economy';
-import { calculateProgress } from '../../modules/wealth';
+import { getCurrentLevel, getTapValue } from '../../modules/progression/progression';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { upgradeOffer, type UpgradeOffer } from '../../modules/progression/tap-economy';
+import { calculateProgress } from '../../modules/progression/wealth';
 
 /** Everything the tap screen shows outside its overlays, taken from one record. */
 export interface GameFigures {

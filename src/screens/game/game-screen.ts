@@ -1,11 +1,11 @@
 import { render } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
-import type { AchievementManagerApi } from '../../modules/achievements';
-import { SAVE_FAILED_MESSAGE } from '../../modules/save-failure';
-import type { SaveRecord } from '../../modules/save-record';
-import type { OrvantaStorageApi } from '../../modules/storage';
-import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/tap-economy';
-import { checkLevelUp, type WealthParts } from '../../modules/wealth';
+import type { AchievementManagerApi } from '../../modules/progression/achievements';
+import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
+import type { SaveRecord } from '../../modules/save/save-record';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
+import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/progression/tap-economy';
+import { checkLevelUp, type WealthParts } from '../../modules/progression/wealth';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { gameFigures, type GameFigures } from './game-figures';
 import { GameOverlays } from './game-overlays';

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
-import { getCurrentLevel } from '../../modules/progression';
+import { getCurrentLevel } from '../../modules/progression/progression';
 import { rupiah } from '../../platform/format';
 import { headerBack } from '../../components/header-back';
 import { progressBar } from '../../components/progress-bar';

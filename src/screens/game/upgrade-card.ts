@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { UpgradeOffer } from '../../modules/tap-economy';
+import type { UpgradeOffer } from '../../modules/progression/tap-economy';
 
 /** The fixed texts of one upgrade card. */
 export interface UpgradeCardTexts {

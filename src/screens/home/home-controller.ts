@@ -1,11 +1,11 @@
 import { render } from 'lit-html';
 import { OrvantaLevels } from '../../data/levels';
-import type { AccountIdentity } from '../../modules/accounts';
-import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/avatar';
-import { headerClockText, type ClockInfo } from '../../modules/game-clock';
-import { getPassiveUpgradeIncome } from '../../modules/progression';
-import { levelOf, num, type SaveRecord } from '../../modules/save-record';
-import { calculateProgress, type WealthParts } from '../../modules/wealth';
+import type { AccountIdentity } from '../../modules/accounts/accounts';
+import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/accounts/avatar';
+import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
+import { getPassiveUpgradeIncome } from '../../modules/progression/progression';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { calculateProgress, type WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
 import { rupiah } from '../../platform/format';
 import type { ScreenContext, ScreenDefinition } from '../screen';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAccounts } from '../../modules/accounts';
-import { createRealAssets } from '../../modules/real-assets';
-import { wealthParts } from '../../modules/wealth';
-import { createStorage } from '../../modules/storage';
+import { createAccounts } from '../../modules/accounts/accounts';
+import { createRealAssets } from '../../modules/assets/real-assets';
+import { wealthParts } from '../../modules/progression/wealth';
+import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { ScreenScope } from '../../screen-scope';
 import type { Navigator } from '../screen';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
 import { tagline } from '../../components/tagline';
-import type { WealthParts } from '../../modules/wealth';
+import type { WealthParts } from '../../modules/progression/wealth';
 import { rupiah } from '../../platform/format';
 import { isCardOpen, JOURNEY_CARDS, type JourneyCard } from './journey-cards';
 import { formatOfflineTime } from './offline-time';

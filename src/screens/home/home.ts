@@ -7,7 +7,7 @@ import {
   platform,
   wealthOf,
 } from '../../modules/orvanta';
-import { OrvantaOfflineIncome } from '../../modules/passive-income';
+import { OrvantaOfflineIncome } from '../../modules/clock/passive-income';
 import { createHomeScreen } from './home-controller';
 
 /** The home screen wired to the game's singletons. */

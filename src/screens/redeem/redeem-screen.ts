@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { BOOST_CODE_MAX_LENGTH, checkBoostCode } from '../../modules/boost-code';
+import { BOOST_CODE_MAX_LENGTH, checkBoostCode } from '../../modules/boost/boost-code';
 import type { ScreenDefinition } from '../screen';
 import { redeemView } from './redeem-view';
 

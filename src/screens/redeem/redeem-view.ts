@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { headerBack } from '../../components/header-back';
 import { messageLineView } from '../../components/message-line';
-import { BOOST_CODE_MAX_LENGTH } from '../../modules/boost-code';
+import { BOOST_CODE_MAX_LENGTH } from '../../modules/boost/boost-code';
 import '../../components/form-field.css';
 import '../../components/page.css';
 import './redeem.css';

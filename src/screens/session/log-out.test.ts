@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../../modules/accounts';
-import { createStorage } from '../../modules/storage';
+import { createAccounts } from '../../modules/accounts/accounts';
+import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { logOut } from './log-out';
 

@@ -1,4 +1,4 @@
-import type { OrvantaAccountsApi } from '../../modules/accounts';
+import type { OrvantaAccountsApi } from '../../modules/accounts/accounts';
 import type { Navigator } from '../screen';
 
 /** Ends the session and puts the login in place of the current screen, so back never returns to it. */

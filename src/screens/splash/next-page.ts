@@ -1,4 +1,4 @@
-import type { OrvantaAccountsApi } from '../../modules/accounts';
+import type { OrvantaAccountsApi } from '../../modules/accounts/accounts';
 import type { ScreenName } from '../../screen-services';
 
 /** Where the splash leads: home with a session, the login when accounts exist, else the registration. */

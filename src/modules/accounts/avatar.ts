@@ -1,0 +1,81 @@
+import type { Platform } from '../../platform';
+import type { AccountIdentity } from './accounts';
+import { isPlainObject } from '../save/save-record';
+import { DEVELOPER_ACCOUNT } from '../save/storage';
+
+export const DEVELOPER_AVATAR_KEY = 'orvanta_developer_avatar';
+/** Shown wherever there is no account, or the account has no name. */
+export const FALLBACK_PLAYER_NAME = 'Orvanta Player';
+
+/** The four preset avatars and the pictures that ship with the app. */
+export const PRESET_AVATARS: Readonly<Record<string, string>> = Object.freeze({
+  'avatar-1': '/assets/avatars/avatar-1.png',
+  'avatar-2': '/assets/avatars/avatar-2.png',
+  'avatar-3': '/assets/avatars/avatar-3.png',
+  'avatar-4': '/assets/avatars/avatar-4.png',
+});
+
+export const PRESET_AVATAR_IDS = Object.freeze(Object.keys(PRESET_AVATARS));
+
+/** The picture path of a preset id; null for any other id. */
+export function presetAvatarPicture(id: unknown): string | null {
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(PRESET_AVATARS, id) ? (PRESET_AVATARS[id] ?? null) : null;
+}
+
+// Only an embedded picture may stand in an <img>: a stored text naming a web address or script is refused.
+const PICTURE_DATA_URL = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/** Whether a stored custom picture is an embedded image (a `data:image/` URL). */
+export function isPictureDataUrl(value: unknown): value is string {
+  return typeof value === 'string' && PICTURE_DATA_URL.test(value);
+}
+
+/**
+ * The picture an avatar record shows, or null when the initial letter stays.
+ * A record of the wrong shape, or a custom value that is not an embedded image, is logged.
+ */
+export function avatarPicture(avatar: unknown, log: Platform['log']): string | null {
+  if (avatar === undefined || avatar === null) return null;
+  if (!isPlainObject(avatar) || (avatar.type !== 'preset' && avatar.type !== 'custom')) {
+    log.error('Orvanta Avatar Error:', new TypeError('avatar record has no known type'));
+    return null;
+  }
+  if (avatar.type === 'preset') return presetAvatarPicture(avatar.value);
+  if (avatar.value === '' || avatar.value === undefined) return null;
+  if (!isPictureDataUrl(avatar.value)) {
+    log.error('Orvanta Avatar Error:', new TypeError('custom avatar is not an image data URL'));
+    return null;
+  }
+  return avatar.value;
+}
+
+/** The developer's picture record, stored alone; absent when the key is absent or unreadable. */
+export function developerAvatar(platform: Pick<Platform, 'store' | 'log'>): unknown {
+  const text = platform.store.getItem(DEVELOPER_AVATAR_KEY);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    platform.log.error('Developer Avatar Error:', error);
+    return undefined;
+  }
+}
+
+/** The avatar record of an account found by the active account lookup: the developer's own key, else its record's field. */
+export function avatarOfAccount(account: AccountIdentity | null, platform: Pick<Platform, 'store' | 'log'>): unknown {
+  if (!account) return undefined;
+  if (account.username === DEVELOPER_ACCOUNT) return developerAvatar(platform);
+  return (account as { avatar?: unknown }).avatar;
+}
+
+/** The name to show: the account's name, or "Orvanta Player" when there is none. */
+export function displayNameOf(account: AccountIdentity | null): string {
+  const name: unknown = account?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : FALLBACK_PLAYER_NAME;
+}
+
+/** The first character of a name, upper-cased; a letter outside the basic plane stays whole. */
+export function initialOf(name: string): string {
+  const first = Array.from(name.trim())[0] ?? Array.from(FALLBACK_PLAYER_NAME)[0] ?? '';
+  return first.toUpperCase();
+}

@@ -1,0 +1,80 @@
+import type { Platform } from '../../platform';
+import type { TimerHandle } from '../../platform/clock';
+import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
+import { num, type SaveRecord } from '../save/save-record';
+import type { OrvantaRealAssetsApi } from '../assets/real-assets';
+import type { OrvantaStorageApi } from '../save/storage';
+
+export interface PassiveIncomeDetail {
+  income: number;
+  upgradeIncome: number;
+  assetIncome: number;
+  offline: false;
+}
+
+export interface PassiveIncomeApi {
+  /** Starts the once-a-second credit; `countAssets` says whether this screen counts real-asset income. */
+  start(options: { countAssets: boolean }): void;
+  stop(): void;
+  /** One second's credit; returns what was credited, or null when nothing was. */
+  tick(): PassiveIncomeDetail | null;
+  getPassiveUpgradeIncome(record?: SaveRecord): number;
+  getRealAssetPassiveIncome(record?: SaveRecord): number;
+  getGlobalPassiveIncome(record?: SaveRecord): number;
+  collectOfflineIncome(): 0;
+}
+
+/** Income for time away is not paid: this record stays at nothing. */
+export const OrvantaOfflineIncome = Object.freeze({ income: 0, seconds: 0 });
+
+/** Credits upgrade income, and asset income where the screen counts it, once every real second. */
+export function createPassiveIncome(
+  platform: Pick<Platform, 'clock' | 'events'>,
+  storage: OrvantaStorageApi,
+  realAssets: OrvantaRealAssetsApi,
+): PassiveIncomeApi {
+  const { clock, events } = platform;
+  let timer: TimerHandle | null = null;
+  let countAssets = false;
+
+  const getPassiveUpgradeIncome = (record?: SaveRecord) =>
+    upgradeIncomeAt((record ?? storage.load()).upgrades?.passiveIncomeLevel);
+  const getRealAssetPassiveIncome = (record?: SaveRecord) => realAssets.getTotalIncome(record ?? storage.load());
+  const getGlobalPassiveIncome = (record?: SaveRecord) => {
+    const source = record ?? storage.load();
+    return getPassiveUpgradeIncome(source) + getRealAssetPassiveIncome(source);
+  };
+
+  function tick(): PassiveIncomeDetail | null {
+    const record = storage.load();
+    const upgradeIncome = getPassiveUpgradeIncome(record);
+    // Asset income is paid only on the screens that count it.
+    const assetIncome = countAssets ? getRealAssetPassiveIncome(record) : 0;
+    const income = upgradeIncome + assetIncome;
+    if (!(income > 0)) return null;
+    record.player.cash = num(record.player.cash) + income;
+    record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + income;
+    if (!storage.save(record)) return null;
+    const detail: PassiveIncomeDetail = { income, upgradeIncome, assetIncome, offline: false };
+    events.emit('orvantaPassiveIncome', detail);
+    return detail;
+  }
+
+  return {
+    start(options) {
+      if (timer !== null) throw new Error('passive income is already running');
+      countAssets = options.countAssets;
+      timer = clock.setInterval(tick, 1000);
+    },
+    stop() {
+      if (timer !== null) clock.clearInterval(timer);
+      timer = null;
+      countAssets = false;
+    },
+    tick,
+    getPassiveUpgradeIncome,
+    getRealAssetPassiveIncome,
+    getGlobalPassiveIncome,
+    collectOfflineIncome: () => 0,
+  };
+}

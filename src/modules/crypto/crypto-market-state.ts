@@ -1,0 +1,150 @@
+/** The crypto part of the save record: reading prices, repairing it, moving it one tick, re-basing the day. */
+import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
+import type { RandomSource } from '../../platform/random';
+import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
+import { isCandle, isPlainObject, num, type CryptoMarketState, type MarketRecord, type SaveRecord } from '../save/save-record';
+
+/** A catalogue coin with its current market prices; screens read it and never change it. */
+export interface CoinView extends CoinRecord {
+  previousPrice: number;
+  dayOpenPrice: number;
+}
+
+type CryptoMarket = Record<string, CryptoMarketState>;
+
+/** The stored entry of a coin, or undefined when the record holds none (or holds something that is not one). */
+export function storedEntry(record: SaveRecord, id: string): Partial<CryptoMarketState> | undefined {
+  const market: unknown = isPlainObject(record?.market) ? record.market.crypto : undefined;
+  if (!isPlainObject(market) || !Object.hasOwn(market, id)) return undefined;
+  const entry = market[id];
+  return isPlainObject(entry) ? (entry as Partial<CryptoMarketState>) : undefined;
+}
+
+/** The price a coin is valued at: the stored price, the catalogue price without an entry, 0 outside the catalogue. */
+export function priceIn(record: SaveRecord, id: string): number {
+  const coin = coinOf(id);
+  if (!coin) return 0;
+  const entry = storedEntry(record, coin.id);
+  return entry ? num(entry.price) : coin.price;
+}
+
+/** A coin's view; a stored value that is missing, not numeric or 0 falls back as the screens expect. */
+export function coinViewIn(record: SaveRecord, coin: CoinRecord): CoinView {
+  const entry = storedEntry(record, coin.id);
+  return {
+    ...coin,
+    price: num(entry?.price) || coin.price,
+    previousPrice: num(entry?.previousPrice) || coin.price,
+    dayOpenPrice: num(entry?.dayOpenPrice) || num(entry?.price) || coin.price,
+  };
+}
+
+/** The change since the day's open, in per cent; 0 without a usable open. */
+export function dailyChangePercent(view: Pick<CoinView, 'price' | 'dayOpenPrice'>): number {
+  const open = num(view.dayOpenPrice);
+  return open > 0 ? ((num(view.price) - open) / open) * 100 : 0;
+}
+
+function freshEntry(coin: CoinRecord): CryptoMarketState {
+  return { price: coin.price, previousPrice: coin.price, dayOpenPrice: coin.price, candles: [] };
+}
+
+/** Makes sure `market` and its crypto map exist and `lastCryptoUpdate` is a number, in memory only. */
+export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMarket {
+  if (!isPlainObject(record.market)) record.market = {} as MarketRecord;
+  const market = record.market;
+  if (!isPlainObject(market.crypto)) market.crypto = {};
+  if (typeof market.lastCryptoUpdate !== 'number' || !Number.isFinite(market.lastCryptoUpdate)) market.lastCryptoUpdate = now;
+  return market.crypto;
+}
+
+/** A stored number if it reaches `least` (numeric text taken as its number), else null. */
+function usable(value: unknown, least: number): number | null {
+  const parsed = num(value, Number.NaN);
+  return parsed >= least ? parsed : null;
+}
+
+/**
+ * Adds every missing coin entry and repairs broken ones in place: prices that are not numbers of at least 1,
+ * day opens and previous prices that are not positive, candles that are not a list of candles, legacy
+ * `history`. Entries under ids outside the catalogue stay as they are. Returns true when anything changed.
+ */
+export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
+  let changed = false;
+  if (!isPlainObject(record.market)) {
+    record.market = {} as MarketRecord;
+    changed = true;
+  }
+  if (!isPlainObject(record.market.crypto)) {
+    record.market.crypto = {};
+    changed = true;
+  }
+  const market = record.market.crypto;
+  const set = (entry: CryptoMarketState, field: 'price' | 'previousPrice' | 'dayOpenPrice', value: number): void => {
+    if (entry[field] !== value) {
+      entry[field] = value;
+      changed = true;
+    }
+  };
+
+  for (const coin of OrvantaCrypto) {
+    let entry = market[coin.id];
+    if (!isPlainObject(entry)) {
+      entry = market[coin.id] = freshEntry(coin);
+      changed = true;
+    }
+    if (!Array.isArray(entry.candles)) {
+      entry.candles = [];
+      changed = true;
+    } else {
+      const kept = entry.candles.filter(isCandle).slice(-MAX_CANDLES);
+      if (kept.length !== entry.candles.length) {
+        entry.candles = kept;
+        changed = true;
+      }
+    }
+    if ('history' in entry) {
+      delete entry.history;
+      changed = true;
+    }
+    const price = usable(entry.price, MIN_PRICE) ?? coin.price;
+    set(entry, 'price', price);
+    set(entry, 'previousPrice', usable(entry.previousPrice, Number.MIN_VALUE) ?? price);
+    set(entry, 'dayOpenPrice', usable(entry.dayOpenPrice, Number.MIN_VALUE) ?? price);
+  }
+  if (changed) record.market.lastCryptoUpdate = now;
+  return changed;
+}
+
+/** One tick: every catalogue coin draws a movement and forms one candle, in catalogue order. */
+export function moveMarket(record: SaveRecord, random: RandomSource, now: number): void {
+  const market = ensureMarketStorage(record, now);
+  for (const coin of OrvantaCrypto) {
+    let entry = market[coin.id];
+    if (!isPlainObject(entry)) {
+      // Readers fall back to the price for the missing day open.
+      entry = market[coin.id] = { price: coin.price, previousPrice: coin.price, candles: [] } as unknown as CryptoMarketState;
+    }
+    if (!Array.isArray(entry.candles)) entry.candles = [];
+    const open = num(entry.price) || coin.price;
+    const close = movedPrice(open, generateMovement(coin, random));
+    entry.previousPrice = open;
+    entry.price = close;
+    entry.candles.push(createCandle(coin, open, close, random, now));
+    if (entry.candles.length > MAX_CANDLES) entry.candles.splice(0, entry.candles.length - MAX_CANDLES);
+    delete entry.history;
+  }
+  record.market.lastCryptoUpdate = now;
+}
+
+/** A new game day: each stored coin's day open and previous price become its price; prices and candles stay. */
+export function rebaseDay(record: SaveRecord, now: number): void {
+  const market = ensureMarketStorage(record, now);
+  for (const coin of OrvantaCrypto) {
+    const entry = market[coin.id];
+    if (!isPlainObject(entry)) continue;
+    const price = num(entry.price) || coin.price;
+    entry.dayOpenPrice = price;
+    entry.previousPrice = price;
+  }
+}

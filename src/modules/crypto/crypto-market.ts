@@ -1,0 +1,193 @@
+import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
+import type { Platform } from '../../platform';
+import type { TimerHandle } from '../../platform/clock';
+import { plainRupiah } from '../../platform/format';
+import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, type CoinView } from './crypto-market-state';
+import { UPDATE_INTERVAL } from './crypto-movement';
+import {
+  applyBuy,
+  applySell,
+  BUY_DONE,
+  positionIn,
+  SELL_DONE,
+  unitsFill,
+  type CryptoTrade,
+  type TradeChange,
+} from './crypto-trading';
+import { formatUnits } from './crypto-units';
+import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
+import { num, type SaveRecord } from '../save/save-record';
+import type { OrvantaStorageApi } from '../save/storage';
+import type { ToastApi } from '../toast-api';
+
+export const CRYPTO_MARKET_UPDATE = 'orvantaCryptoMarketUpdate';
+
+/** A held coin valued at its current price. */
+export interface CryptoPositionView {
+  id: string;
+  symbol: string;
+  name: string;
+  category: string;
+  units: number;
+  averagePrice: number;
+  currentPrice: number;
+  marketValue: number;
+  invested: number;
+  profit: number;
+  /** Profit over invested in per cent; 0 when nothing is invested. */
+  returnPercentage: number;
+}
+
+export type CryptoTradeResult = { success: false; message: string } | ({ success: true; message: string } & CryptoTrade);
+
+export interface OrvantaCryptoMarketApi {
+  /** Adds and repairs the crypto market state; saves only when something changed. */
+  initialize(): void;
+  /** `initialize`, then a tick every 3000 ms (the first 3000 ms after the start). Throws when already running. */
+  start(): void;
+  stop(): void;
+  /** One tick of every coin; false when it could not be saved (then nothing is announced). */
+  updateMarket(): boolean;
+  /** The new game day's re-base of every coin's day open; false when it could not be saved. */
+  resetDailyMarket(): boolean;
+  getCoin(id: string): CoinRecord | undefined;
+  /** The price a coin is valued at (0 outside the catalogue); reads `record` when given, never storage. */
+  getPrice(id: string, record?: SaveRecord): number;
+  /** Fifteen coin views in catalogue order, from one record. */
+  getCrypto(record?: SaveRecord): CoinView[];
+  /** The player's position in a coin valued at its current price; undefined without units above 0. */
+  getPosition(id: string, record?: SaveRecord): CryptoPositionView | undefined;
+  /** Every held catalogue coin, in the order of first purchase. */
+  getPositions(record?: SaveRecord): CryptoPositionView[];
+  /** Buys for the whole rupiah part of the amount field's value. */
+  buy(id: string, amount: string | number): CryptoTradeResult;
+  /** Sells the units of the field; the unchanged MAX fill (see `quickSellUnits`) sells the whole holding. */
+  sell(id: string, units: string | number): CryptoTradeResult;
+  /** Units the amount field's value would buy now (the value as typed, not cut to whole rupiah). */
+  previewBuy(id: string, amount: string | number, record?: SaveRecord): number;
+  /** Rupiah the units field's value would fetch now. */
+  previewSell(id: string, units: string | number, record?: SaveRecord): number;
+  /** The amount a quick-buy button fills in: the whole part of that share of cash. */
+  quickBuyAmount(percent: 25 | 50 | 75 | 100, record?: SaveRecord): number;
+  /** The units text a quick-sell button fills in, with 8 decimals; null without a position. */
+  quickSellUnits(id: string, percent: 25 | 50 | 75 | 100, record?: SaveRecord): string | null;
+}
+
+function positionView(view: CoinView, units: number, averagePrice: number): CryptoPositionView {
+  const marketValue = units * view.price;
+  const invested = units * averagePrice;
+  const profit = marketValue - invested;
+  return {
+    id: view.id,
+    symbol: view.symbol,
+    name: view.name,
+    category: view.category,
+    units,
+    averagePrice,
+    currentPrice: view.price,
+    marketValue,
+    invested,
+    profit,
+    returnPercentage: invested > 0 ? (profit / invested) * 100 : 0,
+  };
+}
+
+const money = (amount: number): string => plainRupiah(amount, { minus: 'after' });
+
+/** The round-the-clock crypto market: prices that tick every 3 seconds, and trading in fractional units. */
+export function createCryptoMarket(
+  platform: Pick<Platform, 'clock' | 'events' | 'random'>,
+  storage: OrvantaStorageApi,
+  toasts: () => ToastApi | null,
+): OrvantaCryptoMarketApi {
+  const { clock, events, random } = platform;
+  let timer: TimerHandle | null = null;
+  const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
+
+  function initialize(): void {
+    const record = storage.load();
+    if (repairCryptoMarket(record, clock.now())) storage.save(record);
+  }
+
+  function updateMarket(): boolean {
+    const record = storage.load();
+    moveMarket(record, random, clock.now());
+    if (!storage.save(record)) return false;
+    events.emit(CRYPTO_MARKET_UPDATE);
+    return true;
+  }
+
+  function resetDailyMarket(): boolean {
+    const record = storage.load();
+    rebaseDay(record, clock.now());
+    if (!storage.save(record)) return false;
+    events.emit(CRYPTO_MARKET_UPDATE);
+    return true;
+  }
+
+  // Every change of game day re-bases the day opens, whichever screen is shown and whether or not prices tick.
+  events.on('orvantaNewDay', () => resetDailyMarket());
+
+  function getPositions(record?: SaveRecord): CryptoPositionView[] {
+    const source = given(record);
+    const held = source.portfolio?.crypto;
+    if (!Array.isArray(held)) return [];
+    const views: CryptoPositionView[] = [];
+    for (const position of held) {
+      const coin = coinOf(position?.id);
+      const units = num(position?.units);
+      if (!coin || !(units > 0)) continue;
+      views.push(positionView(coinViewIn(source, coin), units, num(position.averagePrice)));
+    }
+    return views;
+  }
+
+  /** Runs one trade as one step: load, change, save; tells the player only what was really saved. */
+  function trade(change: (record: SaveRecord, now: number) => TradeChange, done: string, title: string, verb: string): CryptoTradeResult {
+    const record = storage.load();
+    const outcome = change(record, clock.now());
+    if ('refused' in outcome) return { success: false, message: outcome.refused };
+    if (!saveOrTell(storage, record, toasts)) return { success: false, message: SAVE_FAILED_MESSAGE };
+    const { trade: made } = outcome;
+    toasts()?.success(title, `${verb} ${formatUnits(made.units)} ${made.coin.symbol} • ${money(made.total)}`);
+    return { success: true, message: done, ...made };
+  }
+
+  return {
+    initialize,
+    start() {
+      if (timer !== null) throw new Error('OrvantaCryptoMarket is already running');
+      initialize();
+      timer = clock.setInterval(updateMarket, UPDATE_INTERVAL);
+    },
+    stop() {
+      if (timer !== null) clock.clearInterval(timer);
+      timer = null;
+    },
+    updateMarket,
+    resetDailyMarket,
+    getCoin: coinOf,
+    getPrice: (id, record) => priceIn(given(record), id),
+    getCrypto(record) {
+      const source = given(record);
+      return OrvantaCrypto.map((coin) => coinViewIn(source, coin));
+    },
+    getPosition: (id, record) => getPositions(record).find((view) => view.id === id),
+    getPositions,
+    buy: (id, amount) =>
+      trade((record, now) => applyBuy(record, id, amount, priceIn(record, id), now), BUY_DONE, 'Crypto Purchase Successful', 'Bought'),
+    sell: (id, units) =>
+      trade((record, now) => applySell(record, id, units, priceIn(record, id), now), SELL_DONE, 'Crypto Sold Successfully', 'Sold'),
+    previewBuy(id, amount, record) {
+      const price = priceIn(given(record), id);
+      return price > 0 ? num(amount) / price : 0;
+    },
+    previewSell: (id, units, record) => num(units) * priceIn(given(record), id),
+    // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
+    quickBuyAmount: (percent, record) => Math.floor(num(given(record).player?.cash) * (percent / 100)),
+    quickSellUnits(id, percent, record) {
+      const held = num(positionIn(given(record).portfolio?.crypto, id)?.units);
+      return held > 0 ? unitsFill(held * (percent / 100)) : null;
+    },
+  };
+}

@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
+import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
+import type { CryptoMarketState, CryptoPosition, SaveRecord } from '../save/save-record';
+import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { ToastApi } from '../toast-api';
+
+let platform: FakePlatform;
+let storage: OrvantaStorageApi;
+let market: OrvantaCryptoMarketApi;
+let toasts: string[][];
+
+const stored = (): SaveRecord => JSON.parse(platform.store.getItem('orvanta_save') ?? 'null');
+
+/** Puts the player's cash, a coin's current price and the positions into the save. */
+function seed(cash: number, prices: Record<string, unknown> = {}, positions: unknown[] = []): void {
+  const record = storage.load();
+  record.player.cash = cash;
+  record.market.crypto = {};
+  for (const [id, price] of Object.entries(prices)) {
+    record.market.crypto[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] } as CryptoMarketState;
+  }
+  record.portfolio.crypto = positions as CryptoPosition[];
+  storage.save(record);
+}
+
+function setPrice(id: string, price: number): void {
+  const record = storage.load();
+  (record.market.crypto as Record<string, CryptoMarketState>)[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
+  storage.save(record);
+}
+
+beforeEach(() => {
+  platform = fakePlatform();
+  storage = createStorage(platform);
+  toasts = [];
+  const toast: ToastApi = {
+    show: (kind, title, message) => void toasts.push([kind, title, message]),
+    success: (title, message) => void toasts.push(['success', title, message]),
+    error: (title, message) => void toasts.push(['error', title, message]),
+    warning: (title, message) => void toasts.push(['warning', title, message]),
+  };
+  market = createCryptoMarket(platform, storage, () => toast);
+});
+
+type Step = ['buy' | 'sell', string | number, number];
+interface Outcome {
+  cash: number;
+  position: CryptoPosition | undefined;
+  totalInvested: number;
+  totalProfit: number;
+  totalLoss: number;
+}
+
+describe('a run of trades leaves cash, units, average price and results', () => {
+  const runs: [string, number, Step[], Outcome][] = [
+    ['two buys of 100000 at 1000 and at 2000 give 150 units at 200000 / 150', 500000, [['buy', 100000, 1000], ['buy', 100000, 2000]],
+      { cash: 300000, position: { id: 'orbit', units: 150, averagePrice: 200000 / 150 }, totalInvested: 200000, totalProfit: 0, totalLoss: 0 }],
+    ['an amount of 999.9 buys for 999 rupiah', 5000, [['buy', '999.9', 1000]],
+      { cash: 4001, position: { id: 'orbit', units: 0.999, averagePrice: 1000 }, totalInvested: 999, totalProfit: 0, totalLoss: 0 }],
+    ['buying with exactly all cash succeeds', 250000, [['buy', '250000', 500]],
+      { cash: 0, position: { id: 'orbit', units: 500, averagePrice: 500 }, totalInvested: 250000, totalProfit: 0, totalLoss: 0 }],
+    ['selling part at a higher price keeps the average and books the profit', 100000, [['buy', 100000, 1000], ['sell', '40', 1500]],
+      { cash: 60000, position: { id: 'orbit', units: 60, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 20000, totalLoss: 0 }],
+    ['a sale at a loss adds the absolute loss and leaves profit and invested alone', 100000, [['buy', 100000, 1000], ['sell', '25', 800]],
+      { cash: 20000, position: { id: 'orbit', units: 75, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 0, totalLoss: 5000 }],
+    ['selling the whole holding at cost removes the position and books nothing', 100000, [['buy', 100000, 1000], ['sell', '100', 1000]],
+      { cash: 100000, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 }],
+    ['a sale leaving less than 0.000000000001 units removes the position', 100000, [['buy', 100000, 3000], ['sell', '33.3333333333333', 3000]],
+      { cash: 99999.9999999999, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 }],
+    ['selling a hair more than held, within 0.000000000001, sells and removes the position', 2000, [['buy', 2000, 1000], ['sell', '2.0000000000005', 1000]],
+      { cash: 2000.0000000005, position: undefined, totalInvested: 2000, totalProfit: 0, totalLoss: 0 }],
+  ];
+
+  it.each(runs)('%s', (_title, cash, steps, outcome) => {
+    seed(cash);
+    for (const [kind, field, price] of steps) {
+      setPrice('orbit', price);
+      const result = kind === 'buy' ? market.buy('orbit', field) : market.sell('orbit', field);
+      expect(result.success).toBe(true);
+    }
+    const record = stored();
+    expect(record.player.cash).toBeCloseTo(outcome.cash, 6);
+    const position = record.portfolio.crypto[0];
+    if (outcome.position) {
+      expect(position?.id).toBe('orbit');
+      expect(position?.units).toBeCloseTo(outcome.position.units, 12);
+      expect(position?.averagePrice).toBeCloseTo(outcome.position.averagePrice, 9);
+    }
+    expect(record.portfolio.crypto).toHaveLength(outcome.position ? 1 : 0);
+    expect(record.statistics.totalInvested).toBe(outcome.totalInvested);
+    expect(record.statistics.totalProfit).toBeCloseTo(outcome.totalProfit, 6);
+    expect(record.statistics.totalLoss).toBeCloseTo(outcome.totalLoss, 6);
+    expect(record.transactions).toHaveLength(steps.length);
+    expect(platform.raised).toEqual([]);
+  });
+
+  it('a second coin gets its own position after the first, in the order of first purchase', () => {
+    seed(300000, { orbit: 1000, vault: 2000 });
+    market.buy('vault', 100000);
+    market.buy('orbit', 100000);
+    market.buy('vault', 100000);
+    expect(stored().portfolio.crypto).toEqual([
+      { id: 'vault', units: 100, averagePrice: 2000 },
+      { id: 'orbit', units: 100, averagePrice: 1000 },
+    ]);
+  });
+});
+
+describe('what a trade records and tells', () => {
+  it('a buy writes its transaction in the documented order, toasts and reports the purchase', () => {
+    seed(150000, { orbit: 78500 });
+    const result = market.buy('orbit', '100000');
+    const now = platform.clock.now();
+    const units = 100000 / 78500;
+    expect(result).toMatchObject({ success: true, message: 'Pembelian berhasil.', type: 'BUY', units, price: 78500, total: 100000, profit: 0, cash: 50000, holding: units });
+    const [transaction] = stored().transactions ?? [];
+    expect(transaction).toEqual({
+      id: `TX-${now}`, timestamp: new Date(now).toISOString(), type: 'BUY', category: 'CRYPTO',
+      symbol: 'ORB', name: 'Orbit', quantity: units, price: 78500, total: 100000, profit: 0,
+    });
+    expect(Object.keys(transaction ?? {})).toEqual(['id', 'timestamp', 'type', 'category', 'symbol', 'name', 'quantity', 'price', 'total', 'profit']);
+    expect(toasts).toEqual([['success', 'Crypto Purchase Successful', 'Bought 1,273885 ORB • Rp100.000']]);
+  });
+
+  it('a sale at a loss writes a negative profit and unrounded proceeds', () => {
+    seed(0, { vault: 150000.4 }, [{ id: 'vault', units: 0.5, averagePrice: 168000 }]);
+    const result = market.sell('vault', '0.5');
+    expect(result).toMatchObject({ success: true, message: 'Penjualan berhasil.', type: 'SELL', units: 0.5, total: 75000.2, holding: 0 });
+    const record = stored();
+    expect(record.transactions?.[0]).toMatchObject({ type: 'SELL', category: 'CRYPTO', symbol: 'VLT', name: 'Vault Protocol', quantity: 0.5, price: 150000.4, total: 75000.2 });
+    expect(record.transactions?.[0]?.profit).toBeCloseTo(-8999.8, 9);
+    expect(record.player.cash).toBe(75000.2);
+    expect(record.statistics.totalLoss).toBeCloseTo(8999.8, 9);
+    expect(toasts).toEqual([['success', 'Crypto Sold Successfully', 'Sold 0,5 VLT • Rp75.000']]);
+  });
+
+  it('MAX on a holding of 0.00011764705882352942 fills 0.00011765 and sells exactly the holding', () => {
+    const held = 0.00011764705882352942;
+    seed(0, {}, [{ id: 'orvacoin', units: held, averagePrice: 850000000 }]);
+    const fill = market.quickSellUnits('orvacoin', 100);
+    expect(fill).toBe('0.00011765');
+    const result = market.sell('orvacoin', fill ?? '');
+    expect(result).toMatchObject({ success: true, units: held, holding: 0 });
+    expect(stored().portfolio.crypto).toEqual([]);
+    expect(stored().transactions?.[0]?.quantity).toBe(held);
+    expect(stored().player.cash).toBe(held * 850000000);
+    // Typed rather than filled by MAX, the same figure is more than is held.
+    seed(0, {}, [{ id: 'orvacoin', units: held, averagePrice: 850000000 }]);
+    expect(market.sell('orvacoin', 0.00011765)).toEqual({ success: false, message: 'Jumlah unit melebihi aset yang kamu miliki.' });
+  });
+
+  it('quick buttons and previews', () => {
+    seed(1500.75, { orbit: 78500 }, [{ id: 'orbit', units: 2, averagePrice: 70000 }]);
+    expect([25, 50, 75, 100].map((p) => market.quickBuyAmount(p as 25))).toEqual([375, 750, 1125, 1500]);
+    expect([25, 50, 75, 100].map((p) => market.quickSellUnits('orbit', p as 25))).toEqual(['0.50000000', '1.00000000', '1.50000000', '2.00000000']);
+    expect(market.quickSellUnits('vault', 100)).toBeNull();
+    expect(market.previewBuy('orbit', '999.9')).toBe(999.9 / 78500);
+    expect(market.previewBuy('orbit', 'abc')).toBe(0);
+    expect(market.previewSell('orbit', '0.5')).toBe(39250);
+
+    market.buy('orbit', market.quickBuyAmount(100));
+    expect(stored().player.cash).toBe(0.75);
+  });
+
+  it('a position is valued at the current price', () => {
+    seed(0, { orbit: 60000 }, [{ id: 'orbit', units: 2, averagePrice: 80000 }, { id: 'gone', units: 1, averagePrice: 1 }, null]);
+    expect(market.getPositions()).toEqual([{
+      id: 'orbit', symbol: 'ORB', name: 'Orbit', category: 'Altcoin', units: 2, averagePrice: 80000,
+      currentPrice: 60000, marketValue: 120000, invested: 160000, profit: -40000, returnPercentage: -25,
+    }]);
+    expect(market.getPosition('vault')).toBeUndefined();
+  });
+});
+
+describe('refused trades change nothing', () => {
+  const positions = [null, { id: 'orbit', units: 2, averagePrice: 70000 }, { id: 'quantix', units: 0, averagePrice: 1 }, { id: 'vault', units: 1, averagePrice: 1 }];
+  const refusals: [string, 'buy' | 'sell', string, string | number, string][] = [
+    ['an empty amount', 'buy', 'orbit', '', 'Masukkan nominal pembelian.'],
+    ['an amount of 0', 'buy', 'orbit', '0', 'Masukkan nominal pembelian.'],
+    ['an amount of 0.5', 'buy', 'orbit', 0.5, 'Masukkan nominal pembelian.'],
+    ['a negative amount', 'buy', 'orbit', '-5000', 'Masukkan nominal pembelian.'],
+    ['an amount that is not a number', 'buy', 'orbit', 'abc', 'Masukkan nominal pembelian.'],
+    ['an amount of NaN', 'buy', 'orbit', Number.NaN, 'Masukkan nominal pembelian.'],
+    ['an empty amount for an unknown coin, before anything else', 'buy', 'dogecoin', '', 'Masukkan nominal pembelian.'],
+    ['an amount above cash', 'buy', 'orbit', 100001, 'Cash kamu tidak mencukupi.'],
+    ['an amount above cash for an unknown coin, before the price', 'buy', 'dogecoin', 100001, 'Cash kamu tidak mencukupi.'],
+    ['an unknown coin', 'buy', 'dogecoin', 1000, 'Harga crypto tidak valid.'],
+    ['a coin whose stored price is broken', 'buy', 'vault', 1000, 'Harga crypto tidak valid.'],
+    ['a coin never bought', 'sell', 'vertex', '1', 'Kamu belum memiliki crypto ini.'],
+    ['an unknown coin', 'sell', 'dogecoin', '1', 'Kamu belum memiliki crypto ini.'],
+    ['a position holding 0 units', 'sell', 'quantix', '1', 'Kamu belum memiliki crypto ini.'],
+    ['empty units', 'sell', 'orbit', '', 'Masukkan jumlah unit yang ingin dijual.'],
+    ['0 units', 'sell', 'orbit', '0', 'Masukkan jumlah unit yang ingin dijual.'],
+    ['negative units', 'sell', 'orbit', '-1', 'Masukkan jumlah unit yang ingin dijual.'],
+    ['units that are not a number', 'sell', 'orbit', 'abc', 'Masukkan jumlah unit yang ingin dijual.'],
+    ['units of NaN', 'sell', 'orbit', Number.NaN, 'Masukkan jumlah unit yang ingin dijual.'],
+    ['more units than held', 'sell', 'orbit', '3', 'Jumlah unit melebihi aset yang kamu miliki.'],
+    ['more than held by over 0.000000000001', 'sell', 'orbit', '2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
+    ['a coin whose stored price is broken, never given away for nothing', 'sell', 'vault', '1', 'Harga crypto tidak valid.'],
+  ];
+
+  it.each(refusals)('%s (%s) is refused', (_title, kind, id, field, message) => {
+    seed(100000, { orbit: 78500, vault: 'x' }, positions);
+    const before = platform.store.getItem('orvanta_save');
+    const result = kind === 'buy' ? market.buy(id, field) : market.sell(id, field);
+    expect(result).toEqual({ success: false, message });
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(toasts).toEqual([]);
+    expect(platform.raised).toEqual([]);
+  });
+
+  it.each([
+    ['buy', () => market.buy('orbit', 1000)],
+    ['sell', () => market.sell('orbit', '1')],
+  ])('a %s that cannot be saved is told as a failure, never as a success', (_kind, trade) => {
+    seed(100000, { orbit: 78500 }, positions);
+    const before = platform.store.getItem('orvanta_save');
+    platform.store.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    expect(trade()).toEqual({ success: false, message: SAVE_FAILED_MESSAGE });
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(toasts).toEqual([['error', 'Save Failed', SAVE_FAILED_MESSAGE]]);
+    expect(platform.raised).toEqual([]);
+  });
+});

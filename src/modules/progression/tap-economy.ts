@@ -1,0 +1,153 @@
+import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
+import { rupiah } from '../../platform/format';
+import { getTapValue, nextPassiveRow, nextTapRow } from './progression';
+import { levelOf, num, statisticsOf, type SaveRecord } from '../save/save-record';
+import type { OrvantaStorageApi } from '../save/storage';
+
+export type UpgradeKind = 'tap' | 'passive';
+
+interface UpgradeCard {
+  table: readonly UpgradeRow[];
+  gate: number;
+  field: 'tapLevel' | 'passiveIncomeLevel';
+  next(level: unknown): UpgradeRow | undefined;
+  locked: string;
+  max: string;
+  offer(nextValue: string): string;
+}
+
+const CARDS: Record<UpgradeKind, UpgradeCard> = {
+  tap: {
+    table: OrvantaUpgrades.tap,
+    gate: 2,
+    field: 'tapLevel',
+    next: nextTapRow,
+    locked: 'Reach Level 2 to unlock Tap Upgrade.',
+    max: 'Tap Power sudah mencapai level maksimum.',
+    offer: (value) => `Upgrade Tap Power menjadi ${value} per tap.`,
+  },
+  passive: {
+    table: OrvantaUpgrades.passive,
+    gate: 3,
+    field: 'passiveIncomeLevel',
+    next: nextPassiveRow,
+    locked: 'Reach Level 3 to unlock Passive Income.',
+    max: 'Passive Income sudah mencapai level maksimum.',
+    offer: (value) => `Upgrade Passive Income menjadi ${value} per detik.`,
+  },
+};
+
+/** What an upgrade card shows. */
+export interface UpgradeOffer {
+  currentLevel: number;
+  currentValue: string;
+  nextValue: string;
+  cost: string;
+  status: 'LOCKED' | 'MAX' | 'UNLOCKED';
+  button: 'LOCKED' | 'MAX LEVEL' | 'UPGRADE' | 'NOT ENOUGH';
+  enabled: boolean;
+  message: string;
+  unlocked: boolean;
+  available: boolean;
+  max: boolean;
+}
+
+/** Derives an upgrade card from the player's level, the upgrade's level and the cash. */
+export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffer {
+  const card = CARDS[kind];
+  const stored = record.upgrades?.[card.field];
+  const currentLevel = num(stored);
+  const current = card.table.find((row) => row.level === currentLevel);
+  const next = card.next(stored);
+  const cash = num(record.player?.cash);
+  const base = { currentLevel, currentValue: rupiah(current?.value ?? 0) };
+
+  if (levelOf(record) < card.gate) {
+    return {
+      ...base,
+      nextValue: next ? rupiah(next.value) : '-',
+      cost: next ? rupiah(next.cost) : '-',
+      status: 'LOCKED',
+      button: 'LOCKED',
+      enabled: false,
+      message: card.locked,
+      unlocked: false,
+      available: false,
+      max: false,
+    };
+  }
+  if (!next) {
+    return {
+      ...base,
+      nextValue: 'MAX',
+      cost: '-',
+      status: 'MAX',
+      button: 'MAX LEVEL',
+      enabled: false,
+      message: card.max,
+      unlocked: true,
+      available: false,
+      max: true,
+    };
+  }
+  const affordable = cash >= next.cost;
+  return {
+    ...base,
+    nextValue: rupiah(next.value),
+    cost: rupiah(next.cost),
+    status: 'UNLOCKED',
+    button: affordable ? 'UPGRADE' : 'NOT ENOUGH',
+    enabled: affordable,
+    message: affordable ? card.offer(rupiah(next.value)) : `Kumpulkan ${rupiah(next.cost - cash)} lagi untuk upgrade.`,
+    unlocked: true,
+    available: affordable,
+    max: false,
+  };
+}
+
+export interface TapResult<Found> {
+  record: SaveRecord;
+  tapValue: number;
+  found: Found;
+  /** False when the record could not be written: the tap and what its checks found did not happen. */
+  saved: boolean;
+}
+
+export interface TapEconomyApi {
+  /** One tap; `checks` runs on the same record before it is saved (the tap screen's level and achievement checks). */
+  handleTap<Found = undefined>(checks?: (record: SaveRecord) => Found): TapResult<Found | undefined>;
+  buyTapUpgrade(): boolean;
+  buyPassiveIncome(): boolean;
+}
+
+/** Taps and the two upgrades bought with their cash. */
+export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
+  function buy(kind: UpgradeKind): boolean {
+    const card = CARDS[kind];
+    const record = storage.load();
+    if (levelOf(record) < card.gate) return false;
+    const next = card.next(record.upgrades[card.field]);
+    if (!next) return false;
+    const cash = num(record.player.cash);
+    if (cash < next.cost) return false;
+    record.player.cash = cash - next.cost;
+    record.upgrades[card.field] = num(record.upgrades[card.field]) + 1;
+    return storage.save(record);
+  }
+
+  return {
+    handleTap(checks) {
+      const record = storage.load();
+      const tapValue = getTapValue(record.upgrades.tapLevel);
+      record.player.cash = num(record.player.cash) + tapValue;
+      record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + tapValue;
+      const statistics = statisticsOf(record);
+      statistics.totalTaps = num(statistics.totalTaps) + 1;
+      const found = checks?.(record);
+      const saved = storage.save(record);
+      return { record, tapValue, found, saved };
+    },
+    buyTapUpgrade: () => buy('tap'),
+    buyPassiveIncome: () => buy('passive'),
+  };
+}

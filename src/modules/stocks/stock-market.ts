@@ -1,0 +1,159 @@
+/** The stock exchange: prices in the save record, moved every 3 seconds of the trading session. */
+import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
+import type { Platform } from '../../platform';
+import type { TimerHandle } from '../../platform/clock';
+import { clockInfoOf } from '../clock/game-clock';
+import { isPlainObject, num, type Candle, type SaveRecord } from '../save/save-record';
+import {
+  ensureEntry,
+  entryIn,
+  priceOfEntry,
+  repairEntry,
+  resetEntryDay,
+  STOCK_TICK_MS,
+  stockEntriesOf,
+  tickEntry,
+} from './stock-engine';
+import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
+import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
+import type { OrvantaStorageApi } from '../save/storage';
+import type { ToastApi } from '../toast-api';
+
+export const STOCK_MARKET_UPDATE = 'orvantaStockMarketUpdate';
+
+/** Which order buttons the stock-detail screen enables; null while the clock has no state. */
+export interface TradingSession {
+  open: boolean;
+  canBuy: boolean;
+  canSell: boolean;
+}
+
+export interface OrvantaStockMarketApi extends StockTradingApi {
+  /** Creates missing entries and mends broken ones; saves only when something changed. */
+  initialize(): void;
+  /** Initialises, then ticks every 3000 ms until `stop`; starting twice is an error. */
+  start(): void;
+  stop(): void;
+  /** One tick of every stock; false when the session is closed (nothing loaded, saved or raised). */
+  updateMarket(): boolean;
+  /** Opens a new day at the last prices; run on every `orvantaNewDay`. False when there was no market or no save. */
+  resetDailyMarket(): boolean;
+  getStock(id: string): StockRecord | undefined;
+  /** The market price; the listing price without an entry; 0 outside the catalogue. Given a record, never loads. */
+  getPrice(id: string, record?: SaveRecord): number;
+  getStocks(record?: SaveRecord): StockView[];
+  getStockView(id: string, record?: SaveRecord): StockView | undefined;
+  /** The stock's recent candles, oldest first (a copy). */
+  getCandles(id: string, record?: SaveRecord): Candle[];
+  getPriceChange(view: Pick<StockView, 'price' | 'dayOpenPrice'>): number;
+  getLimitStatus(view: Pick<StockView, 'price' | 'dayOpenPrice'>): LimitStatus;
+  getTradingSession(id: string, record?: SaveRecord): TradingSession | null;
+}
+
+/** The stock engine with its trading operations; it follows every change of game day from the moment it exists. */
+export function createStockMarket(
+  platform: Pick<Platform, 'clock' | 'events' | 'random'>,
+  storage: OrvantaStorageApi,
+  toasts: () => ToastApi | null,
+): OrvantaStockMarketApi {
+  const { clock, events, random } = platform;
+  const trading = createStockTrading(platform, storage, toasts);
+  const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
+  let timer: TimerHandle | null = null;
+
+  function initialize(): void {
+    const record = storage.load();
+    let changed = false;
+    if (!isPlainObject(record.market) || !isPlainObject(record.market.stocks)) changed = true;
+    const entries = stockEntriesOf(record);
+    for (const stock of OrvantaStocks) {
+      const entry = entryIn(entries, stock.id);
+      if (!entry) ensureEntry(random, entries, stock);
+      if (!entry || repairEntry(random, entry, stock)) changed = true;
+    }
+    if (!changed) return;
+    record.market.lastStockUpdate = clock.now();
+    storage.save(record);
+  }
+
+  function updateMarket(): boolean {
+    const record = storage.load();
+    // The session is read from the same record: one load per tick.
+    if (!clockInfoOf(record)?.stockOpen) return false;
+    const entries = stockEntriesOf(record);
+    const now = clock.now();
+    for (const stock of OrvantaStocks) tickEntry(random, ensureEntry(random, entries, stock), stock, now);
+    record.market.lastStockUpdate = now;
+    // Nothing reached storage, so there is nothing new to redraw.
+    if (!storage.save(record)) return false;
+    events.emit(STOCK_MARKET_UPDATE);
+    return true;
+  }
+
+  function resetDailyMarket(): boolean {
+    const record = storage.load();
+    const entries: unknown = isPlainObject(record.market) ? record.market.stocks : undefined;
+    if (!isPlainObject(entries)) return false;
+    for (const stock of OrvantaStocks) {
+      const entry = entryIn(entries, stock.id);
+      if (entry) resetEntryDay(entry, stock);
+    }
+    if (!storage.save(record)) return false;
+    events.emit(STOCK_MARKET_UPDATE);
+    return true;
+  }
+
+  const entriesIn = (record: SaveRecord): Record<string, unknown> | undefined => {
+    const entries: unknown = record.market?.stocks;
+    return isPlainObject(entries) ? entries : undefined;
+  };
+
+  function getStockView(id: string, record?: SaveRecord): StockView | undefined {
+    const stock = findStock(id);
+    return stock ? stockViewOf(stock, entryIn(entriesIn(given(record)), id)) : undefined;
+  }
+
+  function getTradingSession(id: string, record?: SaveRecord): TradingSession | null {
+    const source = given(record);
+    const info = clockInfoOf(source);
+    if (!info) return null;
+    const shares = num(trading.getPosition(id, source)?.shares);
+    return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && shares >= SHARES_PER_LOT };
+  }
+
+  // Subscribed once, for the life of the engine: the day reset follows every day change, whatever the screen.
+  events.on('orvantaNewDay', () => resetDailyMarket());
+
+  return {
+    ...trading,
+    initialize,
+    start() {
+      if (timer !== null) throw new Error('OrvantaStockMarket is already running');
+      initialize();
+      timer = clock.setInterval(updateMarket, STOCK_TICK_MS);
+    },
+    stop() {
+      if (timer !== null) clock.clearInterval(timer);
+      timer = null;
+    },
+    updateMarket,
+    resetDailyMarket,
+    getStock: findStock,
+    getPrice(id, record) {
+      const stock = findStock(id);
+      return stock ? priceOfEntry(entryIn(entriesIn(given(record)), id), stock) : 0;
+    },
+    getStocks(record) {
+      const entries = entriesIn(given(record));
+      return OrvantaStocks.map((stock) => stockViewOf(stock, entryIn(entries, stock.id)));
+    },
+    getStockView,
+    getCandles(id, record) {
+      const candles = entryIn(entriesIn(given(record)), id)?.candles;
+      return Array.isArray(candles) && findStock(id) ? candles.map((candle: Candle) => ({ ...candle })) : [];
+    },
+    getPriceChange,
+    getLimitStatus,
+    getTradingSession,
+  };
+}
