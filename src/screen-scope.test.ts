@@ -18,7 +18,7 @@ describe('leaving a screen', () => {
 
     scope.dispose();
     platform.clock.advance(5000);
-    platform.events.emit('orvantaPassiveIncome', {});
+    platform.events.emit('orvantaPassiveIncome', { income: 1, upgradeIncome: 1, assetIncome: 0, offline: false });
 
     expect(seen).toEqual([]);
     expect(stopped).toBe(true);

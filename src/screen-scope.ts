@@ -1,5 +1,5 @@
 import type { Clock, TimerHandle } from './platform/clock';
-import type { EventBus } from './platform/events';
+import type { EventBus, OrvantaEventName, OrvantaListener } from './platform/events';
 import { consoleLog, type Log } from './platform/log';
 
 /**
@@ -31,7 +31,7 @@ export class ScreenScope {
   }
 
   /** Listens to a window-wide game event until the screen is left. */
-  listen(type: string, listener: (detail: unknown) => void): void {
+  listen<K extends OrvantaEventName>(type: K, listener: OrvantaListener<K>): void {
     this.own(this.events.on(type, listener));
   }
 

@@ -87,9 +87,9 @@ export function fakePlatform(): FakePlatform {
     raised: [],
     random: () => platform.draws.shift() ?? 0.5,
     events: {
-      emit(type, detail) {
-        platform.raised.push({ type, detail });
-        bus.emit(type, detail);
+      emit(type, ...detail) {
+        platform.raised.push({ type, detail: detail[0] });
+        bus.emit(type, ...detail);
       },
       on: bus.on,
     },

@@ -5,6 +5,7 @@ import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
 import { levelOf, num, portfolioListOf, recordTransaction, statisticsOf, transactionStamp, type AssetHolding, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import { OrvantaEvent } from '../../platform/events';
 
 
 export interface HoldingView extends AssetRecord {
@@ -88,7 +89,7 @@ export function createRealAssets(
     if (!saveOrTell(storage, record, toast)) return { success: false, message: SAVE_FAILED_MESSAGE };
 
     toast()?.success('Asset Purchase Successful', `${asset.name} • ${plainRupiah(asset.price)}`);
-    events.emit('orvantaRealAssetUpdate', { assetId: asset.id, owned: holding.owned });
+    events.emit(OrvantaEvent.realAssetUpdate, { assetId: asset.id, owned: holding.owned });
     return {
       success: true,
       asset,

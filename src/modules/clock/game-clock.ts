@@ -1,7 +1,8 @@
 import type { Platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock';
+import { intervalLoop } from '../../platform/interval-loop';
 import type { SaveRecord, SystemRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
+import { OrvantaEvent } from '../../platform/events';
 
 export const REAL_DAY_DURATION = 1800000;
 export const GAME_DAY_MINUTES = 1440;
@@ -81,7 +82,6 @@ function systemOf(record: SaveRecord): SystemRecord {
 /** Game time: thirty real minutes make one game day, advanced from the wall clock. */
 export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'log'>, storage: OrvantaStorageApi): OrvantaGameClockApi {
   const { clock, events, log } = platform;
-  let timer: TimerHandle | null = null;
 
   function initialize(): void {
     const record = storage.load();
@@ -115,8 +115,9 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     if (!storage.save(record)) return null;
 
     const dayChanged = fields.gameDay !== dayBefore;
-    if (dayChanged) events.emit('orvantaNewDay', { day: fields.gameDay });
-    events.emit('orvantaClockUpdate', clockInfoOf(record));
+    if (dayChanged) events.emit(OrvantaEvent.newDay, { day: fields.gameDay });
+    const info = clockInfoOf(record);
+    if (info) events.emit(OrvantaEvent.clockUpdate, info);
     return { record, dayChanged };
   }
 
@@ -147,31 +148,28 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     fields.clockLastUpdate = clock.now();
     if (!storage.save(record)) return false;
 
-    if (dayChanged) events.emit('orvantaNewDay', { day: fields.gameDay, skipped: true });
-    events.emit('orvantaTimeSkipped', {
+    if (dayChanged) events.emit(OrvantaEvent.newDay, { day: fields.gameDay, skipped: true });
+    events.emit(OrvantaEvent.timeSkipped, {
       skippedGameMinutes: skipped,
       skippedGameHours: skipped / 60,
       day: fields.gameDay,
       time: '09:00',
     });
     const after = clockInfoOf(record) as ClockInfo;
-    events.emit('orvantaClockUpdate', after);
+    events.emit(OrvantaEvent.clockUpdate, after);
     return after;
   }
 
   const update = (): SaveRecord | null => advance()?.record ?? null;
+  const loop = intervalLoop(clock, 'OrvantaGameClock', 1000, update);
 
   return {
-    start() {
-      if (timer !== null) throw new Error('OrvantaGameClock is already running');
-      initialize();
-      update();
-      timer = clock.setInterval(update, 1000);
-    },
-    stop() {
-      if (timer !== null) clock.clearInterval(timer);
-      timer = null;
-    },
+    start: () =>
+      loop.start(() => {
+        initialize();
+        update();
+      }),
+    stop: () => loop.stop(),
     update,
     getClockInfo: () => clockInfoOf(storage.load()),
     isStockMarketOpen: () => clockInfoOf(storage.load())?.stockOpen ?? false,

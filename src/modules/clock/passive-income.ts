@@ -1,9 +1,10 @@
 import type { Platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock';
+import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
 import { num, type SaveRecord } from '../save/save-record';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
+import { OrvantaEvent } from '../../platform/events';
 
 export interface PassiveIncomeDetail {
   income: number;
@@ -34,7 +35,6 @@ export function createPassiveIncome(
   realAssets: OrvantaRealAssetsApi,
 ): PassiveIncomeApi {
   const { clock, events } = platform;
-  let timer: TimerHandle | null = null;
   let countAssets = false;
 
   const getPassiveUpgradeIncome = (record?: SaveRecord) =>
@@ -56,19 +56,18 @@ export function createPassiveIncome(
     record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + income;
     if (!storage.save(record)) return null;
     const detail: PassiveIncomeDetail = { income, upgradeIncome, assetIncome, offline: false };
-    events.emit('orvantaPassiveIncome', detail);
+    events.emit(OrvantaEvent.passiveIncome, detail);
     return detail;
   }
 
+  const loop = intervalLoop(clock, 'passive income', 1000, tick);
+
   return {
     start(options) {
-      if (timer !== null) throw new Error('passive income is already running');
-      countAssets = options.countAssets;
-      timer = clock.setInterval(tick, 1000);
+      loop.start(() => (countAssets = options.countAssets));
     },
     stop() {
-      if (timer !== null) clock.clearInterval(timer);
-      timer = null;
+      loop.stop();
       countAssets = false;
     },
     tick,

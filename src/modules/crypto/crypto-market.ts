@@ -1,6 +1,6 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { Platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock';
+import { intervalLoop } from '../../platform/interval-loop';
 import { plainRupiah } from '../../platform/format';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
@@ -19,8 +19,9 @@ import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
 import { num, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import { OrvantaEvent } from '../../platform/events';
 
-export const CRYPTO_MARKET_UPDATE = 'orvantaCryptoMarketUpdate';
+export const CRYPTO_MARKET_UPDATE = OrvantaEvent.cryptoMarketUpdate;
 
 /** A held coin valued at its current price. */
 export interface CryptoPositionView {
@@ -101,7 +102,6 @@ export function createCryptoMarket(
   toasts: () => ToastApi | null,
 ): OrvantaCryptoMarketApi {
   const { clock, events, random } = platform;
-  let timer: TimerHandle | null = null;
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
   function initialize(): void {
@@ -125,8 +125,10 @@ export function createCryptoMarket(
     return true;
   }
 
+  const loop = intervalLoop(clock, 'OrvantaCryptoMarket', UPDATE_INTERVAL, updateMarket);
+
   // Every change of game day re-bases the day opens, whichever screen is shown and whether or not prices tick.
-  events.on('orvantaNewDay', () => resetDailyMarket());
+  events.on(OrvantaEvent.newDay, () => resetDailyMarket());
 
   function getPositions(record?: SaveRecord): CryptoPositionView[] {
     const source = given(record);
@@ -155,15 +157,8 @@ export function createCryptoMarket(
 
   return {
     initialize,
-    start() {
-      if (timer !== null) throw new Error('OrvantaCryptoMarket is already running');
-      initialize();
-      timer = clock.setInterval(updateMarket, UPDATE_INTERVAL);
-    },
-    stop() {
-      if (timer !== null) clock.clearInterval(timer);
-      timer = null;
-    },
+    start: () => loop.start(initialize),
+    stop: () => loop.stop(),
     updateMarket,
     resetDailyMarket,
     getCoin: coinOf,

@@ -1,7 +1,7 @@
 /** The stock exchange: prices in the save record, moved every 3 seconds of the trading session. */
 import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock';
+import { intervalLoop } from '../../platform/interval-loop';
 import { clockInfoOf } from '../clock/game-clock';
 import { isPlainObject, num, type Candle, type SaveRecord } from '../save/save-record';
 import {
@@ -18,8 +18,10 @@ import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type Sto
 import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import { OrvantaEvent } from '../../platform/events';
 
-export const STOCK_MARKET_UPDATE = 'orvantaStockMarketUpdate';
+/** The stock update's name, for the tests and screens that wait on it. */
+export const STOCK_MARKET_UPDATE = OrvantaEvent.stockMarketUpdate;
 
 /** Which order buttons the stock-detail screen enables; null while the clock has no state. */
 export interface TradingSession {
@@ -36,7 +38,7 @@ export interface OrvantaStockMarketApi extends StockTradingApi {
   stop(): void;
   /** One tick of every stock; false when the session is closed (nothing loaded, saved or raised). */
   updateMarket(): boolean;
-  /** Opens a new day at the last prices; run on every `orvantaNewDay`. False when there was no market or no save. */
+  /** Opens a new day at the last prices; run on every new game day. False when there was no market or no save. */
   resetDailyMarket(): boolean;
   getStock(id: string): StockRecord | undefined;
   /** The market price; the listing price without an entry; 0 outside the catalogue. Given a record, never loads. */
@@ -59,7 +61,6 @@ export function createStockMarket(
   const { clock, events, random } = platform;
   const trading = createStockTrading(platform, storage, toasts);
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
-  let timer: TimerHandle | null = null;
 
   function initialize(): void {
     const record = storage.load();
@@ -121,21 +122,16 @@ export function createStockMarket(
     return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && shares >= SHARES_PER_LOT };
   }
 
+  const loop = intervalLoop(clock, 'OrvantaStockMarket', STOCK_TICK_MS, updateMarket);
+
   // Subscribed once, for the life of the engine: the day reset follows every day change, whatever the screen.
-  events.on('orvantaNewDay', () => resetDailyMarket());
+  events.on(OrvantaEvent.newDay, () => resetDailyMarket());
 
   return {
     ...trading,
     initialize,
-    start() {
-      if (timer !== null) throw new Error('OrvantaStockMarket is already running');
-      initialize();
-      timer = clock.setInterval(updateMarket, STOCK_TICK_MS);
-    },
-    stop() {
-      if (timer !== null) clock.clearInterval(timer);
-      timer = null;
-    },
+    start: () => loop.start(initialize),
+    stop: () => loop.stop(),
     updateMarket,
     resetDailyMarket,
     getStock: findStock,

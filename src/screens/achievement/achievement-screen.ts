@@ -4,6 +4,7 @@ import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { ScreenDefinition } from '../screen';
 import { achievementTemplate } from './achievement-template';
 import './achievement.css';
+import { OrvantaEvent } from '../../platform/events';
 
 /** The achievements screen: drawn from a fresh record on opening and on every second of passive income. */
 export function createAchievementScreen(
@@ -15,7 +16,7 @@ export function createAchievementScreen(
     enter({ root, scope, navigate }) {
       const back = () => navigate.goTo('home');
       const draw = () => render(achievementTemplate(storage.load(), table, back), root);
-      scope.listen('orvantaPassiveIncome', draw);
+      scope.listen(OrvantaEvent.passiveIncome, draw);
       draw();
     },
   };

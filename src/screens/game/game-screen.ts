@@ -12,6 +12,7 @@ import { GameOverlays } from './game-overlays';
 import { gameTemplate, type GameHandlers } from './game-template';
 import { tapPress } from './tap-press';
 import './game.css';
+import { OrvantaEvent } from '../../platform/events';
 
 /** The modules the tap screen works with. */
 export interface GameServices {
@@ -117,7 +118,7 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   const press = tapPress(handlers.tap);
 
   // Each second of passive income is a step of its own: the level and achievement checks on a fresh record.
-  scope.listen('orvantaPassiveIncome', () => {
+  scope.listen(OrvantaEvent.passiveIncome, () => {
     const record = storage.load();
     const found = checks(record);
     const changed = found.level !== null || found.completed.length > 0;
@@ -131,8 +132,8 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     if (level !== null && !storage.save(record)) return saveFailed();
     settle({ level, completed: [] }, record);
   };
-  scope.listen('orvantaStockMarketUpdate', onMarketUpdate);
-  scope.listen('orvantaCryptoMarketUpdate', onMarketUpdate);
+  scope.listen(OrvantaEvent.stockMarketUpdate, onMarketUpdate);
+  scope.listen(OrvantaEvent.cryptoMarketUpdate, onMarketUpdate);
 
   draw(storage.load());
 }

@@ -12,6 +12,7 @@ import type { ScreenContext, ScreenDefinition } from '../screen';
 import { homeView, type HomeHandlers, type HomeState } from './home-view';
 import { isCardOpen, type JourneyCard } from './journey-cards';
 import './home.css';
+import { OrvantaEvent } from '../../platform/events';
 
 /** What the home screen reads from the game; the app wires the singletons, tests may wire their own. */
 export interface HomeServices {
@@ -134,15 +135,15 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
       updateHomeProfile();
       showClock(services.clockInfo());
 
-      scope.listen('orvantaPassiveIncome', () => {
+      scope.listen(OrvantaEvent.passiveIncome, () => {
         const record = services.load();
         copy = copyOf(record);
         updateHome(record);
       });
-      scope.listen('orvantaStockMarketUpdate', () => updateHome());
-      scope.listen('orvantaCryptoMarketUpdate', () => updateHome());
-      scope.listen('orvantaRealAssetUpdate', () => updateHome());
-      scope.listen('orvantaClockUpdate', (detail) => {
+      scope.listen(OrvantaEvent.stockMarketUpdate, () => updateHome());
+      scope.listen(OrvantaEvent.cryptoMarketUpdate, () => updateHome());
+      scope.listen(OrvantaEvent.realAssetUpdate, () => updateHome());
+      scope.listen(OrvantaEvent.clockUpdate, (detail) => {
         if (isClockInfo(detail)) showClock(detail);
       });
     },
