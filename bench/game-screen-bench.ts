@@ -6,7 +6,7 @@ import { OrvantaLevels } from '../src/data/levels';
 import { platform, wealthOf } from '../src/modules/orvanta';
 import { ScreenScope } from '../src/screen-scope';
 import { gameScreen } from '../src/screens/game/game';
-import type { Navigator } from '../src/screens/screen';
+import type { Navigator } from '../src/navigation';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
 import { measure } from './measure';

@@ -4,9 +4,11 @@ import { installBackButton } from './back-button';
 import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save/save-record';
 import { ScreenScope } from './screen-scope';
-import { isScreenName, SCREEN_SERVICES, type ScreenName } from './screen-services';
+import { isFeatureOpen } from './data/unlocks';
+import { isScreenName, type Navigator, type ScreenName } from './navigation';
+import { SCREEN_SERVICES } from './screen-services';
 import { SCREENS } from './screens/registry';
-import type { Navigator, ScreenContext } from './screens/screen';
+import type { ScreenContext } from './screens/screen';
 
 interface HistoryState {
   screen: ScreenName;
@@ -41,9 +43,9 @@ function startServices(screen: ScreenName, scope: ScreenScope): void {
     OrvantaPassiveIncome.start({ countAssets: services.assetIncome });
     scope.own(() => OrvantaPassiveIncome.stop());
   }
-  // Coin prices tick only from the level this screen names, read once on entry.
-  const cryptoFrom = services.cryptoTicksFromLevel;
-  if (cryptoFrom !== null && levelOf(OrvantaStorage.load()) >= cryptoFrom) {
+  // Where coin prices tick only once the player has opened a feature, the level is read once on entry.
+  const crypto = services.cryptoTicks;
+  if (crypto === true || (crypto !== false && isFeatureOpen(crypto, levelOf(OrvantaStorage.load())))) {
     OrvantaCryptoMarket.start();
     scope.own(() => OrvantaCryptoMarket.stop());
   }

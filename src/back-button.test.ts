@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NativeShell } from './platform/native';
-import type { ScreenName } from './screen-services';
-import type { Navigator } from './screens/screen';
+import type { ScreenName } from './navigation';
+import type { Navigator } from './navigation';
 import { backAction, installBackButton } from './back-button';
 
 describe('a hardware back press', () => {

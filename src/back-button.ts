@@ -1,6 +1,6 @@
 import type { NativeShell } from './platform/native';
-import type { ScreenName } from './screen-services';
-import type { Navigator } from './screens/screen';
+import type { ScreenName } from './navigation';
+import type { Navigator } from './navigation';
 
 export type BackAction = { kind: 'exit' } | { kind: 'go'; screen: ScreenName } | { kind: 'back' };
 

@@ -1,23 +1,6 @@
 /** Which background services each screen runs while it is shown: the single place that decides it. */
-
-export type ScreenName =
-  | 'index'
-  | 'login'
-  | 'register'
-  | 'home'
-  | 'game'
-  | 'achievement'
-  | 'market'
-  | 'stocks'
-  | 'stock-detail'
-  | 'crypto'
-  | 'crypto-detail'
-  | 'assets'
-  | 'portfolio'
-  | 'profile'
-  | 'leaderboard'
-  | 'redeem'
-  | 'support';
+import type { Feature } from './data/unlocks';
+import type { ScreenName } from './navigation';
 
 export interface ScreenServices {
   gameClock: boolean;
@@ -25,8 +8,8 @@ export interface ScreenServices {
   /** Whether the passive income loop counts real-asset income here. */
   assetIncome: boolean;
   stockTicks: boolean;
-  /** Crypto ticks run from this player level; null when they never run here. */
-  cryptoTicksFromLevel: number | null;
+  /** Whether coin prices tick here: never, always, or once the player has opened the named feature. */
+  cryptoTicks: boolean | Feature;
   navbar: boolean;
   toasts: boolean;
   backButton: boolean;
@@ -37,7 +20,7 @@ const none: ScreenServices = {
   passiveIncome: false,
   assetIncome: false,
   stockTicks: false,
-  cryptoTicksFromLevel: null,
+  cryptoTicks: false,
   navbar: false,
   toasts: false,
   backButton: true,
@@ -49,7 +32,7 @@ const wealthScreen: ScreenServices = {
   passiveIncome: true,
   assetIncome: true,
   stockTicks: true,
-  cryptoTicksFromLevel: 1,
+  cryptoTicks: true,
   navbar: true,
 };
 
@@ -63,8 +46,8 @@ export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ScreenService
   market: { ...none, gameClock: true, passiveIncome: true, navbar: true },
   stocks: { ...none, gameClock: true, passiveIncome: true, stockTicks: true, navbar: true },
   'stock-detail': { ...none, gameClock: true, passiveIncome: true, stockTicks: true, toasts: true },
-  crypto: { ...none, gameClock: true, passiveIncome: true, cryptoTicksFromLevel: 5, navbar: true },
-  'crypto-detail': { ...none, gameClock: true, passiveIncome: true, cryptoTicksFromLevel: 5, toasts: true },
+  crypto: { ...none, gameClock: true, passiveIncome: true, cryptoTicks: 'crypto_market', navbar: true },
+  'crypto-detail': { ...none, gameClock: true, passiveIncome: true, cryptoTicks: 'crypto_market', toasts: true },
   assets: { ...none, gameClock: true, navbar: true, toasts: true },
   portfolio: wealthScreen,
   profile: wealthScreen,
@@ -72,9 +55,3 @@ export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ScreenService
   redeem: none,
   support: { ...none, navbar: true },
 });
-
-export const SCREEN_NAMES = Object.keys(SCREEN_SERVICES) as ScreenName[];
-
-export function isScreenName(value: string): value is ScreenName {
-  return Object.prototype.hasOwnProperty.call(SCREEN_SERVICES, value);
-}

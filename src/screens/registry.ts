@@ -1,4 +1,4 @@
-import type { ScreenName } from '../screen-services';
+import type { ScreenName } from '../navigation';
 import { achievementScreen } from './achievement/achievement';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';

@@ -1,15 +1,5 @@
 import type { ScreenScope } from '../screen-scope';
-import type { ScreenName } from '../screen-services';
-
-/** Moving between screens: going to one adds a history entry, replacing does not. */
-export interface Navigator {
-  goTo(screen: ScreenName, params?: Record<string, string>): void;
-  replaceWith(screen: ScreenName, params?: Record<string, string>): void;
-  back(): void;
-  /** Number of screens behind the current one in this run of the app. */
-  depth(): number;
-  readonly screen: ScreenName;
-}
+import type { Navigator, ScreenName } from '../navigation';
 
 /** What a screen is handed when it is entered. Everything it starts goes through `scope`. */
 export interface ScreenContext {

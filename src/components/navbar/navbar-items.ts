@@ -1,4 +1,5 @@
-import type { ScreenName } from '../../screen-services';
+import { isFeatureOpen, type Feature } from '../../data/unlocks';
+import type { ScreenName } from '../../navigation';
 
 /** One place of the bottom bar: where it leads, from which level, and on which screens it is lit. */
 export interface NavbarItem {
@@ -6,26 +7,26 @@ export interface NavbarItem {
   icon: string;
   label: string;
   target: ScreenName;
-  /** The item stays locked below this level; null when it is always open. */
-  lockedBelow: number | null;
+  /** The feature whose level opens the item; null when it is always open. */
+  feature: Feature | null;
   highlightedOn: readonly ScreenName[];
 }
 
 export const LOCK_ICON = '🔒';
 
 export const NAVBAR_ITEMS: readonly NavbarItem[] = Object.freeze([
-  { id: 'home', icon: '⌂', label: 'Home', target: 'home', lockedBelow: null, highlightedOn: ['home', 'game'] },
+  { id: 'home', icon: '⌂', label: 'Home', target: 'home', feature: null, highlightedOn: ['home', 'game'] },
   {
     id: 'market',
     icon: '↗',
     label: 'Market',
     target: 'market',
-    lockedBelow: 4,
+    feature: 'stock_market',
     highlightedOn: ['market', 'stocks', 'stock-detail', 'crypto', 'crypto-detail'],
   },
-  { id: 'assets', icon: '◆', label: 'Assets', target: 'assets', lockedBelow: 6, highlightedOn: ['assets'] },
-  { id: 'portfolio', icon: '◫', label: 'Portfolio', target: 'portfolio', lockedBelow: 4, highlightedOn: ['portfolio'] },
-  { id: 'profile', icon: '○', label: 'Profile', target: 'profile', lockedBelow: null, highlightedOn: ['profile'] },
+  { id: 'assets', icon: '◆', label: 'Assets', target: 'assets', feature: 'real_assets', highlightedOn: ['assets'] },
+  { id: 'portfolio', icon: '◫', label: 'Portfolio', target: 'portfolio', feature: 'portfolio', highlightedOn: ['portfolio'] },
+  { id: 'profile', icon: '○', label: 'Profile', target: 'profile', feature: null, highlightedOn: ['profile'] },
 ]);
 
 export interface NavbarEntry extends NavbarItem {
@@ -37,7 +38,7 @@ export interface NavbarEntry extends NavbarItem {
 export function navbarEntries(level: number, screen: ScreenName): NavbarEntry[] {
   return NAVBAR_ITEMS.map((item) => ({
     ...item,
-    locked: item.lockedBelow !== null && item.lockedBelow > level,
+    locked: item.feature !== null && !isFeatureOpen(item.feature, level),
     current: item.highlightedOn.includes(screen),
   }));
 }

@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Log } from '../../platform/log';
-import type { ScreenName } from '../../screen-services';
-import type { Navigator } from '../../screens/screen';
+import type { ScreenName } from '../../navigation';
+import type { Navigator } from '../../navigation';
 import { LOCK_ICON, navbarEntries, type NavbarEntry } from './navbar-items';
 import './navbar.css';
 

@@ -1,3 +1,4 @@
+import { isFeatureOpen, unlockLevel, type Feature } from '../../data/unlocks';
 import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
 import { rupiah } from '../../platform/format';
 import { getTapValue, nextPassiveRow, nextTapRow } from './progression';
@@ -8,7 +9,8 @@ export type UpgradeKind = 'tap' | 'passive';
 
 interface UpgradeCard {
   table: readonly UpgradeRow[];
-  gate: number;
+  /** The feature whose level opens the card. */
+  gate: Feature;
   field: 'tapLevel' | 'passiveIncomeLevel';
   next(level: unknown): UpgradeRow | undefined;
   locked: string;
@@ -19,19 +21,19 @@ interface UpgradeCard {
 const CARDS: Record<UpgradeKind, UpgradeCard> = {
   tap: {
     table: OrvantaUpgrades.tap,
-    gate: 2,
+    gate: 'tap_upgrade',
     field: 'tapLevel',
     next: nextTapRow,
-    locked: 'Reach Level 2 to unlock Tap Upgrade.',
+    locked: `Reach Level ${unlockLevel('tap_upgrade')} to unlock Tap Upgrade.`,
     max: 'Tap Power sudah mencapai level maksimum.',
     offer: (value) => `Upgrade Tap Power menjadi ${value} per tap.`,
   },
   passive: {
     table: OrvantaUpgrades.passive,
-    gate: 3,
+    gate: 'passive_income',
     field: 'passiveIncomeLevel',
     next: nextPassiveRow,
-    locked: 'Reach Level 3 to unlock Passive Income.',
+    locked: `Reach Level ${unlockLevel('passive_income')} to unlock Passive Income.`,
     max: 'Passive Income sudah mencapai level maksimum.',
     offer: (value) => `Upgrade Passive Income menjadi ${value} per detik.`,
   },
@@ -62,7 +64,7 @@ export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffe
   const cash = num(record.player?.cash);
   const base = { currentLevel, currentValue: rupiah(current?.value ?? 0) };
 
-  if (levelOf(record) < card.gate) {
+  if (!isFeatureOpen(card.gate, levelOf(record))) {
     return {
       ...base,
       nextValue: next ? rupiah(next.value) : '-',
@@ -125,7 +127,7 @@ export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
   function buy(kind: UpgradeKind): boolean {
     const card = CARDS[kind];
     const record = storage.load();
-    if (levelOf(record) < card.gate) return false;
+    if (!isFeatureOpen(card.gate, levelOf(record))) return false;
     const next = card.next(record.upgrades[card.field]);
     if (!next) return false;
     const cash = num(record.player.cash);

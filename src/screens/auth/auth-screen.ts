@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import type { Answer } from '../../modules/accounts/accounts';
 import { OrvantaAccounts } from '../../modules/orvanta';
-import type { ScreenName } from '../../screen-services';
+import type { ScreenName } from '../../navigation';
 import type { ScreenDefinition } from '../screen';
 import type { MessageLine } from '../../components/message-line';
 import { authPageView, type AuthPage } from './auth-layout';

@@ -1,4 +1,5 @@
 import { MAX_LEVEL, OrvantaLevels } from '../../data/levels';
+import { unlockLevel } from '../../data/unlocks';
 import { rupiah } from '../../platform/format';
 import { getCurrentLevel, getTapValue } from '../../modules/progression/progression';
 import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
@@ -70,9 +71,12 @@ export function nextUnlock(level: number): NextUnlock {
   return { name: ahead.unlock.name, level: `Level ${Math.min(ahead.level + 1, MAX_LEVEL)}` };
 }
 
-/** What the level-up overlay announces for a new level: the feature named by the row below it. */
+/**
+ * What the level-up overlay announces for a new level: the feature named by the row below it. The level that
+ * opens the real assets also opens the first of them, so both are announced together.
+ */
 export function levelUpNotice(newLevel: number): UnlockNotice | null {
-  if (newLevel === 6) {
+  if (newLevel === unlockLevel('real_assets')) {
     return {
       name: 'Real Assets & Street Food Cart',
       description: 'Real Assets sekarang dapat diakses dan Street Food Cart sudah terbuka.',

@@ -6,7 +6,7 @@ import { wealthParts } from '../../modules/progression/wealth';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { ScreenScope } from '../../screen-scope';
-import type { Navigator } from '../screen';
+import type { Navigator } from '../../navigation';
 import { createHomeScreen } from './home-controller';
 
 let scope: ScreenScope | null = null;

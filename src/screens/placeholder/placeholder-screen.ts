@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { ScreenName } from '../../screen-services';
+import type { ScreenName } from '../../navigation';
 import type { ScreenDefinition } from '../screen';
 
 /** A screen that later work fills in: its name, and a way home. */
