@@ -72,3 +72,10 @@ export function trendOf(value: number): 'up' | 'down' | 'neutral' {
 export function localDateTime(ms: number, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(LOCALE, options).format(new Date(ms));
 }
+
+const wallClockFormat = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+
+/** The device's local wall-clock time with two-digit hours, minutes and seconds: "14.05.09"; empty for a broken time. */
+export function wallClockTime(ms: number): string {
+  return Number.isFinite(ms) ? wallClockFormat.format(new Date(ms)) : '';
+}

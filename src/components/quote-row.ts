@@ -1,0 +1,33 @@
+import { html, type TemplateResult } from 'lit-html';
+import { priceChange } from './price-change';
+import './quote-row.css';
+
+export interface QuoteRowProps {
+  id: string;
+  symbol: string;
+  name: string;
+  /** The sector of a stock or the category of a coin, shown beside the symbol. */
+  tag: string;
+  /** The price as the list writes it ("Rp1.250"). */
+  price: string;
+  /** The daily change in percent. */
+  change: number;
+  /** A mark after the change ("ARA", "ARB"), or none. */
+  status?: string;
+  onOpen(id: string): void;
+}
+
+/** One stock or coin of a market list; a tap anywhere on it opens that stock or coin. */
+export function quoteRow(props: QuoteRowProps): TemplateResult {
+  return html`<button type="button" class="quote-row" data-id=${props.id} @click=${() => props.onOpen(props.id)}>
+    <span class="quote-row__icon" aria-hidden="true">${props.symbol.slice(0, 2)}</span>
+    <span class="quote-row__identity">
+      <span class="quote-row__title"><span class="quote-row__symbol">${props.symbol}</span><span class="quote-row__tag">${props.tag}</span></span>
+      <span class="quote-row__name">${props.name}</span>
+    </span>
+    <span class="quote-row__quote">
+      <span class="quote-row__price figure">${props.price}</span>
+      ${priceChange(props.change, props.status, 'quote-row__change')}
+    </span>
+  </button>`;
+}
