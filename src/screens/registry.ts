@@ -2,6 +2,7 @@ import type { ScreenName } from '../navigation';
 import { achievementScreen } from './achievement/achievement';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
+import { leaderboardScreen } from './leaderboard/leaderboard';
 import { loginScreen } from './login/login-screen';
 import { placeholderScreen } from './placeholder/placeholder-screen';
 import { profileScreen } from './profile/profile-screen';
@@ -27,7 +28,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   assets: placeholderScreen('assets', 'Assets - Orvanta'),
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
   profile: profileScreen,
-  leaderboard: placeholderScreen('leaderboard', 'Leaderboard - Orvanta'),
+  leaderboard: leaderboardScreen,
   redeem: redeemScreen,
   support: supportScreen,
 };

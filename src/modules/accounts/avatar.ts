@@ -22,10 +22,11 @@ export function presetAvatarPicture(id: unknown): string | null {
   return typeof id === 'string' && Object.prototype.hasOwnProperty.call(PRESET_AVATARS, id) ? (PRESET_AVATARS[id] ?? null) : null;
 }
 
-// Only an embedded picture may stand in an <img>: a stored text naming a web address or script is refused.
-const PICTURE_DATA_URL = /^data:image\/[a-z0-9.+-]+[;,]/i;
+// Only an embedded raster picture may stand in an <img>: a stored web address would be fetched, and a
+// picture type that can carry script (SVG) is not one a device photo ever is.
+const PICTURE_DATA_URL = /^data:image\/(png|jpeg|webp|gif);base64,/i;
 
-/** Whether a stored custom picture is an embedded image (a `data:image/` URL). */
+/** Whether a stored custom picture is an embedded PNG, JPEG, WebP or GIF picture in Base64. */
 export function isPictureDataUrl(value: unknown): value is string {
   return typeof value === 'string' && PICTURE_DATA_URL.test(value);
 }
