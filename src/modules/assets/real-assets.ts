@@ -1,12 +1,14 @@
 import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { Platform } from '../../platform';
+import { OrvantaEvent } from '../../platform/events';
 import { plainRupiah } from '../../platform/format';
-import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
-import { levelOf, num, portfolioListOf, recordTransaction, statisticsOf, transactionStamp, type AssetHolding, type SaveRecord } from '../save/save-record';
+import { addInvested, cashOf, positionIn, writeTransaction } from '../market/holdings';
+import { createTradeRunner } from '../market/trade-runner';
+import type { TradeChange, TradeRefused } from '../market/trade-types';
+import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
+import { levelOf, num, portfolioListOf, type AssetHolding, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
-import { OrvantaEvent } from '../../platform/events';
-
 
 export interface HoldingView extends AssetRecord {
   owned: number;
@@ -14,9 +16,15 @@ export interface HoldingView extends AssetRecord {
   totalIncome: number;
 }
 
-export type PurchaseResult =
-  | { success: false; message: string }
-  | { success: true; asset: AssetRecord; owned: number; totalValue: number; totalIncome: number };
+export interface PurchaseDone {
+  success: true;
+  asset: AssetRecord;
+  owned: number;
+  totalValue: number;
+  totalIncome: number;
+}
+
+export type PurchaseResult = TradeRefused | PurchaseDone;
 
 export interface OrvantaRealAssetsApi {
   getAsset(id: string): AssetRecord | undefined;
@@ -33,6 +41,34 @@ export interface OrvantaRealAssetsApi {
 const catalogue = new Map(OrvantaAssets.map((asset) => [asset.id, asset]));
 
 const holdingsOf = (record: SaveRecord): AssetHolding[] => portfolioListOf(record, 'assets');
+const refusal = (message: string): TradeChange<PurchaseDone, TradeRefused> => ({ refused: { success: false, message } });
+
+/** Buys one unit of an asset for its price; checks the catalogue, the level, then the cash. */
+export function applyPurchase(record: SaveRecord, id: string, now: number): TradeChange<PurchaseDone, TradeRefused> {
+  const asset = catalogue.get(id);
+  if (!asset) return refusal('Asset tidak ditemukan.');
+  if (levelOf(record) < asset.unlockLevel) return refusal(`Asset terbuka di Level ${Math.round(asset.unlockLevel)}.`);
+  const cash = cashOf(record);
+  if (cash < asset.price) return refusal('Cash tidak cukup.');
+
+  record.player.cash = cash - asset.price;
+  let holding = positionIn<AssetHolding>(record.portfolio?.assets, id);
+  if (holding) holding.owned = num(holding.owned) + 1;
+  else holdingsOf(record).push((holding = { id, owned: 1 }));
+  addInvested(record, asset.price);
+  writeTransaction(record, now, {
+    type: 'BUY',
+    category: 'ASSET',
+    symbol: asset.id,
+    name: asset.name,
+    quantity: 1,
+    price: asset.price,
+    total: asset.price,
+    profit: 0,
+  });
+  const owned = holding.owned;
+  return { done: { success: true, asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned } };
+}
 
 /** Real assets: bought one unit at a time, never sold, each paying its income every second. */
 export function createRealAssets(
@@ -40,15 +76,16 @@ export function createRealAssets(
   storage: OrvantaStorageApi,
   toast: () => ToastApi | null,
 ): OrvantaRealAssetsApi {
-  const { clock, events } = platform;
+  const run = createTradeRunner(platform, storage, toast);
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
   function getPosition(id: string, record?: SaveRecord): AssetHolding | undefined {
-    return holdingsOf(given(record)).find((holding) => holding?.id === id);
+    return positionIn(given(record).portfolio?.assets, id);
   }
 
   function getPositions(record?: SaveRecord): HoldingView[] {
     const views: HoldingView[] = [];
+    // A record without the list gets an empty one in memory, as every reader of holdings leaves it.
     for (const holding of holdingsOf(given(record))) {
       const asset = catalogue.get(holding?.id);
       if (!asset) continue;
@@ -58,46 +95,13 @@ export function createRealAssets(
     return views;
   }
 
-  function buy(id: string): PurchaseResult {
-    const record = storage.load();
-    const holdings = holdingsOf(record);
-    const asset = catalogue.get(id);
-    if (!asset) return { success: false, message: 'Asset tidak ditemukan.' };
-    if (levelOf(record) < asset.unlockLevel) {
-      return { success: false, message: `Asset terbuka di Level ${Math.round(asset.unlockLevel)}.` };
-    }
-    if (num(record.player.cash) < asset.price) return { success: false, message: 'Cash tidak cukup.' };
-
-    record.player.cash = num(record.player.cash) - asset.price;
-    let holding = holdings.find((entry) => entry?.id === id);
-    if (holding) holding.owned = num(holding.owned) + 1;
-    else holdings.push((holding = { id, owned: 1 }));
-    const statistics = statisticsOf(record);
-    statistics.totalInvested = num(statistics.totalInvested) + asset.price;
-    const now = clock.now();
-    recordTransaction(record, {
-      ...transactionStamp(now),
-      type: 'BUY',
-      category: 'ASSET',
-      symbol: asset.id,
-      name: asset.name,
-      quantity: 1,
-      price: asset.price,
-      total: asset.price,
-      profit: 0,
+  const buy = (id: string): PurchaseResult =>
+    run({
+      apply: (record, now) => applyPurchase(record, id, now),
+      saveFailed: { success: false, message: SAVE_FAILED_MESSAGE },
+      announce: (done, bus) => bus.emit(OrvantaEvent.realAssetUpdate, { assetId: done.asset.id, owned: done.owned }),
+      toast: (done) => ['Asset Purchase Successful', `${done.asset.name} • ${plainRupiah(done.asset.price)}`],
     });
-    if (!saveOrTell(storage, record, toast)) return { success: false, message: SAVE_FAILED_MESSAGE };
-
-    toast()?.success('Asset Purchase Successful', `${asset.name} • ${plainRupiah(asset.price)}`);
-    events.emit(OrvantaEvent.realAssetUpdate, { assetId: asset.id, owned: holding.owned });
-    return {
-      success: true,
-      asset,
-      owned: holding.owned,
-      totalValue: asset.price * holding.owned,
-      totalIncome: asset.income * holding.owned,
-    };
-  }
 
   return {
     getAsset: (id) => catalogue.get(id),
@@ -109,7 +113,7 @@ export function createRealAssets(
     },
     canAfford(id, record) {
       const asset = catalogue.get(id);
-      return asset ? num(given(record).player?.cash) >= asset.price : false;
+      return asset ? cashOf(given(record)) >= asset.price : false;
     },
     buy,
     getTotalValue: (record) => getPositions(record).reduce((sum, view) => sum + view.totalValue, 0),

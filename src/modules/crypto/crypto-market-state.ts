@@ -2,22 +2,18 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { RandomSource } from '../../platform/random';
 import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
-import { isCandle, isPlainObject, num, type CryptoMarketState, type MarketRecord, type SaveRecord } from '../save/save-record';
+import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles } from '../market/market-entries';
+import type { Quote } from '../market/trade-types';
+import { isPlainObject, num, type CryptoMarketState, type SaveRecord } from '../save/save-record';
 
 /** A catalogue coin with its current market prices; screens read it and never change it. */
-export interface CoinView extends CoinRecord {
-  previousPrice: number;
-  dayOpenPrice: number;
-}
+export interface CoinView extends CoinRecord, Quote {}
 
 type CryptoMarket = Record<string, CryptoMarketState>;
 
 /** The stored entry of a coin, or undefined when the record holds none (or holds something that is not one). */
 export function storedEntry(record: SaveRecord, id: string): Partial<CryptoMarketState> | undefined {
-  const market: unknown = isPlainObject(record?.market) ? record.market.crypto : undefined;
-  if (!isPlainObject(market) || !Object.hasOwn(market, id)) return undefined;
-  const entry = market[id];
-  return isPlainObject(entry) ? (entry as Partial<CryptoMarketState>) : undefined;
+  return entryIn(isPlainObject(record?.market) ? record.market.crypto : undefined, id) as Partial<CryptoMarketState> | undefined;
 }
 
 /** The price a coin is valued at: the stored price, the catalogue price without an entry, 0 outside the catalogue. */
@@ -51,11 +47,10 @@ function freshEntry(coin: CoinRecord): CryptoMarketState {
 
 /** Makes sure `market` and its crypto map exist and `lastCryptoUpdate` is a number, in memory only. */
 export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMarket {
-  if (!isPlainObject(record.market)) record.market = {} as MarketRecord;
+  const entries = marketEntriesOf(record, 'crypto') as CryptoMarket;
   const market = record.market;
-  if (!isPlainObject(market.crypto)) market.crypto = {};
   if (typeof market.lastCryptoUpdate !== 'number' || !Number.isFinite(market.lastCryptoUpdate)) market.lastCryptoUpdate = now;
-  return market.crypto;
+  return entries;
 }
 
 /** A stored number if it reaches `least` (numeric text taken as its number), else null. */
@@ -70,16 +65,8 @@ function usable(value: unknown, least: number): number | null {
  * `history`. Entries under ids outside the catalogue stay as they are. Returns true when anything changed.
  */
 export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
-  let changed = false;
-  if (!isPlainObject(record.market)) {
-    record.market = {} as MarketRecord;
-    changed = true;
-  }
-  if (!isPlainObject(record.market.crypto)) {
-    record.market.crypto = {};
-    changed = true;
-  }
-  const market = record.market.crypto;
+  let changed = !isPlainObject(record.market) || !isPlainObject(record.market.crypto);
+  const market = marketEntriesOf(record, 'crypto') as CryptoMarket;
   const set = (entry: CryptoMarketState, field: 'price' | 'previousPrice' | 'dayOpenPrice', value: number): void => {
     if (entry[field] !== value) {
       entry[field] = value;
@@ -93,20 +80,7 @@ export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
       entry = market[coin.id] = freshEntry(coin);
       changed = true;
     }
-    if (!Array.isArray(entry.candles)) {
-      entry.candles = [];
-      changed = true;
-    } else {
-      const kept = entry.candles.filter(isCandle).slice(-MAX_CANDLES);
-      if (kept.length !== entry.candles.length) {
-        entry.candles = kept;
-        changed = true;
-      }
-    }
-    if ('history' in entry) {
-      delete entry.history;
-      changed = true;
-    }
+    if (repairCandles(entry, MAX_CANDLES)) changed = true;
     const price = usable(entry.price, MIN_PRICE) ?? coin.price;
     set(entry, 'price', price);
     set(entry, 'previousPrice', usable(entry.previousPrice, Number.MIN_VALUE) ?? price);
@@ -125,13 +99,11 @@ export function moveMarket(record: SaveRecord, random: RandomSource, now: number
       // Readers fall back to the price for the missing day open.
       entry = market[coin.id] = { price: coin.price, previousPrice: coin.price, candles: [] } as unknown as CryptoMarketState;
     }
-    if (!Array.isArray(entry.candles)) entry.candles = [];
     const open = num(entry.price) || coin.price;
     const close = movedPrice(open, generateMovement(coin, random));
     entry.previousPrice = open;
     entry.price = close;
-    entry.candles.push(createCandle(coin, open, close, random, now));
-    if (entry.candles.length > MAX_CANDLES) entry.candles.splice(0, entry.candles.length - MAX_CANDLES);
+    keepCandle(entry, createCandle(coin, open, close, random, now), MAX_CANDLES);
     delete entry.history;
   }
   record.market.lastCryptoUpdate = now;
@@ -143,8 +115,6 @@ export function rebaseDay(record: SaveRecord, now: number): void {
   for (const coin of OrvantaCrypto) {
     const entry = market[coin.id];
     if (!isPlainObject(entry)) continue;
-    const price = num(entry.price) || coin.price;
-    entry.dayOpenPrice = price;
-    entry.previousPrice = price;
+    openDayAt(entry, num(entry.price) || coin.price);
   }
 }

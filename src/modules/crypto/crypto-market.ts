@@ -1,25 +1,20 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { Platform } from '../../platform';
-import { intervalLoop } from '../../platform/interval-loop';
+import { OrvantaEvent } from '../../platform/events';
 import { plainRupiah } from '../../platform/format';
+import { createMarketEngine } from '../market/market-engine';
+import { createTradeRunner, type TradeSteps } from '../market/trade-runner';
+import type { TradeRefused } from '../market/trade-types';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
-import {
-  applyBuy,
-  applySell,
-  BUY_DONE,
-  positionIn,
-  SELL_DONE,
-  unitsFill,
-  type CryptoTrade,
-  type TradeChange,
-} from './crypto-trading';
+import { applyBuy, applySell, cryptoPositionIn, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
 import { formatUnits } from './crypto-units';
-import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
+import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import { num, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
-import { OrvantaEvent } from '../../platform/events';
+
+export type { CryptoTradeResult } from './crypto-trading';
 
 export const CRYPTO_MARKET_UPDATE = OrvantaEvent.cryptoMarketUpdate;
 
@@ -38,8 +33,6 @@ export interface CryptoPositionView {
   /** Profit over invested in per cent; 0 when nothing is invested. */
   returnPercentage: number;
 }
-
-export type CryptoTradeResult = { success: false; message: string } | ({ success: true; message: string } & CryptoTrade);
 
 export interface OrvantaCryptoMarketApi {
   /** Adds and repairs the crypto market state; saves only when something changed. */
@@ -101,34 +94,30 @@ export function createCryptoMarket(
   storage: OrvantaStorageApi,
   toasts: () => ToastApi | null,
 ): OrvantaCryptoMarketApi {
-  const { clock, events, random } = platform;
+  const { clock, random } = platform;
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
+  const run = createTradeRunner(platform, storage, toasts);
 
   function initialize(): void {
     const record = storage.load();
     if (repairCryptoMarket(record, clock.now())) storage.save(record);
   }
 
-  function updateMarket(): boolean {
-    const record = storage.load();
-    moveMarket(record, random, clock.now());
-    if (!storage.save(record)) return false;
-    events.emit(CRYPTO_MARKET_UPDATE);
-    return true;
-  }
-
-  function resetDailyMarket(): boolean {
-    const record = storage.load();
-    rebaseDay(record, clock.now());
-    if (!storage.save(record)) return false;
-    events.emit(CRYPTO_MARKET_UPDATE);
-    return true;
-  }
-
-  const loop = intervalLoop(clock, 'OrvantaCryptoMarket', UPDATE_INTERVAL, updateMarket);
-
-  // Every change of game day re-bases the day opens, whichever screen is shown and whether or not prices tick.
-  events.on(OrvantaEvent.newDay, () => resetDailyMarket());
+  // The engine re-bases the day opens on every change of game day, whichever screen is shown and whether or not prices tick.
+  const engine = createMarketEngine(platform, storage, {
+    name: 'OrvantaCryptoMarket',
+    update: OrvantaEvent.cryptoMarketUpdate,
+    tickMs: UPDATE_INTERVAL,
+    initialize,
+    tick(record, now) {
+      moveMarket(record, random, now);
+      return true;
+    },
+    rebase(record, now) {
+      rebaseDay(record, now);
+      return true;
+    },
+  });
 
   function getPositions(record?: SaveRecord): CryptoPositionView[] {
     const source = given(record);
@@ -144,23 +133,17 @@ export function createCryptoMarket(
     return views;
   }
 
-  /** Runs one trade as one step: load, change, save; tells the player only what was really saved. */
-  function trade(change: (record: SaveRecord, now: number) => TradeChange, done: string, title: string, verb: string): CryptoTradeResult {
-    const record = storage.load();
-    const outcome = change(record, clock.now());
-    if ('refused' in outcome) return { success: false, message: outcome.refused };
-    if (!saveOrTell(storage, record, toasts)) return { success: false, message: SAVE_FAILED_MESSAGE };
-    const { trade: made } = outcome;
-    toasts()?.success(title, `${verb} ${formatUnits(made.units)} ${made.coin.symbol} • ${money(made.total)}`);
-    return { success: true, message: done, ...made };
-  }
+  /** One trade through the runner; the toast tells the units and rupiah of what was really saved. */
+  const trade = (apply: TradeSteps<CryptoTradeDone, TradeRefused>['apply'], title: string, verb: string): CryptoTradeResult =>
+    run({
+      apply,
+      saveFailed: { success: false, message: SAVE_FAILED_MESSAGE },
+      toast: (made) => [title, `${verb} ${formatUnits(made.units)} ${made.coin.symbol} • ${money(made.total)}`],
+    });
 
   return {
+    ...engine,
     initialize,
-    start: () => loop.start(initialize),
-    stop: () => loop.stop(),
-    updateMarket,
-    resetDailyMarket,
     getCoin: coinOf,
     getPrice: (id, record) => priceIn(given(record), id),
     getCrypto(record) {
@@ -169,10 +152,8 @@ export function createCryptoMarket(
     },
     getPosition: (id, record) => getPositions(record).find((view) => view.id === id),
     getPositions,
-    buy: (id, amount) =>
-      trade((record, now) => applyBuy(record, id, amount, priceIn(record, id), now), BUY_DONE, 'Crypto Purchase Successful', 'Bought'),
-    sell: (id, units) =>
-      trade((record, now) => applySell(record, id, units, priceIn(record, id), now), SELL_DONE, 'Crypto Sold Successfully', 'Sold'),
+    buy: (id, amount) => trade((record, now) => applyBuy(record, id, amount, now), 'Crypto Purchase Successful', 'Bought'),
+    sell: (id, units) => trade((record, now) => applySell(record, id, units, now), 'Crypto Sold Successfully', 'Sold'),
     previewBuy(id, amount, record) {
       const price = priceIn(given(record), id);
       return price > 0 ? num(amount) / price : 0;
@@ -181,7 +162,7 @@ export function createCryptoMarket(
     // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
     quickBuyAmount: (percent, record) => Math.floor(num(given(record).player?.cash) * (percent / 100)),
     quickSellUnits(id, percent, record) {
-      const held = num(positionIn(given(record).portfolio?.crypto, id)?.units);
+      const held = num(cryptoPositionIn(given(record), id)?.units);
       return held > 0 ? unitsFill(held * (percent / 100)) : null;
     },
   };

@@ -108,6 +108,19 @@ describe('a run of trades leaves cash, units, average price and results', () => 
   });
 });
 
+describe('a purchase into a position that holds nothing', () => {
+  it.each([
+    ['no units left', 0],
+    ['a broken negative count', -40],
+    ['units that are not a number', 'x'],
+  ])('with %s starts again at the price, holding what was bought', (_title, units) => {
+    seed(100000, { orbit: 1000 }, [{ id: 'orbit', units, averagePrice: 700 }]);
+    const result = market.buy('orbit', 50000);
+    expect(result).toMatchObject({ success: true, units: 50, holding: 50 });
+    expect(stored().portfolio.crypto).toEqual([{ id: 'orbit', units: 50, averagePrice: 1000 }]);
+  });
+});
+
 describe('what a trade records and tells', () => {
   it('a buy writes its transaction in the documented order, toasts and reports the purchase', () => {
     seed(150000, { orbit: 78500 });

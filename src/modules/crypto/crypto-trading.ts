@@ -1,6 +1,9 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../../data/coins';
-import { isPlainObject, num, portfolioListOf, recordTransaction, transactionStamp, statisticsOf, type CryptoPosition, type SaveRecord } from '../save/save-record';
+import { addInvested, addRealised, averageAfterBuy, cashOf, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
+import type { TradeChange, TradeRefused } from '../market/trade-types';
+import { num, portfolioListOf, type CryptoPosition, type SaveRecord } from '../save/save-record';
+import { priceIn } from './crypto-market-state';
 
 export const BUY_REFUSALS = Object.freeze({
   noAmount: 'Masukkan nominal pembelian.',
@@ -37,27 +40,31 @@ export interface CryptoTrade {
   holding: number;
 }
 
-export type TradeChange = { refused: string } | { trade: CryptoTrade };
+/** A crypto trade's outcome as the dialogs take it: the trade with its message, or the refusal's message. */
+export type CryptoTradeResult = TradeRefused | CryptoTradeDone;
+
+export type CryptoTradeDone = { success: true; message: string } & CryptoTrade;
+
+type CryptoChange = TradeChange<CryptoTradeDone, TradeRefused>;
+
+const refusal = (message: string): CryptoChange => ({ refused: { success: false, message } });
 
 /** The crypto positions of a record, with `portfolio` and its list made in memory when missing. */
 export function cryptoPositionsOf(record: SaveRecord): CryptoPosition[] {
   return portfolioListOf(record, 'crypto');
 }
 
-/** The position of a coin in a list that may hold broken entries. */
-export function positionIn(positions: unknown, id: string): CryptoPosition | undefined {
-  if (!Array.isArray(positions)) return undefined;
-  return positions.find((entry): entry is CryptoPosition => isPlainObject(entry) && entry.id === id);
-}
+/** The stored position in a coin; looking it up never changes the record. */
+export const cryptoPositionIn = (record: SaveRecord, id: string): CryptoPosition | undefined => positionIn(record.portfolio?.crypto, id);
 
 /** The text the MAX button puts into the units field: the holding with exactly 8 decimals. */
 export function unitsFill(units: number): string {
   return units.toFixed(8);
 }
 
-function transaction(record: SaveRecord, trade: CryptoTrade, now: number): void {
-  recordTransaction(record, {
-    ...transactionStamp(now),
+/** Writes the trade's transaction and hands it back with the dialog's message. */
+function recorded(record: SaveRecord, trade: CryptoTrade, message: string, now: number): CryptoChange {
+  writeTransaction(record, now, {
     type: trade.type,
     category: 'CRYPTO',
     symbol: trade.coin.symbol,
@@ -67,64 +74,59 @@ function transaction(record: SaveRecord, trade: CryptoTrade, now: number): void 
     total: trade.total,
     profit: trade.profit,
   });
+  return { done: { success: true, message, ...trade } };
 }
 
-/** Buys for the whole rupiah part of the amount field at price `price`; checks amount, cash, then price. */
-export function applyBuy(record: SaveRecord, id: string, amountField: unknown, price: number, now: number): TradeChange {
+/** Buys for the whole rupiah part of the amount field at the record's price; checks amount, cash, then price. */
+export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
   const amount = Math.floor(num(amountField));
-  const positions = cryptoPositionsOf(record);
-  if (!(amount > 0)) return { refused: BUY_REFUSALS.noAmount };
-  const cash = num(record.player?.cash);
-  if (amount > cash) return { refused: BUY_REFUSALS.noCash };
+  if (!(amount > 0)) return refusal(BUY_REFUSALS.noAmount);
+  const cash = cashOf(record);
+  if (amount > cash) return refusal(BUY_REFUSALS.noCash);
   const coin = coinOf(id);
-  if (!coin || !(price > 0)) return { refused: BUY_REFUSALS.badPrice };
+  const price = priceIn(record, id);
+  if (!coin || !(price > 0)) return refusal(BUY_REFUSALS.badPrice);
 
   const units = amount / price;
-  let position = positionIn(positions, coin.id);
+  let position = cryptoPositionIn(record, coin.id);
   if (!position) {
-    positions.push((position = { id: coin.id, units, averagePrice: price }));
+    cryptoPositionsOf(record).push((position = { id: coin.id, units, averagePrice: price }));
   } else {
     const held = num(position.units);
-    const average = num(position.averagePrice);
-    position.units = held + units;
-    position.averagePrice = (held * average + amount) / (held + units);
+    position.averagePrice = averageAfterBuy(held, num(position.averagePrice), units, amount, price);
+    position.units = held > 0 ? held + units : units;
   }
   record.player.cash = cash - amount;
-  const statistics = statisticsOf(record);
-  statistics.totalInvested = num(statistics.totalInvested) + amount;
-
+  addInvested(record, amount);
   const trade: CryptoTrade = { type: 'BUY', coin, units, price, total: amount, profit: 0, cash: record.player.cash, holding: position.units };
-  transaction(record, trade, now);
-  return { trade };
+  return recorded(record, trade, BUY_DONE, now);
 }
 
 /**
  * Sells the units in the field at price `price`. A field that still holds the MAX fill of the holding
  * sells exactly the holding, even where its 8-decimal figure lies a little above it.
  */
-export function applySell(record: SaveRecord, id: string, unitsField: unknown, price: number, now: number): TradeChange {
+export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
   const requested = num(unitsField);
-  const positions = cryptoPositionsOf(record);
-  const position = positionIn(positions, id);
+  const position = cryptoPositionIn(record, id);
   const held = num(position?.units);
-  if (!position || !(held > 0)) return { refused: SELL_REFUSALS.noPosition };
-  if (!(requested > 0)) return { refused: SELL_REFUSALS.noUnits };
+  if (!position || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
+  if (!(requested > 0)) return refusal(SELL_REFUSALS.noUnits);
   const isMaxFill = typeof unitsField === 'string' && unitsField.trim() === unitsFill(held);
   const units = isMaxFill ? held : requested;
-  if (units > held + DUST_UNITS) return { refused: SELL_REFUSALS.tooMany };
+  if (units > held + DUST_UNITS) return refusal(SELL_REFUSALS.tooMany);
   const coin = coinOf(id);
+  const price = priceIn(record, id);
   // A coin without a valid price is never given away for nothing.
-  if (!coin || !(price > 0)) return { refused: SELL_REFUSALS.badPrice };
+  if (!coin || !(price > 0)) return refusal(SELL_REFUSALS.badPrice);
 
   const proceeds = units * price;
-  const profit = proceeds - units * num(position.averagePrice);
-  record.player.cash = num(record.player?.cash) + proceeds;
-  const statistics = statisticsOf(record);
-  if (profit > 0) statistics.totalProfit = num(statistics.totalProfit) + profit;
-  if (profit < 0) statistics.totalLoss = num(statistics.totalLoss) - profit;
+  const profit = realisedProfit(proceeds, units, num(position.averagePrice));
+  record.player.cash = cashOf(record) + proceeds;
+  addRealised(record, profit);
 
   const left = held - units;
-  if (left < DUST_UNITS) positions.splice(positions.indexOf(position), 1);
+  if (left < DUST_UNITS) dropPosition(cryptoPositionsOf(record), position);
   else position.units = left;
 
   const trade: CryptoTrade = {
@@ -137,6 +139,5 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, p
     cash: record.player.cash,
     holding: left < DUST_UNITS ? 0 : left,
   };
-  transaction(record, trade, now);
-  return { trade };
+  return recorded(record, trade, SELL_DONE, now);
 }

@@ -1,7 +1,8 @@
 /** How stock prices move: trends, one step per tick inside the daily band, candles. Pure; draws come in. */
 import type { StockRecord } from '../../data/stocks';
 import { randomInt, type RandomSource } from '../../platform/random';
-import { isCandle, isPlainObject, num, type Candle, type SaveRecord, type StockMarketState } from '../save/save-record';
+import { num, type Candle, type StockMarketState } from '../save/save-record';
+import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 
 export const STOCK_TICK_MS = 3000;
 export const MIN_STOCK_PRICE = 50;
@@ -20,9 +21,6 @@ export interface TrendRecord {
   type: StockTrend;
   remaining: number;
 }
-
-/** A stored entry as it may be found: any field missing or of the wrong kind. */
-export type StoredEntry = Record<string, unknown>;
 
 export function isTrend(value: unknown): value is StockTrend {
   return value === 'bullish' || value === 'bearish' || value === 'sideways';
@@ -116,19 +114,6 @@ export function newStockEntry(random: RandomSource, stock: StockRecord): StockMa
   };
 }
 
-/** The stock entries of a record, made in memory where the record lacks them. */
-export function stockEntriesOf(record: SaveRecord): Record<string, unknown> {
-  if (!isPlainObject(record.market)) record.market = {} as SaveRecord['market'];
-  if (!isPlainObject(record.market.stocks)) record.market.stocks = {};
-  return record.market.stocks;
-}
-
-/** A stock's entry when it is a keyed object; anything else counts as no entry. */
-export function entryIn(entries: Record<string, unknown> | undefined, id: string): StoredEntry | undefined {
-  const entry = entries?.[id];
-  return isPlainObject(entry) ? entry : undefined;
-}
-
 /** The entry of a stock, created with the listing price where it is missing or not an entry at all. */
 export function ensureEntry(random: RandomSource, entries: Record<string, unknown>, stock: StockRecord): StoredEntry {
   const found = entryIn(entries, stock.id);
@@ -145,7 +130,6 @@ function setTrend(entry: StoredEntry, trend: TrendRecord): void {
 
 /** One tick of one stock: a step by its trend, held in the day's band and above the minimum, and a candle. */
 export function tickEntry(random: RandomSource, entry: StoredEntry, stock: StockRecord, now: number): void {
-  if (!Array.isArray(entry.candles)) entry.candles = [];
   if (!isTrend(entry.trend)) setTrend(entry, newTrend(random));
   const trend = entry.trend as StockTrend;
 
@@ -159,9 +143,7 @@ export function tickEntry(random: RandomSource, entry: StoredEntry, stock: Stock
 
   entry.previousPrice = before;
   entry.price = next;
-  const candles = entry.candles as Candle[];
-  candles.push(makeCandle(random, before, next, now));
-  while (candles.length > MAX_STOCK_CANDLES) candles.shift();
+  keepCandle(entry, makeCandle(random, before, next, now), MAX_STOCK_CANDLES);
 
   const remaining = num(entry.trendRemaining) - 1;
   if (remaining > 0) entry.trendRemaining = remaining;
@@ -172,10 +154,9 @@ export function tickEntry(random: RandomSource, entry: StoredEntry, stock: Stock
 /** The new day opens at the last price: the band is centred on it and the daily change starts at 0. */
 export function resetEntryDay(entry: StoredEntry, stock: StockRecord): void {
   const price = priceOfEntry(entry, stock);
-  entry.dayOpenPrice = price;
+  openDayAt(entry, price);
   entry.dayHigh = price;
   entry.dayLow = price;
-  entry.previousPrice = price;
 }
 
 /** A number, numeric text, or a stored empty value (null, empty text) that counts as 0. */
@@ -187,17 +168,11 @@ function readsAsFiniteNumber(value: unknown): boolean {
 
 /** Mends the broken fields of an existing entry in place; true when anything changed. */
 export function repairEntry(random: RandomSource, entry: StoredEntry, stock: StockRecord): boolean {
-  let changed = false;
+  let changed = repairCandles(entry, MAX_STOCK_CANDLES);
   const set = (field: string, value: unknown): void => {
     entry[field] = value;
     changed = true;
   };
-  if (!Array.isArray(entry.candles)) set('candles', []);
-  else {
-    // The chart draws what is kept: broken candles go, and no more than the last 30 stay.
-    const kept = entry.candles.filter(isCandle).slice(-MAX_STOCK_CANDLES);
-    if (kept.length !== entry.candles.length) set('candles', kept);
-  }
   // A price is whole and at least the minimum once ticked: nothing at or below 0 is a price.
   if (!(num(entry.price) > 0)) set('price', stock.price);
   const price = num(entry.price);
@@ -215,9 +190,5 @@ export function repairEntry(random: RandomSource, entry: StoredEntry, stock: Sto
     set('trendRemaining', trend.remaining);
   }
   if (!readsAsFiniteNumber(entry.trendRemaining)) set('trendRemaining', randomInt(random, TREND_MIN_TICKS, TREND_MAX_TICKS));
-  if ('history' in entry) {
-    delete entry.history;
-    changed = true;
-  }
   return changed;
 }

@@ -1,24 +1,16 @@
 /** The stock exchange: prices in the save record, moved every 3 seconds of the trading session. */
 import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
-import { intervalLoop } from '../../platform/interval-loop';
+import { OrvantaEvent } from '../../platform/events';
 import { clockInfoOf } from '../clock/game-clock';
+import { entryIn, marketEntriesOf } from '../market/market-entries';
+import { createMarketEngine } from '../market/market-engine';
 import { isPlainObject, num, type Candle, type SaveRecord } from '../save/save-record';
-import {
-  ensureEntry,
-  entryIn,
-  priceOfEntry,
-  repairEntry,
-  resetEntryDay,
-  STOCK_TICK_MS,
-  stockEntriesOf,
-  tickEntry,
-} from './stock-engine';
+import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
-import { OrvantaEvent } from '../../platform/events';
 
 /** The stock update's name, for the tests and screens that wait on it. */
 export const STOCK_MARKET_UPDATE = OrvantaEvent.stockMarketUpdate;
@@ -52,21 +44,23 @@ export interface OrvantaStockMarketApi extends StockTradingApi {
   getTradingSession(id: string, record?: SaveRecord): TradingSession | null;
 }
 
+/** The stock entries a record holds, without making any. */
+const entriesIn = (record: SaveRecord): unknown => (isPlainObject(record.market) ? record.market.stocks : undefined);
+
 /** The stock engine with its trading operations; it follows every change of game day from the moment it exists. */
 export function createStockMarket(
   platform: Pick<Platform, 'clock' | 'events' | 'random'>,
   storage: OrvantaStorageApi,
   toasts: () => ToastApi | null,
 ): OrvantaStockMarketApi {
-  const { clock, events, random } = platform;
+  const { clock, random } = platform;
   const trading = createStockTrading(platform, storage, toasts);
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
   function initialize(): void {
     const record = storage.load();
-    let changed = false;
-    if (!isPlainObject(record.market) || !isPlainObject(record.market.stocks)) changed = true;
-    const entries = stockEntriesOf(record);
+    let changed = !isPlainObject(entriesIn(record));
+    const entries = marketEntriesOf(record, 'stocks');
     for (const stock of OrvantaStocks) {
       const entry = entryIn(entries, stock.id);
       if (!entry) ensureEntry(random, entries, stock);
@@ -77,37 +71,29 @@ export function createStockMarket(
     storage.save(record);
   }
 
-  function updateMarket(): boolean {
-    const record = storage.load();
-    // The session is read from the same record: one load per tick.
-    if (!clockInfoOf(record)?.stockOpen) return false;
-    const entries = stockEntriesOf(record);
-    const now = clock.now();
-    for (const stock of OrvantaStocks) tickEntry(random, ensureEntry(random, entries, stock), stock, now);
-    record.market.lastStockUpdate = now;
-    // Nothing reached storage, so there is nothing new to redraw.
-    if (!storage.save(record)) return false;
-    events.emit(STOCK_MARKET_UPDATE);
-    return true;
-  }
-
-  function resetDailyMarket(): boolean {
-    const record = storage.load();
-    const entries: unknown = isPlainObject(record.market) ? record.market.stocks : undefined;
-    if (!isPlainObject(entries)) return false;
-    for (const stock of OrvantaStocks) {
-      const entry = entryIn(entries, stock.id);
-      if (entry) resetEntryDay(entry, stock);
-    }
-    if (!storage.save(record)) return false;
-    events.emit(STOCK_MARKET_UPDATE);
-    return true;
-  }
-
-  const entriesIn = (record: SaveRecord): Record<string, unknown> | undefined => {
-    const entries: unknown = record.market?.stocks;
-    return isPlainObject(entries) ? entries : undefined;
-  };
+  const engine = createMarketEngine(platform, storage, {
+    name: 'OrvantaStockMarket',
+    update: OrvantaEvent.stockMarketUpdate,
+    tickMs: STOCK_TICK_MS,
+    initialize,
+    tick(record, now) {
+      // The session is read from the same record: one load per tick.
+      if (!clockInfoOf(record)?.stockOpen) return false;
+      const entries = marketEntriesOf(record, 'stocks');
+      for (const stock of OrvantaStocks) tickEntry(random, ensureEntry(random, entries, stock), stock, now);
+      record.market.lastStockUpdate = now;
+      return true;
+    },
+    rebase(record) {
+      const entries = entriesIn(record);
+      if (!isPlainObject(entries)) return false;
+      for (const stock of OrvantaStocks) {
+        const entry = entryIn(entries, stock.id);
+        if (entry) resetEntryDay(entry, stock);
+      }
+      return true;
+    },
+  });
 
   function getStockView(id: string, record?: SaveRecord): StockView | undefined {
     const stock = findStock(id);
@@ -122,18 +108,10 @@ export function createStockMarket(
     return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && shares >= SHARES_PER_LOT };
   }
 
-  const loop = intervalLoop(clock, 'OrvantaStockMarket', STOCK_TICK_MS, updateMarket);
-
-  // Subscribed once, for the life of the engine: the day reset follows every day change, whatever the screen.
-  events.on(OrvantaEvent.newDay, () => resetDailyMarket());
-
   return {
     ...trading,
+    ...engine,
     initialize,
-    start: () => loop.start(initialize),
-    stop: () => loop.stop(),
-    updateMarket,
-    resetDailyMarket,
     getStock: findStock,
     getPrice(id, record) {
       const stock = findStock(id);

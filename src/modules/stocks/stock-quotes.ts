@@ -1,6 +1,7 @@
 /** What the stock screens show of a stock: its view, the daily change and its limit status. */
 import type { StockRecord, StockSector } from '../../data/stocks';
-import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend, type StoredEntry } from './stock-engine';
+import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend } from './stock-engine';
+import type { StoredEntry } from '../market/market-entries';
 import { percent } from '../../platform/format';
 import { num } from '../save/save-record';
 

@@ -2,9 +2,12 @@
 import { findStock, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
-import { SAVE_FAILED_MESSAGE, saveOrTell } from '../save/save-failure';
-import { num, portfolioListOf, recordTransaction, statisticsOf, transactionStamp, type SaveRecord, type StockPosition, type TransactionRecord } from '../save/save-record';
-import { entryIn } from './stock-engine';
+import { addInvested, addRealised, averageAfterBuy, cashOf, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
+import { entryIn } from '../market/market-entries';
+import { createTradeRunner } from '../market/trade-runner';
+import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
+import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
+import { num, portfolioListOf, type SaveRecord, type StockPosition, type TransactionRecord } from '../save/save-record';
 import { stockViewOf } from './stock-quotes';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -17,10 +20,8 @@ export const insufficientCashMessage = (lots: number): string => `Saldo tidak cu
 /** Why an order was not carried out. `unknown-stock` and `no-position` come with no message: nothing is shown. */
 export type TradeRefusal = 'unknown-stock' | 'no-position' | 'invalid-lots' | 'insufficient-cash' | 'exceeds-position' | 'save-failed';
 
-export interface TradeRefused {
-  success: false;
+export interface TradeRefused extends RefusedTrade {
   reason: TradeRefusal;
-  message: string;
 }
 
 export interface TradeDone {
@@ -42,17 +43,10 @@ export interface TradeDone {
 
 export type TradeResult = TradeDone | TradeRefused;
 
-interface PreviewBase {
+interface PreviewBase extends TradePreview {
   symbol: string;
-  price: number;
   lots: number;
   shares: number;
-  total: number;
-  cash: number;
-  cashAfter: number;
-  canConfirm: boolean;
-  /** The refusal the dialog shows; empty when the order can go ahead. */
-  message: string;
   confirmText: string;
 }
 
@@ -74,32 +68,90 @@ export interface StockTradingApi {
   sell(id: string, lots: number): TradeResult;
 }
 
+type StockChange = TradeChange<TradeDone, TradeRefused>;
+
 const isLotCount = (lots: unknown): lots is number => typeof lots === 'number' && Number.isInteger(lots) && lots >= 1;
 const refused = (reason: TradeRefusal, message = ''): TradeRefused => ({ success: false, reason, message });
+const refusal = (reason: TradeRefusal, message = ''): StockChange => ({ refused: refused(reason, message) });
 const lotWord = (lots: number): string => (lots === 1 ? 'Lot' : 'Lots');
 const confirmText = (verb: 'BUY' | 'SELL', lots: number): string => `${verb} ${lots} ${lots === 1 ? 'LOT' : 'LOTS'}`;
 const amount = (value: number): string => plainRupiah(value, { whole: 'floor' });
 
-const positionsOf = (record: SaveRecord): StockPosition[] => portfolioListOf(record, 'stocks');
-
 /** The market price of a stock in this record, the same figure the views show. */
-const marketPrice = (record: SaveRecord, stock: StockRecord): number =>
-  stockViewOf(stock, entryIn(record.market?.stocks, stock.id)).price;
+const marketPrice = (record: SaveRecord, stock: StockRecord): number => stockViewOf(stock, entryIn(record.market?.stocks, stock.id)).price;
 
-const cashOf = (record: SaveRecord): number => num(record.player?.cash);
+/** The stored position in a stock; looking it up never changes the record. */
+export const stockPositionIn = (record: SaveRecord, id: string): StockPosition | undefined => positionIn(record.portfolio?.stocks, id);
+
+function stockTransaction(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number) {
+  return { type, category: 'STOCK' as const, symbol: stock.symbol, name: stock.name, quantity: lots * SHARES_PER_LOT, lots, price, total, profit };
+}
+
+/** What refuses an order before the record is read: an unknown stock, and for a purchase a lot count that is not one. */
+function refusedUnread(side: 'BUY' | 'SELL', id: string, lots: number): TradeRefused | null {
+  if (!findStock(id)) return refused('unknown-stock');
+  if (side === 'BUY' && !isLotCount(lots)) return refused('invalid-lots', INVALID_LOTS_MESSAGE);
+  return null;
+}
+
+/** Buys `lots` lots at the record's market price; checks the stock, the lot count, then the cash. */
+export function applyBuy(record: SaveRecord, id: string, lots: number, now: number): StockChange {
+  const unread = refusedUnread('BUY', id, lots);
+  const stock = findStock(id);
+  if (unread || !stock) return { refused: unread ?? refused('unknown-stock') };
+  const price = marketPrice(record, stock);
+  const shares = lots * SHARES_PER_LOT;
+  const total = price * shares;
+  const cash = cashOf(record);
+  if (cash < total) return refusal('insufficient-cash', insufficientCashMessage(lots));
+
+  let position = stockPositionIn(record, id);
+  if (position) {
+    const held = num(position.shares);
+    position.averagePrice = averageAfterBuy(held, num(position.averagePrice), shares, total, price);
+    position.shares = held > 0 ? held + shares : shares;
+  } else {
+    portfolioListOf(record, 'stocks').push((position = { id, shares, averagePrice: price }));
+  }
+  record.player.cash = cash - total;
+  addInvested(record, total);
+  const transaction = writeTransaction(record, now, stockTransaction('BUY', stock, lots, price, total, 0));
+  return { done: { success: true, type: 'BUY', stock, lots, shares, price, total, profit: 0, cash: record.player.cash, position: { ...position }, transaction } };
+}
+
+/** Sells `lots` lots of the position at the record's market price; checks stock, position, lot count, then holding. */
+export function applySell(record: SaveRecord, id: string, lots: number, now: number): StockChange {
+  const stock = findStock(id);
+  if (!stock) return refusal('unknown-stock');
+  const position = stockPositionIn(record, id);
+  if (!position) return refusal('no-position');
+  if (!isLotCount(lots)) return refusal('invalid-lots', INVALID_LOTS_MESSAGE);
+  const shares = lots * SHARES_PER_LOT;
+  const ownedShares = num(position.shares);
+  if (shares > ownedShares) return refusal('exceeds-position', EXCEEDS_POSITION_MESSAGE);
+
+  const price = marketPrice(record, stock);
+  const total = price * shares;
+  const profit = realisedProfit(total, shares, num(position.averagePrice));
+  record.player.cash = cashOf(record) + total;
+  addRealised(record, profit);
+  position.shares = ownedShares - shares;
+  // Only the emptied position goes: a second entry of the same stock still holds shares of its own.
+  if (position.shares <= 0) dropPosition(portfolioListOf(record, 'stocks'), position);
+  const transaction = writeTransaction(record, now, stockTransaction('SELL', stock, lots, price, total, profit));
+  const left = position.shares > 0 ? { ...position } : null;
+  return { done: { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: record.player.cash, position: left, transaction } };
+}
 
 /** Orders of the stock-detail screen; each is one load, one change and one save of the record. */
 export function createStockTrading(
-  platform: Pick<Platform, 'clock'>,
+  platform: Pick<Platform, 'clock' | 'events'>,
   storage: OrvantaStorageApi,
   toasts: () => ToastApi | null,
 ): StockTradingApi {
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
-  // Looking a position up never changes the record it is given.
-  const findPosition = (record: SaveRecord, id: string): StockPosition | undefined => {
-    const positions: unknown = record.portfolio?.stocks;
-    return Array.isArray(positions) ? (positions as StockPosition[]).find((position) => position?.id === id) : undefined;
-  };
+  const run = createTradeRunner(platform, storage, toasts);
+  const saveFailed = refused('save-failed', SAVE_FAILED_MESSAGE);
 
   function buyPreview(id: string, lots: number, record?: SaveRecord): BuyPreview | null {
     const stock = findStock(id);
@@ -118,7 +170,7 @@ export function createStockTrading(
     const stock = findStock(id);
     if (!stock) return null;
     const source = given(record);
-    const position = findPosition(source, id);
+    const position = stockPositionIn(source, id);
     if (!position) return null;
     const price = marketPrice(source, stock);
     const ownedShares = num(position.shares);
@@ -149,95 +201,23 @@ export function createStockTrading(
     };
   }
 
-  function transactionOf(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number): TransactionRecord {
-    const now = platform.clock.now();
-    return {
-      ...transactionStamp(now),
-      type,
-      category: 'STOCK',
-      symbol: stock.symbol,
-      name: stock.name,
-      quantity: lots * SHARES_PER_LOT,
-      lots,
-      price,
-      total,
-      profit,
-    };
-  }
-
-  // The player keeps what storage holds and is told so; a failed save never shows the success toast.
-  const saved = (record: SaveRecord): boolean => saveOrTell(storage, record, toasts);
-
-  function buy(id: string, lots: number): TradeResult {
-    const stock = findStock(id);
-    if (!stock) return refused('unknown-stock');
-    if (!isLotCount(lots)) return refused('invalid-lots', INVALID_LOTS_MESSAGE);
-    const record = storage.load();
-    const price = marketPrice(record, stock);
-    const shares = lots * SHARES_PER_LOT;
-    const total = price * shares;
-    if (cashOf(record) < total) return refused('insufficient-cash', insufficientCashMessage(lots));
-
-    const positions = positionsOf(record);
-    let position = findPosition(record, id);
-    const oldShares = num(position?.shares);
-    if (position && oldShares > 0) {
-      position.averagePrice = (oldShares * num(position.averagePrice) + shares * price) / (oldShares + shares);
-      position.shares = oldShares + shares;
-    } else if (position) {
-      // A position with no shares left has no cost to average with: it starts again at this price.
-      position.shares = shares;
-      position.averagePrice = price;
-    } else {
-      positions.push((position = { id, shares, averagePrice: price }));
-    }
-    record.player.cash = cashOf(record) - total;
-    const statistics = statisticsOf(record);
-    statistics.totalInvested = num(statistics.totalInvested) + total;
-    const transaction = transactionOf('BUY', stock, lots, price, total, 0);
-    recordTransaction(record, transaction);
-    if (!saved(record)) return refused('save-failed', SAVE_FAILED_MESSAGE);
-
-    toasts()?.success('Stock Purchase Successful', `Bought ${lots} ${lotWord(lots)} ${stock.symbol} • ${amount(total)}`);
-    return { success: true, type: 'BUY', stock, lots, shares, price, total, profit: 0, cash: record.player.cash, position: { ...position }, transaction };
-  }
-
-  function sell(id: string, lots: number): TradeResult {
-    const stock = findStock(id);
-    if (!stock) return refused('unknown-stock');
-    const record = storage.load();
-    const position = findPosition(record, id);
-    if (!position) return refused('no-position');
-    if (!isLotCount(lots)) return refused('invalid-lots', INVALID_LOTS_MESSAGE);
-    const shares = lots * SHARES_PER_LOT;
-    const ownedShares = num(position.shares);
-    if (shares > ownedShares) return refused('exceeds-position', EXCEEDS_POSITION_MESSAGE);
-
-    const price = marketPrice(record, stock);
-    const total = price * shares;
-    const profit = total - num(position.averagePrice) * shares;
-    record.player.cash = cashOf(record) + total;
-    const statistics = statisticsOf(record);
-    if (profit > 0) statistics.totalProfit = num(statistics.totalProfit) + profit;
-    if (profit < 0) statistics.totalLoss = num(statistics.totalLoss) - profit;
-    position.shares = ownedShares - shares;
-    const positions = positionsOf(record);
-    // Only the emptied position goes: a second entry of the same stock still holds shares of its own.
-    if (position.shares <= 0) positions.splice(positions.indexOf(position), 1);
-    const transaction = transactionOf('SELL', stock, lots, price, total, profit);
-    recordTransaction(record, transaction);
-    if (!saved(record)) return refused('save-failed', SAVE_FAILED_MESSAGE);
-
-    toasts()?.success('Stock Sold Successfully', `Sold ${lots} ${lotWord(lots)} ${stock.symbol} • ${amount(total)}`);
-    const left = position.shares > 0 ? { ...position } : null;
-    return { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: record.player.cash, position: left, transaction };
-  }
+  // An order refused before the record is read never loads it.
+  const order = (side: 'BUY' | 'SELL', id: string, lots: number): TradeResult =>
+    refusedUnread(side, id, lots) ??
+    run({
+      apply: (record, now) => (side === 'BUY' ? applyBuy : applySell)(record, id, lots, now),
+      saveFailed,
+      toast: (done) =>
+        side === 'BUY'
+          ? ['Stock Purchase Successful', `Bought ${lots} ${lotWord(lots)} ${done.stock.symbol} • ${amount(done.total)}`]
+          : ['Stock Sold Successfully', `Sold ${lots} ${lotWord(lots)} ${done.stock.symbol} • ${amount(done.total)}`],
+    });
 
   return {
-    getPosition: (id, record) => findPosition(given(record), id),
+    getPosition: (id, record) => stockPositionIn(given(record), id),
     buyPreview,
     sellPreview,
-    buy,
-    sell,
+    buy: (id, lots) => order('BUY', id, lots),
+    sell: (id, lots) => order('SELL', id, lots),
   };
 }

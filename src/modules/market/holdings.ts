@@ -1,0 +1,50 @@
+/** Positions, cost and realised results as every market keeps them in the save record. */
+import { isPlainObject, num, recordTransaction, statisticsOf, transactionStamp, type SaveRecord, type TransactionRecord } from '../save/save-record';
+
+/** The position of `id` in a stored list that may hold broken entries; never changes the list. */
+export function positionIn<P extends { id: string }>(positions: unknown, id: string): P | undefined {
+  if (!Array.isArray(positions)) return undefined;
+  return positions.find((entry): entry is P => isPlainObject(entry) && entry.id === id);
+}
+
+/**
+ * The average price after buying `added` units for `cost` on top of `held` units at `average`.
+ * A position with nothing left (or a broken negative count) has no cost to average with: it starts at `price`.
+ */
+export function averageAfterBuy(held: number, average: number, added: number, cost: number, price: number): number {
+  return held > 0 ? (held * average + cost) / (held + added) : price;
+}
+
+/** What a sale realises: its proceeds less what the sold units cost at the average price. */
+export function realisedProfit(proceeds: number, units: number, average: number): number {
+  return proceeds - units * average;
+}
+
+/** Counts a purchase in the statistics. */
+export function addInvested(record: SaveRecord, amount: number): void {
+  const statistics = statisticsOf(record);
+  statistics.totalInvested = num(statistics.totalInvested) + amount;
+}
+
+/** Counts a sale's result in the statistics: a gain to the total profit, a loss to the total loss. */
+export function addRealised(record: SaveRecord, profit: number): void {
+  const statistics = statisticsOf(record);
+  if (profit > 0) statistics.totalProfit = num(statistics.totalProfit) + profit;
+  if (profit < 0) statistics.totalLoss = num(statistics.totalLoss) - profit;
+}
+
+/** Takes one position out of its list; a second entry of the same id keeps what it holds. */
+export function dropPosition<P>(positions: P[], position: P): void {
+  const index = positions.indexOf(position);
+  if (index >= 0) positions.splice(index, 1);
+}
+
+/** Writes a trade at the head of the history, stamped with the wall clock; returns the record written. */
+export function writeTransaction(record: SaveRecord, now: number, fields: Omit<TransactionRecord, 'id' | 'timestamp'>): TransactionRecord {
+  const transaction: TransactionRecord = { ...transactionStamp(now), ...fields };
+  recordTransaction(record, transaction);
+  return transaction;
+}
+
+/** The player's cash as a number. */
+export const cashOf = (record: SaveRecord): number => num(record.player?.cash);
