@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import type { Rival } from '../../data/rivals';
 import type { AccountIdentity } from '../../modules/accounts/accounts';
 import type { SaveRecord } from '../../modules/save/save-record';
+import { OrvantaEvent } from '../../platform/events';
 import type { ScreenDefinition } from '../screen';
 import { leaderboardView, type LeaderboardState } from './leaderboard-view';
 import { playerEntry, rankEntries, rankOf } from './ranking';
@@ -34,9 +35,9 @@ export function createLeaderboardScreen(services: LeaderboardServices): ScreenDe
 
       renderLeaderboard();
       // Nothing here buys or ticks, so these stay quiet; were one raised, the ranking would follow it.
-      scope.listen('orvantaRealAssetUpdate', renderLeaderboard);
-      scope.listen('orvantaStockMarketUpdate', renderLeaderboard);
-      scope.listen('orvantaCryptoMarketUpdate', renderLeaderboard);
+      scope.listen(OrvantaEvent.realAssetUpdate, renderLeaderboard);
+      scope.listen(OrvantaEvent.stockMarketUpdate, renderLeaderboard);
+      scope.listen(OrvantaEvent.cryptoMarketUpdate, renderLeaderboard);
     },
   };
 }
