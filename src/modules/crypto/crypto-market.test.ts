@@ -310,6 +310,22 @@ describe('reading prices', () => {
     expect(view('ethera')).toMatchObject({ price: 52000000, previousPrice: 52000000, dayOpenPrice: 52000000 });
   });
 
+  it('a coin\'s candles come oldest first as copies: changing them leaves the market as it was', () => {
+    seedMarket((record) => {
+      record.market.crypto = {
+        orbit: { price: 3, previousPrice: 2, dayOpenPrice: 1, candles: [{ open: 1, high: 2, low: 1, close: 2, time: 5 }, { open: 2, high: 3, low: 2, close: 3, time: 8 }] },
+        dogecoin: { price: 5, previousPrice: 5, dayOpenPrice: 5, candles: [{ open: 5, high: 5, low: 5, close: 5 }] },
+      };
+    });
+    const record = storage.load();
+    const candles = market.getCandles('orbit', record);
+    expect(candles.map((candle) => candle.time)).toEqual([5, 8]);
+    candles[0]!.close = 99;
+    expect(record.market.crypto?.orbit?.candles[0]?.close).toBe(2);
+    expect(market.getCandles('dogecoin', record)).toEqual([]);
+    expect(market.getCandles('ethera', record)).toEqual([]);
+  });
+
   it('prices, views and positions read from a given record never load the save again', () => {
     market.initialize();
     const record = storage.load();
@@ -321,6 +337,7 @@ describe('reading prices', () => {
     market.getPosition('orbit', record);
     market.previewBuy('orbit', 1000, record);
     market.quickSellUnits('orbit', 100, record);
+    market.getCandles('orbit', record);
     expect(loads).toBe(0);
     market.getCrypto();
     market.getPositions();

@@ -5,12 +5,13 @@ import { plainRupiah } from '../../platform/format';
 import { createMarketEngine } from '../market/market-engine';
 import { createTradeRunner, type TradeSteps } from '../market/trade-runner';
 import type { TradeRefused } from '../market/trade-types';
-import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, type CoinView } from './crypto-market-state';
+import { candlesIn } from '../market/market-entries';
+import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, storedEntry, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
 import { applyBuy, applySell, cryptoPositionIn, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { num, type SaveRecord } from '../save/save-record';
+import { num, type Candle, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -47,6 +48,8 @@ export interface OrvantaCryptoMarketApi {
   getCoin(id: string): CoinRecord | undefined;
   /** The price a coin is valued at (0 outside the catalogue); reads `record` when given, never storage. */
   getPrice(id: string, record?: SaveRecord): number;
+  /** The coin's recent candles, oldest first (copies); none outside the catalogue. */
+  getCandles(id: string, record?: SaveRecord): Candle[];
   /** Fifteen coin views in catalogue order, from one record. */
   getCrypto(record?: SaveRecord): CoinView[];
   /** The player's position in a coin valued at its current price; undefined without units above 0. */
@@ -150,6 +153,7 @@ export function createCryptoMarket(
       const source = given(record);
       return OrvantaCrypto.map((coin) => coinViewIn(source, coin));
     },
+    getCandles: (id, record) => (coinOf(id) ? candlesIn(storedEntry(given(record), id)) : []),
     getPosition: (id, record) => getPositions(record).find((view) => view.id === id),
     getPositions,
     buy: (id, amount) => trade((record, now) => applyBuy(record, id, amount, now), 'Crypto Purchase Successful', 'Bought'),

@@ -18,6 +18,12 @@ export function marketEntriesOf(record: SaveRecord, market: 'stocks' | 'crypto')
   return record.market[market] as Record<string, unknown>;
 }
 
+/** The candles of an entry, oldest first, as copies a screen may keep; none where the entry holds no list. */
+export function candlesIn(entry: StoredEntry | undefined): Candle[] {
+  const candles = entry?.candles;
+  return Array.isArray(candles) ? candles.map((candle: Candle) => ({ ...candle })) : [];
+}
+
 /** Adds a tick's candle and lets the oldest go beyond `max`. */
 export function keepCandle(entry: StoredEntry, candle: Candle, max: number): void {
   if (!Array.isArray(entry.candles)) entry.candles = [];

@@ -64,6 +64,7 @@ describe('a screen that holds the record reads storage no more', () => {
       for (const { id } of OrvantaCrypto) {
         crypto.getPrice(id, record);
         crypto.getPosition(id, record);
+        crypto.getCandles(id, record);
         crypto.previewBuy(id, 1000, record);
         crypto.previewSell(id, 1, record);
         crypto.quickSellUnits(id, 50, record);

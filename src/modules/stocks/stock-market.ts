@@ -3,7 +3,7 @@ import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../../platform/events';
 import { clockInfoOf } from '../clock/game-clock';
-import { entryIn, marketEntriesOf } from '../market/market-entries';
+import { candlesIn, entryIn, marketEntriesOf } from '../market/market-entries';
 import { createMarketEngine } from '../market/market-engine';
 import { isPlainObject, num, type Candle, type SaveRecord } from '../save/save-record';
 import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
@@ -122,10 +122,7 @@ export function createStockMarket(
       return OrvantaStocks.map((stock) => stockViewOf(stock, entryIn(entries, stock.id)));
     },
     getStockView,
-    getCandles(id, record) {
-      const candles = entryIn(entriesIn(given(record)), id)?.candles;
-      return Array.isArray(candles) && findStock(id) ? candles.map((candle: Candle) => ({ ...candle })) : [];
-    },
+    getCandles: (id, record) => (findStock(id) ? candlesIn(entryIn(entriesIn(given(record)), id)) : []),
     getPriceChange,
     getLimitStatus,
     getTradingSession,

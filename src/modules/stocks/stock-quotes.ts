@@ -2,20 +2,17 @@
 import type { StockRecord, StockSector } from '../../data/stocks';
 import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend } from './stock-engine';
 import type { StoredEntry } from '../market/market-entries';
+import type { Quote } from '../market/trade-types';
 import { percent } from '../../platform/format';
 import { num } from '../save/save-record';
 
-export interface StockView {
+export interface StockView extends Quote {
   id: string;
   symbol: string;
   name: string;
   sector: StockSector;
   basePrice: number;
   volatility: number;
-  /** The market price per share (in place of the listing price). */
-  price: number;
-  previousPrice: number;
-  dayOpenPrice: number;
   trend: StockTrend;
 }
 
