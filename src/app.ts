@@ -1,3 +1,4 @@
+import { nothing, render } from 'lit-html';
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installBackButton } from './back-button';
@@ -66,6 +67,7 @@ function startAfterBuild(screen: ScreenName, scope: ScreenScope): void {
 /** The router and the screen lifecycle: one screen at a time, built fresh on entry, stopped whole on exit. */
 export class App implements Navigator {
   private scope: ScreenScope | null = null;
+  private surface: HTMLElement | null = null;
   private current: ScreenName = 'index';
 
   constructor(private readonly root: HTMLElement) {
@@ -107,9 +109,12 @@ export class App implements Navigator {
 
   private show(): void {
     this.scope?.dispose();
-    // Each screen draws into an element of its own, so nothing of the last screen's drawing survives.
+    // The last screen's drawing is cleared through lit, so what its templates hold (an open dialog's focus
+    // and scroll lock) lets go; each screen then draws into an element of its own.
+    if (this.surface) render(nothing, this.surface);
     const surface = document.createElement('div');
     surface.className = 'screen';
+    this.surface = surface;
     this.root.replaceChildren(surface);
 
     const screen = screenOfPath(location.pathname);

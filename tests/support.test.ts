@@ -92,6 +92,27 @@ test('the dialog closes by ×, by a tap on the backdrop and by Escape; the last 
   expect(await scrollLocked(page)).toBe(false);
 });
 
+test('the help dialog holds keyboard focus: Tab stays in it, the page behind is inert, and Escape gives focus back', async ({ page }) => {
+  await page.goto('/support');
+  const entry = page.locator('.support__entry', { hasText: 'Investasi & Market' });
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tutup' })).toBeFocused();
+  for (const shift of [false, false, true, true]) {
+    await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+    expect(await dialog(page).evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+  }
+  await expect(page.locator('nav.navbar')).toHaveJSProperty('inert', true);
+  expect(await entry.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+  await expect(entry).toBeFocused();
+  await expect(page.locator('nav.navbar')).toHaveJSProperty('inert', false);
+  expect(await entry.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+});
+
 test('leaving the screen with the dialog open lets the next screen scroll', async ({ page }) => {
   await page.goto('/support');
   await page.locator('.support__entry', { hasText: 'Cara Bermain' }).click();

@@ -40,8 +40,6 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   const overlays = new GameOverlays();
   let figures: GameFigures;
   let message = '';
-  let topOverlay: string | null = null;
-  let focusTaken = false;
 
   // The level check runs before the achievement check, so a reward counts toward a level only at the next check.
   const checks = (record: SaveRecord): CheckResult => ({
@@ -53,25 +51,6 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   function draw(record?: SaveRecord): void {
     if (record) figures = gameFigures(record, wealthOf(record).total);
     render(gameTemplate({ figures, levelUp: overlays.levelUp, achievement: overlays.achievement, message }, handlers, press), root);
-    focusTopOverlay();
-  }
-
-  // Where the player's focus is on the screen (a keyboard player), a dialog that opens takes it, and gives it
-  // back to the tap button when the last one closes. A tapping thumb focuses nothing, so it sees no focus ring.
-  function focusTopOverlay(): void {
-    const top = overlays.achievement ? 'achievement' : overlays.levelUp !== null ? 'level' : null;
-    if (top === topOverlay) return;
-    topOverlay = top;
-    const active = document.activeElement;
-    const lost = !active || active === document.body;
-    const onScreen = !lost && root.contains(active);
-    if (top !== null && (onScreen || (focusTaken && lost))) {
-      root.querySelector<HTMLElement>(`.overlay--${top} .overlay__continue`)?.focus({ preventScroll: true });
-      focusTaken = true;
-    } else if (top === null && focusTaken) {
-      focusTaken = false;
-      if (lost) root.querySelector<HTMLElement>('.tap-button')?.focus({ preventScroll: true });
-    }
   }
 
   function settle(found: CheckResult, record: SaveRecord): void {

@@ -3,6 +3,7 @@ import type { Achievement } from '../../data/achievements';
 import { getCurrentLevel } from '../../modules/progression/progression';
 import { rupiah } from '../../platform/format';
 import { headerBack } from '../../components/header-back';
+import { modalDialog } from '../../components/modal-dialog';
 import { progressBar } from '../../components/progress-bar';
 import { levelUpNotice, type GameFigures } from './game-figures';
 import { tapPress } from './tap-press';
@@ -92,12 +93,12 @@ function lengthClass(text: string): string {
   return text.length > 15 ? 'is-long' : '';
 }
 
-function levelUpOverlay(level: number, covered: boolean, onContinue: () => void): TemplateResult {
+function levelUpOverlay(level: number, covered: boolean, onContinue: () => void): TemplateResult | typeof nothing {
   const notice = levelUpNotice(level);
-  return html`<div class="overlay overlay--level" role="dialog" aria-modal="true" aria-labelledby="level-up-title" ?inert=${covered}>
-    <div class="overlay__card">
-      <p class="overlay__kicker" id="level-up-title">LEVEL UP</p>
-      <p class="overlay__level figure" data-testid="level-up-level">${level}</p>
+  return modalDialog(true, {
+    titleId: 'level-up-title',
+    title: 'LEVEL UP',
+    content: html`<p class="overlay__level figure" data-testid="level-up-level">${level}</p>
       <p class="overlay__name" data-testid="level-up-name">${getCurrentLevel(level).name}</p>
       <p class="overlay__text">Perjalananmu terus berkembang. Terus tingkatkan kekayaanmu.</p>
       ${notice
@@ -106,24 +107,27 @@ function levelUpOverlay(level: number, covered: boolean, onContinue: () => void)
             <p class="overlay__unlock-name">${notice.name}</p>
             <p class="overlay__unlock-text">${notice.description}</p>
           </div>`
-        : nothing}
-      <button type="button" class="btn overlay__continue" @click=${onContinue}>CONTINUE</button>
-    </div>
-  </div>`;
+        : nothing}`,
+    actions: [{ label: 'CONTINUE', onPress: onContinue }],
+    look: 'full',
+    part: 'level-up-overlay',
+    covered,
+  });
 }
 
-function achievementOverlay(achievement: Achievement, onContinue: () => void): TemplateResult {
-  return html`<div class="overlay overlay--achievement" role="dialog" aria-modal="true" aria-labelledby="achievement-title">
-    <div class="overlay__card">
-      <p class="overlay__star" aria-hidden="true">★</p>
-      <p class="overlay__kicker" id="achievement-title">ACHIEVEMENT UNLOCKED</p>
-      <p class="overlay__name" data-testid="achievement-name">${achievement.name}</p>
+function achievementOverlay(achievement: Achievement, onContinue: () => void): TemplateResult | typeof nothing {
+  return modalDialog(true, {
+    titleId: 'achievement-title',
+    sign: '★',
+    title: 'ACHIEVEMENT UNLOCKED',
+    content: html`<p class="overlay__name" data-testid="achievement-name">${achievement.name}</p>
       <p class="overlay__text">${achievement.description}</p>
       <div class="overlay__reward">
         <span class="screen-label">REWARD</span>
         <span class="overlay__reward-value figure" data-testid="achievement-reward">${rupiah(achievement.reward)}</span>
-      </div>
-      <button type="button" class="btn overlay__continue" @click=${onContinue}>CONTINUE</button>
-    </div>
-  </div>`;
+      </div>`,
+    actions: [{ label: 'CONTINUE', onPress: onContinue }],
+    look: 'full',
+    part: 'achievement-overlay',
+  });
 }

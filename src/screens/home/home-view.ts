@@ -122,30 +122,30 @@ function journeyCard(card: JourneyCard, level: number, on: HomeHandlers): Templa
 }
 
 function comingSoonDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
-  return modalDialog(
-    state.comingSoonOpen,
-    { labelledBy: 'home-soon-title', onBackdrop: on.closeComingSoon },
-    html`<span class="modal__sign" aria-hidden="true">✦</span>
-      <span class="home-label">COMING SOON</span>
-      <h2 id="home-soon-title">Fitur Belum Tersedia</h2>
-      <p>Fitur ini akan tersedia pada update berikutnya.</p>
-      <button type="button" class="btn modal__button" @click=${on.closeComingSoon}>MENGERTI</button>`,
-  );
+  return modalDialog(state.comingSoonOpen, {
+    titleId: 'home-soon-title',
+    sign: '✦',
+    label: 'COMING SOON',
+    title: 'Fitur Belum Tersedia',
+    content: html`<p>Fitur ini akan tersedia pada update berikutnya.</p>`,
+    actions: [{ label: 'MENGERTI', onPress: on.closeComingSoon }],
+    closable: true,
+    onClose: on.closeComingSoon,
+  });
 }
 
 function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
-  return modalDialog(
-    state.offline.open,
-    { labelledBy: 'home-offline-title' },
-    html`<span class="home-label">WELCOME BACK</span>
-      <h2 id="home-offline-title">While You Were Away</h2>
-      <p>Your investments kept working for you.</p>
+  return modalDialog(state.offline.open, {
+    titleId: 'home-offline-title',
+    label: 'WELCOME BACK',
+    title: 'While You Were Away',
+    content: html`<p>Your investments kept working for you.</p>
       <dl class="home-dialog__facts">
         <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
-      </dl>
-      <button type="button" class="btn modal__button" @click=${on.collectOffline}>COLLECT</button>`,
-  );
+      </dl>`,
+    actions: [{ label: 'COLLECT', onPress: on.collectOffline }],
+  });
 }
 
 /** The home screen, top to bottom, with its two dialogs. */

@@ -1,4 +1,5 @@
-import { html, nothing } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import { modalDialog } from '../../components/modal-dialog';
 import type { HelpArticle, HelpSection } from '../../data/help-articles';
 
 export interface HelpDialogState {
@@ -15,23 +16,17 @@ const sectionView = (section: HelpSection) =>
       : section.paragraphs.map((paragraph) => html`<p>${paragraph}</p>`)}
   </section>`;
 
-export const helpDialogView = (state: HelpDialogState, onClose: () => void) =>
-  html`<div
-    class="help-dialog"
-    ?hidden=${!state.open}
-    @click=${(event: MouseEvent) => {
-      // Only a tap on the dimmed backdrop itself closes the dialog.
-      if (event.target === event.currentTarget) onClose();
-    }}
-  >
-    <div class="help-dialog__panel" role="dialog" aria-modal="true" aria-labelledby="help-dialog-title" aria-hidden=${state.open ? 'false' : 'true'}>
-      <header class="help-dialog__head">
-        <div>
-          <p class="page__label help-dialog__label">ORVANTA SUPPORT</p>
-          <h2 class="help-dialog__title" id="help-dialog-title">${state.article?.title ?? 'Help'}</h2>
-        </div>
-        <button class="help-dialog__close" type="button" aria-label="Tutup" @click=${onClose}>×</button>
-      </header>
-      <div class="help-dialog__body">${state.article ? state.article.sections.map(sectionView) : nothing}</div>
-    </div>
-  </div>`;
+/** A help article in a sheet from the bottom; closed, it keeps the last article in place. */
+export const helpDialogView = (state: HelpDialogState, onClose: () => void): TemplateResult =>
+  modalDialog(state.open, {
+    titleId: 'help-dialog-title',
+    label: 'ORVANTA SUPPORT',
+    title: state.article?.title ?? 'Help',
+    content: html`${state.article?.sections.map(sectionView) ?? ''}`,
+    closable: true,
+    closeLabel: 'Tutup',
+    onClose,
+    look: 'sheet',
+    part: 'help-dialog',
+    kept: true,
+  }) as TemplateResult;

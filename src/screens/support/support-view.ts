@@ -8,7 +8,7 @@ import './support.css';
 
 export interface SupportHandlers {
   onBack: () => void;
-  onEntry: (key: string, opener: HTMLElement) => void;
+  onEntry: (key: string) => void;
   onContact: () => void;
   onClose: () => void;
 }
@@ -18,7 +18,7 @@ const menuView = (onEntry: SupportHandlers['onEntry']) =>
     ${HELP_MENU.map(
       (entry) =>
         html`<li>
-          <button class="page__card support__entry" type="button" value=${entry.key} @click=${(event: MouseEvent) => onEntry(entry.key, event.currentTarget as HTMLElement)}>
+          <button class="page__card support__entry" type="button" value=${entry.key} @click=${() => onEntry(entry.key)}>
             <span class="page__icon support__entry-icon" aria-hidden="true">${entry.icon}</span>
             <span class="support__entry-text">
               <span class="support__entry-title">${entry.title}</span>
