@@ -1,5 +1,6 @@
 import type { ScreenName } from '../navigation';
 import { achievementScreen } from './achievement/achievement';
+import { assetsScreen } from './assets/assets';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
 import { leaderboardScreen } from './leaderboard/leaderboard';
@@ -25,7 +26,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   'stock-detail': placeholderScreen('stock-detail', 'Stock Detail - Orvanta'),
   crypto: placeholderScreen('crypto', 'Crypto - Orvanta'),
   'crypto-detail': placeholderScreen('crypto-detail', 'Crypto Detail - Orvanta'),
-  assets: placeholderScreen('assets', 'Assets - Orvanta'),
+  assets: assetsScreen,
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
   profile: profileScreen,
   leaderboard: leaderboardScreen,

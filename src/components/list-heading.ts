@@ -1,0 +1,16 @@
+import { html, type TemplateResult } from 'lit-html';
+import './list-heading.css';
+
+/** "1 Asset", "0 Assets", "15 Assets": how many cards a list shows. */
+export const assetCount = (count: number): string => `${count} ${count === 1 ? 'Asset' : 'Assets'}`;
+
+/** The head of a list section: a label over the title, and the count of what is shown. */
+export function listHeading(label: string, title: string, count: string, id: string): TemplateResult {
+  return html`<div class="list-heading">
+    <div>
+      <span class="screen-label">${label}</span>
+      <h2 class="list-heading__title" id=${id}>${title}</h2>
+    </div>
+    <span class="list-heading__count figure" data-testid="list-count">${count}</span>
+  </div>`;
+}

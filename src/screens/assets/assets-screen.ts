@@ -1,0 +1,95 @@
+import { render } from 'lit-html';
+import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { isFeatureOpen } from '../../data/unlocks';
+import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
+import type { ClockInfo } from '../../modules/clock/game-clock';
+import { levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import type { AssetDialogState } from './asset-buy-dialog';
+import type { AssetFilter } from './asset-display';
+import { assetsFigures, type AssetsFigures } from './assets-figures';
+import { assetsView, type AssetsHandlers } from './assets-view';
+import './assets.css';
+
+/** What the assets screen works with; the app wires the singletons, tests may wire their own. */
+export interface AssetsServices {
+  load(): SaveRecord;
+  assets: Pick<OrvantaRealAssetsApi, 'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'getTotalValue' | 'getTotalIncome'>;
+  clockInfo(): ClockInfo | null;
+}
+
+export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
+  return {
+    title: 'Real Assets - Orvanta',
+    enter: (context) => openAssets(context, services),
+  };
+}
+
+function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsServices): void {
+  const { assets } = services;
+  const first = services.load();
+  // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
+  if (!isFeatureOpen('real_assets', levelOf(first))) return navigate.replaceWith('market');
+
+  let figures: AssetsFigures = assetsFigures(first, assets);
+  let clockText = FIRST_CLOCK_TEXT;
+  let filter: AssetFilter = null;
+  let selected: string | null = null;
+  let message = '';
+
+  function dialogState(): AssetDialogState | null {
+    const card = selected === null ? undefined : figures.cards.find((entry) => entry.asset.id === selected);
+    if (!card) return null;
+    return { asset: card.asset, owned: card.owned, cash: figures.cash, affordable: card.affordable, message };
+  }
+
+  const draw = () => render(assetsView({ figures, clockText, filter, dialog: dialogState() }, handlers), root);
+
+  /** Summary, cards and the open dialog, all judged from one fresh record. */
+  function refresh(): void {
+    figures = assetsFigures(services.load(), assets);
+    draw();
+  }
+
+  const handlers: AssetsHandlers = {
+    back: () => navigate.goTo('home'),
+    pickFilter(next) {
+      filter = next;
+      draw();
+    },
+    open(id) {
+      const asset = assets.getAsset(id);
+      if (!asset) return;
+      figures = assetsFigures(services.load(), assets);
+      if (!figures.cards.some((card) => card.asset.id === id && card.unlocked)) return draw();
+      selected = id;
+      message = '';
+      draw();
+    },
+    confirm() {
+      if (selected === null) return;
+      const result = assets.buy(selected);
+      if (!result.success) {
+        // The refusal (or the failed save) is told in the dialog, which stays open on what is stored.
+        message = result.message;
+        return refresh();
+      }
+      // The purchase's event has redrawn the screen; the dialog shows the new numbers for the next purchase.
+      message = '';
+      draw();
+    },
+    close() {
+      selected = null;
+      message = '';
+      draw();
+    },
+  };
+
+  scope.listen(OrvantaEvent.realAssetUpdate, () => refresh());
+  followHeaderClock(scope, services.clockInfo(), (text) => {
+    clockText = text;
+    draw();
+  });
+  draw();
+}
