@@ -1,3 +1,4 @@
+import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
 import { createAchievementManager } from '../src/modules/progression/achievements';
 import { createCryptoMarket } from '../src/modules/crypto/crypto-market';
 import { createGameClock } from '../src/modules/clock/game-clock';
@@ -24,7 +25,7 @@ export interface BenchRow {
 }
 
 const SIZES = [0, 1000, 10000];
-const KEY = 'orvanta_save_bench_player';
+const KEY = playerSaveKey('bench_player');
 
 /** The device's storage and events, with a wall clock that moves a second per reading so every step has work. */
 function benchPlatform(): Platform {
@@ -50,7 +51,7 @@ function run(): BenchRow[] {
   const rows: BenchRow[] = [];
   for (const size of SIZES) {
     localStorage.clear();
-    localStorage.setItem('orvanta_active_account', 'bench_player');
+    localStorage.setItem(ACTIVE_ACCOUNT_KEY, 'bench_player');
     localStorage.setItem(KEY, JSON.stringify(seasonedRecord(size, Date.now())));
 
     const platform = benchPlatform();

@@ -1,4 +1,5 @@
 // The real tap screen, mounted through its screen definition, tapped by pointer events.
+import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
 import '../src/styles/tokens.css';
 import '../src/styles/base.css';
 import { OrvantaAchievements } from '../src/data/achievements';
@@ -14,7 +15,7 @@ import { measure } from './measure';
 const SIZES = [0, 1000, 10000];
 const WARM_UP = 50;
 const TAPS = 300;
-const KEY = 'orvanta_save_bench_player';
+const KEY = playerSaveKey('bench_player');
 
 const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
@@ -44,7 +45,7 @@ function run(): BenchRow[] {
   const app = document.getElementById('app') as HTMLElement;
   for (const size of SIZES) {
     localStorage.clear();
-    localStorage.setItem('orvanta_active_account', 'bench_player');
+    localStorage.setItem(ACTIVE_ACCOUNT_KEY, 'bench_player');
     localStorage.setItem(KEY, JSON.stringify(benchRecord(size)));
 
     const root = document.createElement('div');

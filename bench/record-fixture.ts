@@ -1,4 +1,4 @@
-import { defaultSaveRecord } from '../src/modules/save/save-defaults';
+import { defaultSaveRecord } from '../src/modules/save/save-record';
 import type { SaveRecord, TransactionRecord } from '../src/modules/save/save-record';
 
 /** A save record of a seasoned player, with a history of `transactions` trades. */

@@ -1,10 +1,9 @@
 import type { Platform } from '../../platform';
 import { hashPin, newPinSalt, sameSecret, type PinCrypto } from './pin-hash';
 import { isPlainObject } from '../save/save-record';
-import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, DEVELOPER_ACCOUNT, DEVELOPER_SAVE_KEY, type OrvantaStorageApi } from '../save/storage';
+import type { OrvantaStorageApi } from '../save/storage';
+import { ACCOUNTS_KEY, ACTIVE_ACCOUNT_KEY, corruptBackupKey, DEVELOPER_ACCOUNT, DEVELOPER_SAVE_KEY, SESSION_KEY } from '../save/storage-keys';
 
-export const ACCOUNTS_KEY = 'orvanta_accounts';
-export const SESSION_KEY = 'orvanta_session';
 export const SESSION_ACTIVE = 'active';
 export const DEVELOPER_NAME = 'Download Orvanta';
 /** What the developer's save record starts with, applied once when that record is first made. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { createAccounts } from './accounts';
-import { avatarOfAccount, avatarPicture, DEVELOPER_AVATAR_KEY, displayNameOf, initialOf, presetAvatarPicture } from './avatar';
+import { DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
+import { avatarOfAccount, avatarPicture, displayNameOf, initialOf, presetAvatarPicture } from './avatar';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 

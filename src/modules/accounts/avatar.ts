@@ -1,9 +1,8 @@
 import type { Platform } from '../../platform';
 import type { AccountIdentity } from './accounts';
 import { isPlainObject } from '../save/save-record';
-import { DEVELOPER_ACCOUNT } from '../save/storage';
+import { DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
 
-export const DEVELOPER_AVATAR_KEY = 'orvanta_developer_avatar';
 /** Shown wherever there is no account, or the account has no name. */
 export const FALLBACK_PLAYER_NAME = 'Orvanta Player';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, written, type FakePlatform } from '../../platform/fake';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { SaveRecord } from '../save/save-record';
@@ -56,7 +56,7 @@ describe('buying real assets', () => {
         profit: 0,
       },
     ]);
-    expect(Object.keys(record.transactions?.[0] ?? {})).toEqual(['id', 'timestamp', 'type', 'category', 'symbol', 'name', 'quantity', 'price', 'total', 'profit']);
+    expect(Object.keys(written(record).transactions?.[0] ?? {})).toEqual(['id', 'timestamp', 'type', 'category', 'symbol', 'name', 'quantity', 'price', 'total', 'profit']);
     expect(toasts).toEqual([['success', 'Asset Purchase Successful', 'Coffee Shop • Rp40.000.000']]);
     expect(platform.raised).toEqual([{ type: 'orvantaRealAssetUpdate', detail: { assetId: 'coffee_shop', owned: 1 } }]);
   });
@@ -68,7 +68,7 @@ describe('buying real assets', () => {
     assets.buy('street_food_cart');
     const record = storage.load();
     expect(record.portfolio.assets).toEqual([{ id: 'street_food_cart', owned: 2 }]);
-    expect(record.transactions?.map((t) => t.id)).toEqual([`TX-${platform.clock.now()}`, `TX-${platform.clock.now() - 5}`]);
+    expect(written(record).transactions?.map((t) => t.id)).toEqual([`TX-${platform.clock.now()}`, `TX-${platform.clock.now() - 5}`]);
     expect(record.statistics.totalInvested).toBe(10000000);
     expect(record.player.cash).toBe(2000000);
   });

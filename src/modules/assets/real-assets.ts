@@ -2,11 +2,11 @@ import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../../platform/events';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, cashOf, positionIn, writeTransaction } from '../market/holdings';
+import { addInvested, positionIn, writeTransaction } from '../market/holdings';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { levelOf, num, portfolioListOf, type AssetHolding, type SaveRecord } from '../save/save-record';
+import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -28,7 +28,7 @@ export type PurchaseResult = TradeRefused | PurchaseDone;
 
 export interface OrvantaRealAssetsApi {
   getAsset(id: string): AssetRecord | undefined;
-  getPosition(id: string, record?: SaveRecord): AssetHolding | undefined;
+  getPosition(id: string, record?: SaveRecord): StoredObject | undefined;
   getOwned(id: string, record?: SaveRecord): number;
   isUnlocked(id: string, record?: SaveRecord): boolean;
   canAfford(id: string, record?: SaveRecord): boolean;
@@ -40,7 +40,7 @@ export interface OrvantaRealAssetsApi {
 
 const catalogue = new Map(OrvantaAssets.map((asset) => [asset.id, asset]));
 
-const holdingsOf = (record: SaveRecord): AssetHolding[] => portfolioListOf(record, 'assets');
+const holdingsOf = (record: SaveRecord): unknown[] => portfolioListOf(record, 'assets');
 const refusal = (message: string): TradeChange<PurchaseDone, TradeRefused> => ({ refused: { success: false, message } });
 
 /** Buys one unit of an asset for its price; checks the catalogue, the level, then the cash. */
@@ -52,9 +52,10 @@ export function applyPurchase(record: SaveRecord, id: string, now: number): Trad
   if (cash < asset.price) return refusal('Cash tidak cukup.');
 
   record.player.cash = cash - asset.price;
-  let holding = positionIn<AssetHolding>(record.portfolio?.assets, id);
-  if (holding) holding.owned = num(holding.owned) + 1;
-  else holdingsOf(record).push((holding = { id, owned: 1 }));
+  const holding = positionIn(record.portfolio?.assets, id);
+  const owned = holding ? asNumber(holding.owned) + 1 : 1;
+  if (holding) holding.owned = owned;
+  else holdingsOf(record).push({ id, owned } satisfies AssetHolding);
   addInvested(record, asset.price);
   writeTransaction(record, now, {
     type: 'BUY',
@@ -66,7 +67,6 @@ export function applyPurchase(record: SaveRecord, id: string, now: number): Trad
     total: asset.price,
     profit: 0,
   });
-  const owned = holding.owned;
   return { done: { success: true, asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned } };
 }
 
@@ -79,17 +79,17 @@ export function createRealAssets(
   const run = createTradeRunner(platform, storage, toast);
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
-  function getPosition(id: string, record?: SaveRecord): AssetHolding | undefined {
+  function getPosition(id: string, record?: SaveRecord): StoredObject | undefined {
     return positionIn(given(record).portfolio?.assets, id);
   }
 
   function getPositions(record?: SaveRecord): HoldingView[] {
     const views: HoldingView[] = [];
     // A record without the list gets an empty one in memory, as every reader of holdings leaves it.
-    for (const holding of holdingsOf(given(record))) {
-      const asset = catalogue.get(holding?.id);
+    for (const holding of holdingsOf(given(record)).filter(isPlainObject)) {
+      const asset = knownId(holding.id, OrvantaAssets);
       if (!asset) continue;
-      const owned = num(holding.owned);
+      const owned = asNumber(holding.owned);
       views.push({ ...asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned });
     }
     return views;
@@ -106,7 +106,7 @@ export function createRealAssets(
   return {
     getAsset: (id) => catalogue.get(id),
     getPosition,
-    getOwned: (id, record) => num(getPosition(id, record)?.owned),
+    getOwned: (id, record) => asNumber(getPosition(id, record)?.owned),
     isUnlocked(id, record) {
       const asset = catalogue.get(id);
       return asset ? levelOf(given(record)) >= asset.unlockLevel : false;

@@ -72,7 +72,12 @@ export function headerClockText(info: ClockInfo | null): string {
   return info ? `DAY ${info.day} • ${info.formattedTime}` : '';
 }
 
-type ClockFields = Required<Pick<SystemRecord, 'gameTimeMinutes' | 'gameDay' | 'clockLastUpdate'>>;
+/** The clock's fields once `advance` has found all three stored as numbers. */
+interface ClockFields {
+  gameTimeMinutes: number;
+  gameDay: number;
+  clockLastUpdate: number;
+}
 
 function systemOf(record: SaveRecord): SystemRecord {
   if (!record.system || typeof record.system !== 'object') record.system = {} as SystemRecord;

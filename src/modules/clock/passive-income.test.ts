@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, written, type FakePlatform } from '../../platform/fake';
 import { createPassiveIncome, OrvantaOfflineIncome, type PassiveIncomeApi } from './passive-income';
 import { createRealAssets } from '../assets/real-assets';
 import type { SaveRecord } from '../save/save-record';
@@ -107,7 +107,7 @@ describe('passive income', () => {
     seed((r) => (r.upgrades.passiveIncomeLevel = 1));
     income.start({ countAssets: false });
     platform.clock.advance(1000);
-    seed((r) => (r.player.cash += 250));
+    seed((r) => (written(r).player.cash += 250));
     platform.clock.advance(1000);
     income.stop();
     expect(player().cash).toBe(3250);

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
-import { num, type SaveRecord } from '../save/save-record';
+import { cashOf, lifetimeEarningsOf, type SaveRecord } from '../save/save-record';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../../platform/events';
@@ -52,8 +52,8 @@ export function createPassiveIncome(
     const assetIncome = countAssets ? getRealAssetPassiveIncome(record) : 0;
     const income = upgradeIncome + assetIncome;
     if (!(income > 0)) return null;
-    record.player.cash = num(record.player.cash) + income;
-    record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + income;
+    record.player.cash = cashOf(record) + income;
+    record.player.lifetimeEarnings = lifetimeEarningsOf(record) + income;
     if (!storage.save(record)) return null;
     const detail: PassiveIncomeDetail = { income, upgradeIncome, assetIncome, offline: false };
     events.emit(OrvantaEvent.passiveIncome, detail);

@@ -2,18 +2,19 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { RandomSource } from '../../platform/random';
 import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
-import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles } from '../market/market-entries';
+import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 import type { Quote } from '../market/trade-types';
-import { isPlainObject, num, type CryptoMarketState, type SaveRecord } from '../save/save-record';
+import { asNumber, isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
 
 /** A catalogue coin with its current market prices; screens read it and never change it. */
 export interface CoinView extends CoinRecord, Quote {}
 
-type CryptoMarket = Record<string, CryptoMarketState>;
+/** Coin id to stored market state; entries as they may be found. */
+type CryptoMarket = StoredObject;
 
 /** The stored entry of a coin, or undefined when the record holds none (or holds something that is not one). */
-export function storedEntry(record: SaveRecord, id: string): Partial<CryptoMarketState> | undefined {
-  return entryIn(isPlainObject(record?.market) ? record.market.crypto : undefined, id) as Partial<CryptoMarketState> | undefined;
+export function storedEntry(record: SaveRecord, id: string): StoredEntry | undefined {
+  return entryIn(isPlainObject(record?.market) ? record.market.crypto : undefined, id);
 }
 
 /** The price a coin is valued at: the stored price, the catalogue price without an entry, 0 outside the catalogue. */
@@ -21,7 +22,7 @@ export function priceIn(record: SaveRecord, id: string): number {
   const coin = coinOf(id);
   if (!coin) return 0;
   const entry = storedEntry(record, coin.id);
-  return entry ? num(entry.price) : coin.price;
+  return entry ? asNumber(entry.price) : coin.price;
 }
 
 /** A coin's view; a stored value that is missing, not numeric or 0 falls back as the screens expect. */
@@ -29,16 +30,16 @@ export function coinViewIn(record: SaveRecord, coin: CoinRecord): CoinView {
   const entry = storedEntry(record, coin.id);
   return {
     ...coin,
-    price: num(entry?.price) || coin.price,
-    previousPrice: num(entry?.previousPrice) || coin.price,
-    dayOpenPrice: num(entry?.dayOpenPrice) || num(entry?.price) || coin.price,
+    price: asNumber(entry?.price) || coin.price,
+    previousPrice: asNumber(entry?.previousPrice) || coin.price,
+    dayOpenPrice: asNumber(entry?.dayOpenPrice) || asNumber(entry?.price) || coin.price,
   };
 }
 
 /** The change since the day's open, in per cent; 0 without a usable open. */
 export function dailyChangePercent(view: Pick<CoinView, 'price' | 'dayOpenPrice'>): number {
-  const open = num(view.dayOpenPrice);
-  return open > 0 ? ((num(view.price) - open) / open) * 100 : 0;
+  const open = asNumber(view.dayOpenPrice);
+  return open > 0 ? ((asNumber(view.price) - open) / open) * 100 : 0;
 }
 
 function freshEntry(coin: CoinRecord): CryptoMarketState {
@@ -47,7 +48,7 @@ function freshEntry(coin: CoinRecord): CryptoMarketState {
 
 /** Makes sure `market` and its crypto map exist and `lastCryptoUpdate` is a number, in memory only. */
 export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMarket {
-  const entries = marketEntriesOf(record, 'crypto') as CryptoMarket;
+  const entries = marketEntriesOf(record, 'crypto');
   const market = record.market;
   if (typeof market.lastCryptoUpdate !== 'number' || !Number.isFinite(market.lastCryptoUpdate)) market.lastCryptoUpdate = now;
   return entries;
@@ -55,7 +56,7 @@ export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMark
 
 /** A stored number if it reaches `least` (numeric text taken as its number), else null. */
 function usable(value: unknown, least: number): number | null {
-  const parsed = num(value, Number.NaN);
+  const parsed = asNumber(value, Number.NaN);
   return parsed >= least ? parsed : null;
 }
 
@@ -66,8 +67,8 @@ function usable(value: unknown, least: number): number | null {
  */
 export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
   let changed = !isPlainObject(record.market) || !isPlainObject(record.market.crypto);
-  const market = marketEntriesOf(record, 'crypto') as CryptoMarket;
-  const set = (entry: CryptoMarketState, field: 'price' | 'previousPrice' | 'dayOpenPrice', value: number): void => {
+  const market = marketEntriesOf(record, 'crypto');
+  const set = (entry: StoredEntry, field: 'price' | 'previousPrice' | 'dayOpenPrice', value: number): void => {
     if (entry[field] !== value) {
       entry[field] = value;
       changed = true;
@@ -75,9 +76,9 @@ export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
   };
 
   for (const coin of OrvantaCrypto) {
-    let entry = market[coin.id];
-    if (!isPlainObject(entry)) {
-      entry = market[coin.id] = freshEntry(coin);
+    let entry = entryIn(market, coin.id);
+    if (!entry) {
+      entry = market[coin.id] = { ...freshEntry(coin) };
       changed = true;
     }
     if (repairCandles(entry, MAX_CANDLES)) changed = true;
@@ -94,12 +95,13 @@ export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
 export function moveMarket(record: SaveRecord, random: RandomSource, now: number): void {
   const market = ensureMarketStorage(record, now);
   for (const coin of OrvantaCrypto) {
-    let entry = market[coin.id];
-    if (!isPlainObject(entry)) {
+    let entry = entryIn(market, coin.id);
+    if (!entry) {
       // Readers fall back to the price for the missing day open.
-      entry = market[coin.id] = { price: coin.price, previousPrice: coin.price, candles: [] } as unknown as CryptoMarketState;
+      const created: Omit<CryptoMarketState, 'dayOpenPrice'> = { price: coin.price, previousPrice: coin.price, candles: [] };
+      entry = market[coin.id] = { ...created };
     }
-    const open = num(entry.price) || coin.price;
+    const open = asNumber(entry.price) || coin.price;
     const close = movedPrice(open, generateMovement(coin, random));
     entry.previousPrice = open;
     entry.price = close;
@@ -115,6 +117,6 @@ export function rebaseDay(record: SaveRecord, now: number): void {
   for (const coin of OrvantaCrypto) {
     const entry = market[coin.id];
     if (!isPlainObject(entry)) continue;
-    openDayAt(entry, num(entry.price) || coin.price);
+    openDayAt(entry, asNumber(entry.price) || coin.price);
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrvantaCrypto } from '../../data/coins';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, storedRecord, written, type FakePlatform } from '../../platform/fake';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { createGameClock } from '../clock/game-clock';
 import type { CryptoMarketState, SaveRecord } from '../save/save-record';
@@ -19,7 +19,7 @@ function queueTick(special: Record<string, number[]> = {}): void {
   for (const coin of OrvantaCrypto) platform.draws.push(...(special[coin.id] ?? NORMAL_DRAWS));
 }
 
-const stored = (): SaveRecord => JSON.parse(platform.store.getItem('orvanta_save') ?? 'null');
+const stored = () => storedRecord(platform.store);
 const entry = (id: string): CryptoMarketState => stored().market.crypto?.[id] as CryptoMarketState;
 const updates = () => platform.raised.filter((event) => event.type === UPDATE).length;
 
@@ -321,7 +321,7 @@ describe('reading prices', () => {
     const candles = market.getCandles('orbit', record);
     expect(candles.map((candle) => candle.time)).toEqual([5, 8]);
     candles[0]!.close = 99;
-    expect(record.market.crypto?.orbit?.candles[0]?.close).toBe(2);
+    expect(written(record).market.crypto?.orbit?.candles[0]?.close).toBe(2);
     expect(market.getCandles('dogecoin', record)).toEqual([]);
     expect(market.getCandles('ethera', record)).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { UPDATE_INTERVAL } from './crypto-movement';
 import { applyBuy, applySell, cryptoPositionIn, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { num, type Candle, type SaveRecord } from '../save/save-record';
+import { asNumber, positionsIn, type Candle, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -124,14 +124,12 @@ export function createCryptoMarket(
 
   function getPositions(record?: SaveRecord): CryptoPositionView[] {
     const source = given(record);
-    const held = source.portfolio?.crypto;
-    if (!Array.isArray(held)) return [];
     const views: CryptoPositionView[] = [];
-    for (const position of held) {
-      const coin = coinOf(position?.id);
-      const units = num(position?.units);
+    for (const position of positionsIn(source, 'crypto')) {
+      const coin = coinOf(position.id);
+      const units = asNumber(position.units);
       if (!coin || !(units > 0)) continue;
-      views.push(positionView(coinViewIn(source, coin), units, num(position.averagePrice)));
+      views.push(positionView(coinViewIn(source, coin), units, asNumber(position.averagePrice)));
     }
     return views;
   }
@@ -160,13 +158,13 @@ export function createCryptoMarket(
     sell: (id, units) => trade((record, now) => applySell(record, id, units, now), 'Crypto Sold Successfully', 'Sold'),
     previewBuy(id, amount, record) {
       const price = priceIn(given(record), id);
-      return price > 0 ? num(amount) / price : 0;
+      return price > 0 ? asNumber(amount) / price : 0;
     },
-    previewSell: (id, units, record) => num(units) * priceIn(given(record), id),
+    previewSell: (id, units, record) => asNumber(units) * priceIn(given(record), id),
     // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
-    quickBuyAmount: (percent, record) => Math.floor(num(given(record).player?.cash) * (percent / 100)),
+    quickBuyAmount: (percent, record) => Math.floor(asNumber(given(record).player?.cash) * (percent / 100)),
     quickSellUnits(id, percent, record) {
-      const held = num(cryptoPositionIn(given(record), id)?.units);
+      const held = asNumber(cryptoPositionIn(given(record), id)?.units);
       return held > 0 ? unitsFill(held * (percent / 100)) : null;
     },
   };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, storedRecord, type FakePlatform } from '../../platform/fake';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import type { CryptoMarketState, CryptoPosition, SaveRecord } from '../save/save-record';
+import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -11,17 +11,16 @@ let storage: OrvantaStorageApi;
 let market: OrvantaCryptoMarketApi;
 let toasts: string[][];
 
-const stored = (): SaveRecord => JSON.parse(platform.store.getItem('orvanta_save') ?? 'null');
+const stored = () => storedRecord(platform.store);
 
 /** Puts the player's cash, a coin's current price and the positions into the save. */
 function seed(cash: number, prices: Record<string, unknown> = {}, positions: unknown[] = []): void {
   const record = storage.load();
   record.player.cash = cash;
-  record.market.crypto = {};
-  for (const [id, price] of Object.entries(prices)) {
-    record.market.crypto[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] } as CryptoMarketState;
-  }
-  record.portfolio.crypto = positions as CryptoPosition[];
+  const crypto: Record<string, unknown> = {};
+  for (const [id, price] of Object.entries(prices)) crypto[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
+  record.market.crypto = crypto;
+  record.portfolio.crypto = positions;
   storage.save(record);
 }
 

@@ -1,8 +1,8 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../../data/coins';
-import { addInvested, addRealised, averageAfterBuy, cashOf, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
+import { addInvested, addRealised, averageAfterBuy, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
-import { num, portfolioListOf, type CryptoPosition, type SaveRecord } from '../save/save-record';
+import { asNumber, cashOf, portfolioListOf, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
 import { priceIn } from './crypto-market-state';
 
 export const BUY_REFUSALS = Object.freeze({
@@ -50,12 +50,12 @@ type CryptoChange = TradeChange<CryptoTradeDone, TradeRefused>;
 const refusal = (message: string): CryptoChange => ({ refused: { success: false, message } });
 
 /** The crypto positions of a record, with `portfolio` and its list made in memory when missing. */
-export function cryptoPositionsOf(record: SaveRecord): CryptoPosition[] {
+export function cryptoPositionsOf(record: SaveRecord): unknown[] {
   return portfolioListOf(record, 'crypto');
 }
 
 /** The stored position in a coin; looking it up never changes the record. */
-export const cryptoPositionIn = (record: SaveRecord, id: string): CryptoPosition | undefined => positionIn(record.portfolio?.crypto, id);
+export const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record.portfolio?.crypto, id);
 
 /** The text the MAX button puts into the units field: the holding with exactly 8 decimals. */
 export function unitsFill(units: number): string {
@@ -79,7 +79,7 @@ function recorded(record: SaveRecord, trade: CryptoTrade, message: string, now: 
 
 /** Buys for the whole rupiah part of the amount field at the record's price; checks amount, cash, then price. */
 export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
-  const amount = Math.floor(num(amountField));
+  const amount = Math.floor(asNumber(amountField));
   if (!(amount > 0)) return refusal(BUY_REFUSALS.noAmount);
   const cash = cashOf(record);
   if (amount > cash) return refusal(BUY_REFUSALS.noCash);
@@ -88,17 +88,20 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
   if (!coin || !(price > 0)) return refusal(BUY_REFUSALS.badPrice);
 
   const units = amount / price;
-  let position = cryptoPositionIn(record, coin.id);
+  const position = cryptoPositionIn(record, coin.id);
+  let holding = units;
   if (!position) {
-    cryptoPositionsOf(record).push((position = { id: coin.id, units, averagePrice: price }));
+    cryptoPositionsOf(record).push({ id: coin.id, units, averagePrice: price } satisfies CryptoPosition);
   } else {
-    const held = num(position.units);
-    position.averagePrice = averageAfterBuy(held, num(position.averagePrice), units, amount, price);
-    position.units = held > 0 ? held + units : units;
+    const held = asNumber(position.units);
+    position.averagePrice = averageAfterBuy(held, asNumber(position.averagePrice), units, amount, price);
+    holding = held > 0 ? held + units : units;
+    position.units = holding;
   }
-  record.player.cash = cash - amount;
+  const cashAfter = cash - amount;
+  record.player.cash = cashAfter;
   addInvested(record, amount);
-  const trade: CryptoTrade = { type: 'BUY', coin, units, price, total: amount, profit: 0, cash: record.player.cash, holding: position.units };
+  const trade: CryptoTrade = { type: 'BUY', coin, units, price, total: amount, profit: 0, cash: cashAfter, holding };
   return recorded(record, trade, BUY_DONE, now);
 }
 
@@ -107,9 +110,9 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
  * sells exactly the holding, even where its 8-decimal figure lies a little above it.
  */
 export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
-  const requested = num(unitsField);
+  const requested = asNumber(unitsField);
   const position = cryptoPositionIn(record, id);
-  const held = num(position?.units);
+  const held = asNumber(position?.units);
   if (!position || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
   if (!(requested > 0)) return refusal(SELL_REFUSALS.noUnits);
   const isMaxFill = typeof unitsField === 'string' && unitsField.trim() === unitsFill(held);
@@ -121,8 +124,9 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, n
   if (!coin || !(price > 0)) return refusal(SELL_REFUSALS.badPrice);
 
   const proceeds = units * price;
-  const profit = realisedProfit(proceeds, units, num(position.averagePrice));
-  record.player.cash = cashOf(record) + proceeds;
+  const profit = realisedProfit(proceeds, units, asNumber(position.averagePrice));
+  const cashAfter = cashOf(record) + proceeds;
+  record.player.cash = cashAfter;
   addRealised(record, profit);
 
   const left = held - units;
@@ -136,7 +140,7 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, n
     price,
     total: proceeds,
     profit,
-    cash: record.player.cash,
+    cash: cashAfter,
     holding: left < DUST_UNITS ? 0 : left,
   };
   return recorded(record, trade, SELL_DONE, now);

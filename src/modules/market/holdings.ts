@@ -1,10 +1,10 @@
 /** Positions, cost and realised results as every market keeps them in the save record. */
-import { isPlainObject, num, recordTransaction, statisticsOf, transactionStamp, type SaveRecord, type TransactionRecord } from '../save/save-record';
+import { addToStatistic, isPlainObject, recordTransaction, transactionStamp, type SaveRecord, type StoredObject, type TransactionRecord } from '../save/save-record';
 
 /** The position of `id` in a stored list that may hold broken entries; never changes the list. */
-export function positionIn<P extends { id: string }>(positions: unknown, id: string): P | undefined {
+export function positionIn(positions: unknown, id: string): StoredObject | undefined {
   if (!Array.isArray(positions)) return undefined;
-  return positions.find((entry): entry is P => isPlainObject(entry) && entry.id === id);
+  return positions.find((entry): entry is StoredObject => isPlainObject(entry) && entry.id === id);
 }
 
 /**
@@ -22,15 +22,13 @@ export function realisedProfit(proceeds: number, units: number, average: number)
 
 /** Counts a purchase in the statistics. */
 export function addInvested(record: SaveRecord, amount: number): void {
-  const statistics = statisticsOf(record);
-  statistics.totalInvested = num(statistics.totalInvested) + amount;
+  addToStatistic(record, 'totalInvested', amount);
 }
 
 /** Counts a sale's result in the statistics: a gain to the total profit, a loss to the total loss. */
 export function addRealised(record: SaveRecord, profit: number): void {
-  const statistics = statisticsOf(record);
-  if (profit > 0) statistics.totalProfit = num(statistics.totalProfit) + profit;
-  if (profit < 0) statistics.totalLoss = num(statistics.totalLoss) - profit;
+  if (profit > 0) addToStatistic(record, 'totalProfit', profit);
+  if (profit < 0) addToStatistic(record, 'totalLoss', -profit);
 }
 
 /** Takes one position out of its list; a second entry of the same id keeps what it holds. */
@@ -45,6 +43,3 @@ export function writeTransaction(record: SaveRecord, now: number, fields: Omit<T
   recordTransaction(record, transaction);
   return transaction;
 }
-
-/** The player's cash as a number. */
-export const cashOf = (record: SaveRecord): number => num(record.player?.cash);

@@ -1,8 +1,8 @@
 /** The price entries of a market in the save record: lookup, candle keeping, shared repairs and the day re-base. */
-import { isCandle, isPlainObject, type Candle, type MarketRecord, type SaveRecord } from '../save/save-record';
+import { isCandle, isPlainObject, type Candle, type MarketRecord, type SaveRecord, type StoredObject } from '../save/save-record';
 
 /** A stored entry as it may be found: any field missing or of the wrong kind. */
-export type StoredEntry = Record<string, unknown>;
+export type StoredEntry = StoredObject;
 
 /** An entry of a stored market map when it is a keyed object of its own; anything else counts as no entry. */
 export function entryIn(entries: unknown, id: string): StoredEntry | undefined {

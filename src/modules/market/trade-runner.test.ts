@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrvantaEvent } from '../../platform/events';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import type { SaveRecord } from '../save/save-record';
+import { cashOf, type SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 import { createTradeRunner, type TradeSteps } from './trade-runner';
@@ -26,8 +26,9 @@ function payHundred(refuse = false): TradeSteps<Paid, string> {
   return {
     apply(record: SaveRecord) {
       if (refuse) return { refused: 'refused' };
-      record.player.cash -= 100;
-      return { done: { cash: record.player.cash } };
+      const cash = cashOf(record) - 100;
+      record.player.cash = cash;
+      return { done: { cash } };
     },
     saveFailed: 'not saved',
     toast: () => ['Paid', 'Rp100'],

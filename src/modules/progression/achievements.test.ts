@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaAchievements } from '../../data/achievements';
 import { achievementSummary, calculateAchievementProgress, createAchievementManager, formatAchievementProgress } from './achievements';
-import { defaultSaveRecord } from '../save/save-defaults';
+import { defaultSaveRecord } from '../save/save-record';
 import type { SaveRecord } from '../save/save-record';
 
 const manager = createAchievementManager();

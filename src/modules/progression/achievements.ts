@@ -1,11 +1,11 @@
 import { OrvantaAchievements, type Achievement } from '../../data/achievements';
 import { groupedNumber, rupiah } from '../../platform/format';
-import { num, type SaveRecord } from '../save/save-record';
+import { cashOf, completedIdsOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
 
 /** The measured value of an achievement: taps or lifetime earnings; 0 for any other kind. */
 export function getAchievementValue(achievement: Achievement, record: SaveRecord): number {
-  if (achievement.type === 'total_taps') return num(record.statistics?.totalTaps);
-  if (achievement.type === 'lifetime_earnings') return num(record.player?.lifetimeEarnings);
+  if (achievement.type === 'total_taps') return statisticOf(record, 'totalTaps');
+  if (achievement.type === 'lifetime_earnings') return lifetimeEarningsOf(record);
   return 0;
 }
 
@@ -57,11 +57,11 @@ export function createAchievementManager(table: readonly Achievement[] = Orvanta
         if (getAchievementValue(achievement, record) < achievement.target) continue;
         done.push(achievement.id);
         // Rewards go to cash only: they never count as earnings.
-        record.player.cash = num(record.player.cash) + achievement.reward;
+        record.player.cash = cashOf(record) + achievement.reward;
         completed.push(achievement);
       }
       return completed;
     },
-    isUnlocked: (id, record) => Array.isArray(record.achievements) && record.achievements.includes(id),
+    isUnlocked: (id, record) => completedIdsOf(record).includes(id),
   };
 }

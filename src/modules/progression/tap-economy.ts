@@ -2,7 +2,7 @@ import { isFeatureOpen, unlockLevel, type Feature } from '../../data/unlocks';
 import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
 import { rupiah } from '../../platform/format';
 import { getTapValue, nextPassiveRow, nextTapRow } from './progression';
-import { levelOf, num, statisticsOf, type SaveRecord } from '../save/save-record';
+import { addToStatistic, asNumber, cashOf, levelOf, lifetimeEarningsOf, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 
 export type UpgradeKind = 'tap' | 'passive';
@@ -58,10 +58,10 @@ export interface UpgradeOffer {
 export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffer {
   const card = CARDS[kind];
   const stored = record.upgrades?.[card.field];
-  const currentLevel = num(stored);
+  const currentLevel = asNumber(stored);
   const current = card.table.find((row) => row.level === currentLevel);
   const next = card.next(stored);
-  const cash = num(record.player?.cash);
+  const cash = cashOf(record);
   const base = { currentLevel, currentValue: rupiah(current?.value ?? 0) };
 
   if (!isFeatureOpen(card.gate, levelOf(record))) {
@@ -130,10 +130,10 @@ export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
     if (!isFeatureOpen(card.gate, levelOf(record))) return false;
     const next = card.next(record.upgrades[card.field]);
     if (!next) return false;
-    const cash = num(record.player.cash);
+    const cash = cashOf(record);
     if (cash < next.cost) return false;
     record.player.cash = cash - next.cost;
-    record.upgrades[card.field] = num(record.upgrades[card.field]) + 1;
+    record.upgrades[card.field] = asNumber(record.upgrades[card.field]) + 1;
     return storage.save(record);
   }
 
@@ -141,10 +141,9 @@ export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
     handleTap(checks) {
       const record = storage.load();
       const tapValue = getTapValue(record.upgrades.tapLevel);
-      record.player.cash = num(record.player.cash) + tapValue;
-      record.player.lifetimeEarnings = num(record.player.lifetimeEarnings) + tapValue;
-      const statistics = statisticsOf(record);
-      statistics.totalTaps = num(statistics.totalTaps) + 1;
+      record.player.cash = cashOf(record) + tapValue;
+      record.player.lifetimeEarnings = lifetimeEarningsOf(record) + tapValue;
+      addToStatistic(record, 'totalTaps', 1);
       const found = checks?.(record);
       const saved = storage.save(record);
       return { record, tapValue, found, saved };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveRecord } from '../save/save-defaults';
+import { defaultSaveRecord } from '../save/save-record';
 import type { SaveRecord } from '../save/save-record';
 import { calculateProgress, checkLevelUp, wealthParts, type WealthSources } from './wealth';
 

@@ -1,6 +1,6 @@
 import { MAX_LEVEL } from '../../data/levels';
 import { getCurrentLevel, getPreviousTarget } from './progression';
-import { levelOf, num, type SaveRecord } from '../save/save-record';
+import { asNumber, cashOf, levelOf, positionsIn, type SaveRecord } from '../save/save-record';
 
 /** Where total wealth takes its prices from; every lookup works on the one record it is given. */
 export interface WealthSources {
@@ -17,19 +17,16 @@ export interface WealthParts {
   total: number;
 }
 
-// Entries of a stored list may be anything; a broken one counts for nothing.
-const listOf = <T>(value: T[]): Partial<T>[] => (Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : []);
-
 /** Cash plus the market value of stocks, coins and real assets, from one loaded record. */
 export function wealthParts(record: SaveRecord, sources: WealthSources): WealthParts {
-  const cash = num(record.player?.cash);
+  const cash = cashOf(record);
   let stocks = 0;
-  for (const position of listOf(record.portfolio?.stocks ?? [])) {
-    stocks += num(position.shares) * sources.stockPrice(String(position.id), record);
+  for (const position of positionsIn(record, 'stocks')) {
+    stocks += asNumber(position.shares) * sources.stockPrice(String(position.id), record);
   }
   let crypto = 0;
-  for (const position of listOf(record.portfolio?.crypto ?? [])) {
-    crypto += num(position.units) * sources.cryptoPrice(String(position.id), record);
+  for (const position of positionsIn(record, 'crypto')) {
+    crypto += asNumber(position.units) * sources.cryptoPrice(String(position.id), record);
   }
   const assets = sources.assetValue(record);
   return { cash, stocks, crypto, assets, total: cash + stocks + crypto + assets };
@@ -49,6 +46,7 @@ export function checkLevelUp(record: SaveRecord, totalWealth: number): number | 
   const level = levelOf(record);
   if (totalWealth < getCurrentLevel(level).target) return null;
   if (level >= MAX_LEVEL) return null;
-  record.player.level = level + 1;
-  return record.player.level;
+  const next = level + 1;
+  record.player.level = next;
+  return next;
 }

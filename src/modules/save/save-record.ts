@@ -1,15 +1,86 @@
-/** The shape of an account's save record: one JSON document holding all of its game state. */
+/**
+ * The save record of an account: one JSON document holding all of its game state. This module knows its
+ * shape, its defaults, its repair, and how each field is read.
+ *
+ * Repair adds missing parts but keeps a present field's value even when it is of the wrong kind, so the
+ * declared types say what may really be stored: `unknown` wherever anything can be. A module reads such a
+ * field through one of the readers below, never directly.
+ */
+
+/** A stored object as it may be found: any field missing or of any kind. */
+export type StoredObject = Record<string, unknown>;
 
 export interface PlayerRecord {
-  level: number;
-  cash: number;
-  lifetimeEarnings: number;
+  level: unknown;
+  cash: unknown;
+  lifetimeEarnings: unknown;
+  [extra: string]: unknown;
 }
 
 export interface UpgradesRecord {
-  tapLevel: number;
-  passiveIncomeLevel: number;
+  tapLevel: unknown;
+  passiveIncomeLevel: unknown;
+  [extra: string]: unknown;
 }
+
+/** The holdings lists; their entries are whatever was stored (see `positionsIn`). */
+export interface PortfolioRecord {
+  stocks: unknown[];
+  crypto: unknown[];
+  assets: unknown[];
+  [extra: string]: unknown;
+}
+
+export interface MarketRecord {
+  /** Stock id to stock market state; entries are read with `objectIn`. */
+  stocks: StoredObject;
+  lastStockUpdate: unknown;
+  /** Added by the crypto market when missing. */
+  crypto?: unknown;
+  lastCryptoUpdate?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface StatisticsRecord {
+  totalTaps: unknown;
+  totalInvested: unknown;
+  totalProfit: unknown;
+  totalLoss: unknown;
+  [extra: string]: unknown;
+}
+
+export interface SettingsRecord {
+  sound: unknown;
+  vibration: unknown;
+  [extra: string]: unknown;
+}
+
+export interface SystemRecord {
+  lastUpdate: unknown;
+  /** The game clock's fields, added by the clock when it first starts. */
+  gameTimeMinutes?: unknown;
+  gameDay?: unknown;
+  clockLastUpdate?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface SaveRecord {
+  version?: unknown;
+  player: PlayerRecord;
+  upgrades: UpgradesRecord;
+  portfolio: PortfolioRecord;
+  market: MarketRecord;
+  /** Completed achievement ids in the order of completion; entries as stored. */
+  achievements: unknown[];
+  statistics: StatisticsRecord;
+  settings: SettingsRecord;
+  system: SystemRecord;
+  /** Trade history, newest first; never repaired, so anything may be stored. */
+  transactions?: unknown;
+  [extra: string]: unknown;
+}
+
+// The shapes the game writes. What it reads back is the stored shape above.
 
 export interface StockPosition {
   id: string;
@@ -26,12 +97,6 @@ export interface CryptoPosition {
 export interface AssetHolding {
   id: string;
   owned: number;
-}
-
-export interface PortfolioRecord {
-  stocks: StockPosition[];
-  crypto: CryptoPosition[];
-  assets: AssetHolding[];
 }
 
 export interface Candle {
@@ -52,8 +117,6 @@ export interface StockMarketState {
   candles: Candle[];
   trend: string;
   trendRemaining: number;
-  history?: unknown;
-  [extra: string]: unknown;
 }
 
 export interface CryptoMarketState {
@@ -61,34 +124,6 @@ export interface CryptoMarketState {
   previousPrice: number;
   dayOpenPrice: number;
   candles: Candle[];
-  history?: unknown;
-  [extra: string]: unknown;
-}
-
-export interface MarketRecord {
-  stocks: Record<string, StockMarketState>;
-  lastStockUpdate: number;
-  crypto?: Record<string, CryptoMarketState>;
-  lastCryptoUpdate?: number;
-}
-
-export interface StatisticsRecord {
-  totalTaps: number;
-  totalInvested: number;
-  totalProfit: number;
-  totalLoss: number;
-}
-
-export interface SettingsRecord {
-  sound: boolean;
-  vibration: boolean;
-}
-
-export interface SystemRecord {
-  lastUpdate: number;
-  gameTimeMinutes?: number;
-  gameDay?: number;
-  clockLastUpdate?: number;
 }
 
 export interface TransactionRecord {
@@ -105,24 +140,102 @@ export interface TransactionRecord {
   profit: number;
 }
 
-export interface SaveRecord {
-  version?: number;
-  player: PlayerRecord;
-  upgrades: UpgradesRecord;
-  portfolio: PortfolioRecord;
-  market: MarketRecord;
-  achievements: string[];
-  statistics: StatisticsRecord;
-  settings: SettingsRecord;
-  system: SystemRecord;
-  transactions?: TransactionRecord[];
+// ---- Defaults and repair ----
+
+/** The default record of a new account; `startTime` stamps its two times. Every call makes a fresh copy. */
+export function defaultSaveRecord(startTime: number): SaveRecord {
+  return {
+    version: 1,
+    player: { level: 1, cash: 0, lifetimeEarnings: 0 },
+    upgrades: { tapLevel: 1, passiveIncomeLevel: 0 },
+    portfolio: { stocks: [], crypto: [], assets: [] },
+    market: { stocks: {}, lastStockUpdate: startTime },
+    achievements: [],
+    statistics: { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 },
+    settings: { sound: true, vibration: true },
+    system: { lastUpdate: startTime },
+  };
+}
+
+/** Missing, or stored as null, 0, false or empty text. A part that is not an object at all is also empty. */
+function isEmptyPart(value: unknown): boolean {
+  return !value || !isPlainObject(value);
 }
 
 /**
- * A stored number taken as a number on use. Stored records may hold anything in a numeric field
- * (null, text, an object); whatever is not a finite number, or numeric text, counts as the fallback.
+ * Adds every missing part of a parsed record with its default, in place, and hands it back as a save record
+ * with whether anything changed. Fields that are present keep their value even when it is of the wrong kind;
+ * the readers treat those. This is the one place where parsed text becomes a `SaveRecord`.
  */
-export function num(value: unknown, fallback = 0): number {
+export function repairSaveRecord(parsed: StoredObject, now: number): { record: SaveRecord; changed: boolean } {
+  const record = parsed;
+  let changed = false;
+  const part = (name: string, fresh: () => StoredObject): StoredObject => {
+    if (isEmptyPart(record[name])) {
+      record[name] = fresh();
+      changed = true;
+    }
+    return record[name] as StoredObject;
+  };
+  const fill = (target: StoredObject, defaults: StoredObject): void => {
+    for (const [key, value] of Object.entries(defaults)) {
+      if (!(key in target)) {
+        target[key] = value;
+        changed = true;
+      }
+    }
+  };
+
+  fill(part('player', () => ({ level: 1, cash: 0, lifetimeEarnings: 0 })), { level: 1, cash: 0, lifetimeEarnings: 0 });
+  fill(part('upgrades', () => ({ tapLevel: 1, passiveIncomeLevel: 0 })), { tapLevel: 1, passiveIncomeLevel: 0 });
+
+  const portfolio = part('portfolio', () => ({ stocks: [], crypto: [], assets: [] }));
+  for (const list of ['stocks', 'crypto', 'assets']) {
+    if (!Array.isArray(portfolio[list])) {
+      portfolio[list] = [];
+      changed = true;
+    }
+  }
+
+  const market = part('market', () => ({ stocks: {}, lastStockUpdate: now }));
+  if (isEmptyPart(market.stocks)) {
+    market.stocks = {};
+    changed = true;
+  }
+  if (!market.lastStockUpdate) {
+    market.lastStockUpdate = now;
+    changed = true;
+  }
+
+  if (!Array.isArray(record.achievements)) {
+    record.achievements = [];
+    changed = true;
+  }
+
+  const counters = { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 };
+  fill(part('statistics', () => ({ ...counters })), counters);
+  fill(part('settings', () => ({ sound: true, vibration: true })), { sound: true, vibration: true });
+
+  const system = part('system', () => ({ lastUpdate: now }));
+  if (!system.lastUpdate) {
+    system.lastUpdate = now;
+    changed = true;
+  }
+  // Every part the type names is now present with the kind it declares; fields inside are `unknown` as stored.
+  return { record: record as SaveRecord, changed };
+}
+
+// ---- Readers: how a stored field is read ----
+
+export function isPlainObject(value: unknown): value is StoredObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A stored value as a number: the fallback (0 unless told) when it is not a finite number or numeric text.
+ * Null, text, objects, and numbers too large to hold (`1e309` parses as Infinity) all count as the fallback.
+ */
+export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
@@ -131,9 +244,70 @@ export function num(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A stored value as a list, or null when it is not one. */
+export const asList = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
+
+/** A stored value as an object with fields, or null when it is anything else (a list, text, null). */
+export const asObject = (value: unknown): StoredObject | null => (isPlainObject(value) ? value : null);
+
+/** The entry under `key` of a stored object when it is itself an object; null otherwise. */
+export const objectIn = (owner: unknown, key: string): StoredObject | null =>
+  isPlainObject(owner) ? asObject(owner[key]) : null;
+
+/** The row of `table` whose id is the stored value, or null when it names none. */
+export function knownId<T extends { id: string }>(value: unknown, table: readonly T[]): T | null {
+  return typeof value === 'string' ? (table.find((row) => row.id === value) ?? null) : null;
+}
+
+export const cashOf = (record: SaveRecord): number => asNumber(record.player?.cash);
+export const lifetimeEarningsOf = (record: SaveRecord): number => asNumber(record.player?.lifetimeEarnings);
 /** The player's level as a number; 1 when the stored value is not a number. */
-export function levelOf(record: SaveRecord): number {
-  return num(record.player?.level, 1);
+export const levelOf = (record: SaveRecord): number => asNumber(record.player?.level, 1);
+/** An upgrade's stored level as it stands; the upgrade tables look it up (a broken level finds no row). */
+export const upgradeLevelField = (record: SaveRecord, field: 'tapLevel' | 'passiveIncomeLevel'): unknown => record.upgrades?.[field];
+export const statisticOf = (record: SaveRecord, counter: keyof StatisticsRecord & string): number =>
+  asNumber(objectIn(record, 'statistics')?.[counter]);
+
+/** The holdings of one list that are stored as objects, in stored order; never changes the record. */
+export function positionsIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets'): StoredObject[] {
+  const entries = asList(objectIn(record, 'portfolio')?.[list]);
+  return entries ? entries.filter(isPlainObject) : [];
+}
+
+/** The first holding of `id` in one list, or undefined; never changes the record. */
+export function positionIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets', id: string): StoredObject | undefined {
+  return positionsIn(record, list).find((position) => position.id === id);
+}
+
+/** The ids of completed achievements as stored (an unreadable list counts as none). */
+export const completedIdsOf = (record: SaveRecord): unknown[] => asList(record.achievements) ?? [];
+
+/** The transaction history as stored, newest first; none when it is missing or not a list. */
+export const transactionsOf = (record: SaveRecord): unknown[] => asList(record.transactions) ?? [];
+
+/** A stored candle with its four prices as numbers; anything else in a candle list is broken. */
+export const isCandle = (value: unknown): value is Candle =>
+  isPlainObject(value) && ['open', 'high', 'low', 'close'].every((field) => Number.isFinite(value[field]));
+
+// ---- Writers' helpers: parts made in memory where a record lacks them ----
+
+/** One holdings list of a record, making `portfolio` and the list in memory when they are missing or broken. */
+export function portfolioListOf(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets'): unknown[] {
+  if (!isPlainObject(record.portfolio)) record.portfolio = { stocks: [], crypto: [], assets: [] };
+  if (!Array.isArray(record.portfolio[list])) record.portfolio[list] = [];
+  return record.portfolio[list];
+}
+
+/** Makes sure `statistics` exists before a counter is added to it. */
+export function statisticsOf(record: SaveRecord): StatisticsRecord {
+  if (!isPlainObject(record.statistics)) record.statistics = { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 };
+  return record.statistics;
+}
+
+/** Adds `amount` to a counter, reading the stored counter as a number. */
+export function addToStatistic(record: SaveRecord, counter: keyof StatisticsRecord & string, amount: number): void {
+  const statistics = statisticsOf(record);
+  statistics[counter] = asNumber(statistics[counter]) + amount;
 }
 
 /** The id and time stamp that open every transaction record: "TX-" and the wall clock, then ISO 8601 in UTC. */
@@ -141,29 +315,8 @@ export function transactionStamp(now: number): Pick<TransactionRecord, 'id' | 't
   return { id: `TX-${now}`, timestamp: new Date(now).toISOString() };
 }
 
-/** One holdings list of a record, making `portfolio` and the list in memory when they are missing or broken. */
-export function portfolioListOf<K extends keyof PortfolioRecord>(record: SaveRecord, list: K): PortfolioRecord[K] {
-  if (!isPlainObject(record.portfolio)) record.portfolio = { stocks: [], crypto: [], assets: [] };
-  if (!Array.isArray(record.portfolio[list])) record.portfolio[list] = [] as PortfolioRecord[K];
-  return record.portfolio[list];
-}
-
 /** Puts a transaction at the head of the history, making the list when it is missing or broken. */
 export function recordTransaction(record: SaveRecord, transaction: TransactionRecord): void {
   if (!Array.isArray(record.transactions)) record.transactions = [];
-  record.transactions.unshift(transaction);
-}
-
-/** Makes sure `statistics` exists before a counter is added to it. */
-export function statisticsOf(record: SaveRecord): StatisticsRecord {
-  if (!isPlainObject(record.statistics)) record.statistics = {} as StatisticsRecord;
-  return record.statistics;
-}
-
-/** A stored candle with its four prices as numbers; anything else in a candle list is broken. */
-export const isCandle = (value: unknown): value is Candle =>
-  isPlainObject(value) && ['open', 'high', 'low', 'close'].every((field) => Number.isFinite(value[field]));
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  (record.transactions as unknown[]).unshift(transaction);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { corruptBackupKey, createStorage } from './storage';
+import { createStorage } from './storage';
+import { corruptBackupKey } from './storage-keys';
 
 let platform: FakePlatform;
 const stored = (key: string) => JSON.parse(platform.store.getItem(key) ?? 'null');

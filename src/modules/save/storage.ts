@@ -1,23 +1,6 @@
 import type { Platform } from '../../platform';
-import { defaultSaveRecord, repairSaveRecord } from './save-defaults';
-import { isPlainObject, type PlayerRecord, type SaveRecord } from './save-record';
-
-export const ACTIVE_ACCOUNT_KEY = 'orvanta_active_account';
-export const LEGACY_SAVE_KEY = 'orvanta_save';
-export const DEVELOPER_SAVE_KEY = 'orvanta_developer_save';
-export const DEVELOPER_ACCOUNT = 'developer';
-
-/** Where an unreadable save text is kept before a fresh record takes its key. */
-export function corruptBackupKey(saveKey: string): string {
-  return `orvanta_corrupt_${saveKey}`;
-}
-
-/** The save key of the active account, chosen afresh on every call. */
-export function saveKeyFor(activeAccount: string | null): string {
-  if (activeAccount === DEVELOPER_ACCOUNT) return DEVELOPER_SAVE_KEY;
-  if (activeAccount && activeAccount !== 'player') return `orvanta_save_${activeAccount}`;
-  return LEGACY_SAVE_KEY;
-}
+import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord } from './save-record';
+import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
 
 export interface OrvantaStorageApi {
   load(): SaveRecord;
@@ -68,8 +51,9 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
       const parsed: unknown = JSON.parse(text);
       if (!isPlainObject(parsed)) throw new TypeError('save record is not a JSON object');
       // Written back only when repair changed something: the stored text is already this record.
-      if (repairSaveRecord(parsed, clock.now())) save(parsed as unknown as SaveRecord);
-      return parsed as unknown as SaveRecord;
+      const { record, changed } = repairSaveRecord(parsed, clock.now());
+      if (changed) save(record);
+      return record;
     } catch (error) {
       log.error('Orvanta load error:', error);
       if (keepUnreadable(key, text)) return fresh();

@@ -1,7 +1,7 @@
 /** How stock prices move: trends, one step per tick inside the daily band, candles. Pure; draws come in. */
 import type { StockRecord } from '../../data/stocks';
 import { randomInt, type RandomSource } from '../../platform/random';
-import { num, type Candle, type StockMarketState } from '../save/save-record';
+import { asNumber, type Candle, type StockMarketState } from '../save/save-record';
 import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 
 export const STOCK_TICK_MS = 3000;
@@ -86,7 +86,7 @@ export function dayLimits(open: number): { upper: number; lower: number } {
 }
 
 const positiveOr = (value: unknown, fallback: number): number => {
-  const read = num(value);
+  const read = asNumber(value);
   return read > 0 ? read : fallback;
 };
 
@@ -118,7 +118,7 @@ export function newStockEntry(random: RandomSource, stock: StockRecord): StockMa
 export function ensureEntry(random: RandomSource, entries: Record<string, unknown>, stock: StockRecord): StoredEntry {
   const found = entryIn(entries, stock.id);
   if (found) return found;
-  const created = newStockEntry(random, stock) as unknown as StoredEntry;
+  const created: StoredEntry = { ...newStockEntry(random, stock) };
   entries[stock.id] = created;
   return created;
 }
@@ -145,7 +145,7 @@ export function tickEntry(random: RandomSource, entry: StoredEntry, stock: Stock
   entry.price = next;
   keepCandle(entry, makeCandle(random, before, next, now), MAX_STOCK_CANDLES);
 
-  const remaining = num(entry.trendRemaining) - 1;
+  const remaining = asNumber(entry.trendRemaining) - 1;
   if (remaining > 0) entry.trendRemaining = remaining;
   else setTrend(entry, newTrend(random, trend));
   delete entry.history;
@@ -174,16 +174,16 @@ export function repairEntry(random: RandomSource, entry: StoredEntry, stock: Sto
     changed = true;
   };
   // A price is whole and at least the minimum once ticked: nothing at or below 0 is a price.
-  if (!(num(entry.price) > 0)) set('price', stock.price);
-  const price = num(entry.price);
-  if (!(num(entry.previousPrice) > 0)) set('previousPrice', price);
-  if (!(num(entry.dayOpenPrice) > 0)) {
+  if (!(asNumber(entry.price) > 0)) set('price', stock.price);
+  const price = asNumber(entry.price);
+  if (!(asNumber(entry.previousPrice) > 0)) set('previousPrice', price);
+  if (!(asNumber(entry.dayOpenPrice) > 0)) {
     set('dayOpenPrice', price);
     set('dayHigh', price);
     set('dayLow', price);
   }
-  if (!readsAsFiniteNumber(entry.dayHigh)) set('dayHigh', num(entry.dayOpenPrice));
-  if (!readsAsFiniteNumber(entry.dayLow)) set('dayLow', num(entry.dayOpenPrice));
+  if (!readsAsFiniteNumber(entry.dayHigh)) set('dayHigh', asNumber(entry.dayOpenPrice));
+  if (!readsAsFiniteNumber(entry.dayLow)) set('dayLow', asNumber(entry.dayOpenPrice));
   if (!isTrend(entry.trend)) {
     const trend = newTrend(random);
     set('trend', trend.type);

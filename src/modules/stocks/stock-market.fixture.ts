@@ -1,7 +1,7 @@
 /** A stock market on a fake device, for the unit tests: memory storage, a hand-moved clock, queued draws. */
 import { fakePlatform } from '../../platform/fake';
 import { createGameClock } from '../clock/game-clock';
-import type { SaveRecord, StockMarketState } from '../save/save-record';
+import { objectIn, type SaveRecord, type StockMarketState } from '../save/save-record';
 import { createStockMarket } from './stock-market';
 import { createStorage } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -53,7 +53,7 @@ export function stockMarketFixture() {
     },
     setEntry(id: string, fields: Record<string, unknown>): void {
       edit((record) => {
-        record.market.stocks[id] = { ...record.market.stocks[id], ...fields } as StockMarketState;
+        record.market.stocks[id] = { ...objectIn(record.market.stocks, id), ...fields };
       });
     },
     /** Events raised since the given count of raised events, by name. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvantaStocks } from '../../data/stocks';
+import { written } from '../../platform/fake';
 import { stockMarketFixture } from './stock-market.fixture';
 
 let f: ReturnType<typeof stockMarketFixture>;
@@ -22,7 +23,7 @@ describe('a new market', () => {
     fresh.market.initialize();
     expect(save).toHaveBeenCalledTimes(1);
 
-    const record = fresh.storage.load();
+    const record = written(fresh.storage.load());
     expect(record.market.lastStockUpdate).toBe(fresh.platform.clock.now());
     expect(Object.keys(record.market.stocks)).toEqual(OrvantaStocks.map((stock) => stock.id));
     expect(record.market.stocks[NUSA]).toEqual({
@@ -84,7 +85,7 @@ describe('initialisation mends a damaged market', () => {
   it('an entry that is not an entry is made afresh; a stored price history is dropped', () => {
     f.edit((record) => {
       (record.market.stocks as Record<string, unknown>).nusa = 42;
-      (record.market.stocks as Record<string, unknown>).prima = { ...record.market.stocks.prima, history: [1, 2, 3] };
+      (record.market.stocks as Record<string, unknown>).prima = { ...written(record).market.stocks.prima, history: [1, 2, 3] };
     });
     f.market.initialize();
     expect(f.entry(NUSA).price).toBe(5250);
@@ -321,7 +322,7 @@ describe('prices and views', () => {
     f.setEntry(NUSA, { candles: [{ open: 1, high: 2, low: 1, close: 2, time: 5 }] });
     const record = f.storage.load();
     f.market.getCandles(NUSA, record)[0]!.close = 99;
-    expect(record.market.stocks[NUSA]?.candles[0]?.close).toBe(2);
+    expect(written(record).market.stocks[NUSA]?.candles[0]?.close).toBe(2);
     expect(f.market.getCandles('doge')).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { OrvantaEvent } from '../../platform/events';
 import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf } from '../market/market-entries';
 import { createMarketEngine } from '../market/market-engine';
-import { isPlainObject, num, type Candle, type SaveRecord } from '../save/save-record';
+import { isPlainObject, asNumber, type Candle, type SaveRecord } from '../save/save-record';
 import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
@@ -104,7 +104,7 @@ export function createStockMarket(
     const source = given(record);
     const info = clockInfoOf(source);
     if (!info) return null;
-    const shares = num(trading.getPosition(id, source)?.shares);
+    const shares = asNumber(trading.getPosition(id, source)?.shares);
     return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && shares >= SHARES_PER_LOT };
   }
 

@@ -4,7 +4,7 @@ import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend } from '
 import type { StoredEntry } from '../market/market-entries';
 import type { Quote } from '../market/trade-types';
 import { percent } from '../../platform/format';
-import { num } from '../save/save-record';
+import { asNumber } from '../save/save-record';
 
 export interface StockView extends Quote {
   id: string;
@@ -21,7 +21,7 @@ export type LimitStatus = 'ARA' | 'ARB' | '';
 /** A catalogue stock with its market figures, all read as numbers so no broken value reaches a screen. */
 export function stockViewOf(stock: StockRecord, entry: StoredEntry | undefined): StockView {
   const price = priceOfEntry(entry, stock);
-  const previous = num(entry?.previousPrice);
+  const previous = asNumber(entry?.previousPrice);
   return {
     id: stock.id,
     symbol: stock.symbol,
@@ -40,16 +40,16 @@ type Quoted = Pick<StockView, 'price' | 'dayOpenPrice'>;
 
 /** The daily change in percent, measured from the day's opening price. */
 export function getPriceChange(view: Quoted): number {
-  const open = num(view.dayOpenPrice) || num(view.price);
+  const open = asNumber(view.dayOpenPrice) || asNumber(view.price);
   if (open <= 0) return 0;
-  return ((num(view.price) - open) / open) * 100;
+  return ((asNumber(view.price) - open) / open) * 100;
 }
 
 /** "ARA" at the top of the day's band, "ARB" at its bottom, else empty. Information only: trading goes on. */
 export function getLimitStatus(view: Quoted): LimitStatus {
-  const open = num(view.dayOpenPrice);
+  const open = asNumber(view.dayOpenPrice);
   if (open <= 0) return '';
-  const price = num(view.price);
+  const price = asNumber(view.price);
   const { upper, lower } = dayLimits(open);
   if (price >= upper) return 'ARA';
   if (price <= lower) return 'ARB';

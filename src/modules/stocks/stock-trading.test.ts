@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRupiah } from '../../platform/format';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { StockPosition } from '../save/save-record';
+import { written } from '../../platform/fake';
 import { stockMarketFixture } from './stock-market.fixture';
 import { getLimitStatus, getPriceChange, priceChangeText } from './stock-quotes';
 
@@ -52,7 +53,7 @@ describe('orders change cash, position, average price and the statistics', () =>
       at(price);
       expect(f.market[side](NUSA, lots)).toMatchObject({ success: true });
     }
-    const record = f.storage.load();
+    const record = written(f.storage.load());
     const { totalInvested, totalProfit, totalLoss } = record.statistics;
     expect({
       cash: record.player.cash,
@@ -70,7 +71,7 @@ describe('orders change cash, position, average price and the statistics', () =>
     f.edit((record) => void (record.transactions = [{ id: 'TX-1' } as never]));
     f.platform.clock.advance(1234);
     const result = f.market.buy(NUSA, 1);
-    const [latest, older] = f.storage.load().transactions ?? [];
+    const [latest, older] = written(f.storage.load()).transactions ?? [];
     expect(Object.entries(latest ?? {})).toEqual([
       ['id', `TX-${f.platform.clock.now()}`],
       ['timestamp', new Date(f.platform.clock.now()).toISOString()],
@@ -91,7 +92,7 @@ describe('orders change cash, position, average price and the statistics', () =>
   it('a sale records the realised profit and its price', () => {
     holding(0, 1300, { shares: 300, averagePrice: 1100 });
     f.market.sell(NUSA, 2);
-    expect(f.storage.load().transactions?.[0]).toMatchObject({ type: 'SELL', category: 'STOCK', quantity: 200, lots: 2, price: 1300, total: 260000, profit: 40000 });
+    expect(written(f.storage.load()).transactions?.[0]).toMatchObject({ type: 'SELL', category: 'STOCK', quantity: 200, lots: 2, price: 1300, total: 260000, profit: 40000 });
   });
 
   it('an order is one load and one save, and raises no event', () => {

@@ -2,12 +2,12 @@
 import { findStock, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, addRealised, averageAfterBuy, cashOf, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
+import { addInvested, addRealised, averageAfterBuy, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
 import { entryIn } from '../market/market-entries';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { num, portfolioListOf, type SaveRecord, type StockPosition, type TransactionRecord } from '../save/save-record';
+import { asNumber, cashOf, portfolioListOf, type SaveRecord, type StockPosition, type StoredObject, type TransactionRecord } from '../save/save-record';
 import { stockViewOf } from './stock-quotes';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -61,7 +61,7 @@ export interface SellPreview extends PreviewBase {
 }
 
 export interface StockTradingApi {
-  getPosition(id: string, record?: SaveRecord): StockPosition | undefined;
+  getPosition(id: string, record?: SaveRecord): StoredObject | undefined;
   buyPreview(id: string, lots: number, record?: SaveRecord): BuyPreview | null;
   sellPreview(id: string, lots: number, record?: SaveRecord): SellPreview | null;
   buy(id: string, lots: number): TradeResult;
@@ -81,7 +81,7 @@ const amount = (value: number): string => plainRupiah(value, { whole: 'floor' })
 const marketPrice = (record: SaveRecord, stock: StockRecord): number => stockViewOf(stock, entryIn(record.market?.stocks, stock.id)).price;
 
 /** The stored position in a stock; looking it up never changes the record. */
-export const stockPositionIn = (record: SaveRecord, id: string): StockPosition | undefined => positionIn(record.portfolio?.stocks, id);
+export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record.portfolio?.stocks, id);
 
 function stockTransaction(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number) {
   return { type, category: 'STOCK' as const, symbol: stock.symbol, name: stock.name, quantity: lots * SHARES_PER_LOT, lots, price, total, profit };
@@ -105,18 +105,21 @@ export function applyBuy(record: SaveRecord, id: string, lots: number, now: numb
   const cash = cashOf(record);
   if (cash < total) return refusal('insufficient-cash', insufficientCashMessage(lots));
 
-  let position = stockPositionIn(record, id);
+  const position = stockPositionIn(record, id);
+  const after: StockPosition = { id, shares, averagePrice: price };
   if (position) {
-    const held = num(position.shares);
-    position.averagePrice = averageAfterBuy(held, num(position.averagePrice), shares, total, price);
-    position.shares = held > 0 ? held + shares : shares;
+    const held = asNumber(position.shares);
+    after.averagePrice = averageAfterBuy(held, asNumber(position.averagePrice), shares, total, price);
+    after.shares = held > 0 ? held + shares : shares;
+    Object.assign(position, { averagePrice: after.averagePrice, shares: after.shares });
   } else {
-    portfolioListOf(record, 'stocks').push((position = { id, shares, averagePrice: price }));
+    portfolioListOf(record, 'stocks').push({ ...after });
   }
-  record.player.cash = cash - total;
+  const cashAfter = cash - total;
+  record.player.cash = cashAfter;
   addInvested(record, total);
   const transaction = writeTransaction(record, now, stockTransaction('BUY', stock, lots, price, total, 0));
-  return { done: { success: true, type: 'BUY', stock, lots, shares, price, total, profit: 0, cash: record.player.cash, position: { ...position }, transaction } };
+  return { done: { success: true, type: 'BUY', stock, lots, shares, price, total, profit: 0, cash: cashAfter, position: { ...position, ...after }, transaction } };
 }
 
 /** Sells `lots` lots of the position at the record's market price; checks stock, position, lot count, then holding. */
@@ -127,20 +130,22 @@ export function applySell(record: SaveRecord, id: string, lots: number, now: num
   if (!position) return refusal('no-position');
   if (!isLotCount(lots)) return refusal('invalid-lots', INVALID_LOTS_MESSAGE);
   const shares = lots * SHARES_PER_LOT;
-  const ownedShares = num(position.shares);
+  const ownedShares = asNumber(position.shares);
   if (shares > ownedShares) return refusal('exceeds-position', EXCEEDS_POSITION_MESSAGE);
 
   const price = marketPrice(record, stock);
   const total = price * shares;
-  const profit = realisedProfit(total, shares, num(position.averagePrice));
-  record.player.cash = cashOf(record) + total;
+  const profit = realisedProfit(total, shares, asNumber(position.averagePrice));
+  const cashAfter = cashOf(record) + total;
+  record.player.cash = cashAfter;
   addRealised(record, profit);
-  position.shares = ownedShares - shares;
+  const sharesLeft = ownedShares - shares;
+  position.shares = sharesLeft;
   // Only the emptied position goes: a second entry of the same stock still holds shares of its own.
-  if (position.shares <= 0) dropPosition(portfolioListOf(record, 'stocks'), position);
+  if (sharesLeft <= 0) dropPosition(portfolioListOf(record, 'stocks'), position);
   const transaction = writeTransaction(record, now, stockTransaction('SELL', stock, lots, price, total, profit));
-  const left = position.shares > 0 ? { ...position } : null;
-  return { done: { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: record.player.cash, position: left, transaction } };
+  const left = sharesLeft > 0 ? { ...position, id, shares: sharesLeft, averagePrice: asNumber(position.averagePrice) } : null;
+  return { done: { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: cashAfter, position: left, transaction } };
 }
 
 /** Orders of the stock-detail screen; each is one load, one change and one save of the record. */
@@ -173,11 +178,11 @@ export function createStockTrading(
     const position = stockPositionIn(source, id);
     if (!position) return null;
     const price = marketPrice(source, stock);
-    const ownedShares = num(position.shares);
+    const ownedShares = asNumber(position.shares);
     const ownedLots = Math.floor(ownedShares / SHARES_PER_LOT);
     const valid = isLotCount(lots);
     const shares = valid ? lots * SHARES_PER_LOT : 0;
-    const averagePrice = num(position.averagePrice);
+    const averagePrice = asNumber(position.averagePrice);
     const total = price * shares;
     const cost = averagePrice * shares;
     const cash = cashOf(source);

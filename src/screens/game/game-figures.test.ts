@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveRecord } from '../../modules/save/save-defaults';
+import { defaultSaveRecord } from '../../modules/save/save-record';
 import { gameFigures, journeyMessage, levelUpNotice, nextUnlock } from './game-figures';
 
 const NBSP = '\u00a0';

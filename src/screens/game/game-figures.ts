@@ -2,7 +2,7 @@ import { MAX_LEVEL, OrvantaLevels } from '../../data/levels';
 import { unlockLevel } from '../../data/unlocks';
 import { rupiah } from '../../platform/format';
 import { getCurrentLevel, getTapValue } from '../../modules/progression/progression';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { upgradeOffer, type UpgradeOffer } from '../../modules/progression/tap-economy';
 import { calculateProgress } from '../../modules/progression/wealth';
 
@@ -40,7 +40,7 @@ export function gameFigures(record: SaveRecord, totalWealth: number): GameFigure
   return {
     level,
     levelName: row.name,
-    cash: rupiah(num(record.player?.cash)),
+    cash: rupiah(cashOf(record)),
     wealthToTarget: `${rupiah(totalWealth)} / ${rupiah(row.target)}`,
     progressText: `${Math.floor(progress)}%`,
     progress,

@@ -4,7 +4,7 @@ import type { AccountIdentity } from '../../modules/accounts/accounts';
 import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/accounts/avatar';
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
 import { getPassiveUpgradeIncome } from '../../modules/progression/progression';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { levelOf, lifetimeEarningsOf, type SaveRecord } from '../../modules/save/save-record';
 import { calculateProgress, type WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
 import { rupiah } from '../../platform/format';
@@ -35,7 +35,7 @@ interface HomeCopy {
 
 const copyOf = (record: SaveRecord): HomeCopy => ({
   level: levelOf(record),
-  lifetimeEarnings: num(record.player?.lifetimeEarnings),
+  lifetimeEarnings: lifetimeEarningsOf(record),
   passiveIncomeLevel: record.upgrades?.passiveIncomeLevel,
 });
 

@@ -4,7 +4,7 @@ import { createAccounts } from '../../modules/accounts/accounts';
 import { createRealAssets } from '../../modules/assets/real-assets';
 import { wealthParts } from '../../modules/progression/wealth';
 import { createStorage } from '../../modules/save/storage';
-import { fakePlatform } from '../../platform/fake';
+import { fakePlatform, written } from '../../platform/fake';
 import { ScreenScope } from '../../screen-scope';
 import type { Navigator } from '../../navigation';
 import { createHomeScreen } from './home-controller';
@@ -30,7 +30,7 @@ function openHome(offline: { income: number; seconds: number }, credit: () => nu
       const amount = credit();
       if (amount > 0) {
         const record = storage.load();
-        record.player.cash += amount;
+        written(record).player.cash += amount;
         storage.save(record);
       }
       collected.push(amount);

@@ -1,0 +1,28 @@
+/** Every key the game keeps in the device's storage. No other module spells one. */
+
+/** User name of the signed-in player, or "developer". */
+export const ACTIVE_ACCOUNT_KEY = 'orvanta_active_account';
+/** "active" while an account is signed in. */
+export const SESSION_KEY = 'orvanta_session';
+/** The list of local accounts. */
+export const ACCOUNTS_KEY = 'orvanta_accounts';
+/** The save record kept when no account (or the account "player") is active. */
+export const LEGACY_SAVE_KEY = 'orvanta_save';
+export const DEVELOPER_SAVE_KEY = 'orvanta_developer_save';
+export const DEVELOPER_AVATAR_KEY = 'orvanta_developer_avatar';
+export const DEVELOPER_ACCOUNT = 'developer';
+
+/** The save key of a player account, by its lower-case user name. */
+export const playerSaveKey = (userName: string): string => `orvanta_save_${userName}`;
+
+/** The save key of the active account, chosen afresh on every call. */
+export function saveKeyFor(activeAccount: string | null): string {
+  if (activeAccount === DEVELOPER_ACCOUNT) return DEVELOPER_SAVE_KEY;
+  if (activeAccount && activeAccount !== 'player') return playerSaveKey(activeAccount);
+  return LEGACY_SAVE_KEY;
+}
+
+/** Where an unreadable text is kept before a fresh value takes its key. */
+export function corruptBackupKey(key: string): string {
+  return `orvanta_corrupt_${key}`;
+}
