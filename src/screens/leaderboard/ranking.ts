@@ -1,6 +1,6 @@
 import type { Rival } from '../../data/rivals';
 import type { AccountIdentity } from '../../modules/accounts/accounts';
-import { asNumber, type SaveRecord } from '../../modules/save/save-record';
+import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 
 export const CURRENT_PLAYER_ID = 'current-player';
 
@@ -21,7 +21,7 @@ export function playerEntry(account: AccountIdentity | null, picture: string | n
   return {
     id: CURRENT_PLAYER_ID,
     name: text(account?.username) || text(account?.name) || 'You',
-    level: asNumber(record.player?.level, 1) || 1,
+    level: levelOf(record) || 1,
     wealth,
     picture,
     isCurrentPlayer: true,
