@@ -1,6 +1,6 @@
 import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { asNumber, cashOf, levelOf, positionsIn, type SaveRecord } from '../../modules/save/save-record';
 import { assetGlyph, type AssetFilter } from './asset-display';
 
 /** One asset of the list as the player stands with it. */
@@ -27,15 +27,13 @@ export type AssetsReader = Pick<OrvantaRealAssetsApi, 'getOwned' | 'isUnlocked' 
 
 /** The summary's "OWNED": every holding's units, whether or not the catalogue still knows its asset. */
 export function ownedCount(record: SaveRecord): number {
-  const holdings: unknown = record.portfolio?.assets;
-  if (!Array.isArray(holdings)) return 0;
-  return holdings.reduce((sum: number, holding: unknown) => sum + num((holding as { owned?: unknown } | null)?.owned), 0);
+  return positionsIn(record, 'assets').reduce((sum, holding) => sum + asNumber(holding.owned), 0);
 }
 
 export function assetsFigures(record: SaveRecord, assets: AssetsReader): AssetsFigures {
   return {
     level: levelOf(record),
-    cash: num(record.player?.cash),
+    cash: cashOf(record),
     totalValue: assets.getTotalValue(record),
     totalIncome: assets.getTotalIncome(record),
     ownedCount: ownedCount(record),
