@@ -2,11 +2,11 @@ import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../../platform/events';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, positionIn, writeTransaction } from '../market/holdings';
+import { addInvested, writeTransaction } from '../market/holdings';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
+import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, positionIn, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -52,7 +52,7 @@ export function applyPurchase(record: SaveRecord, id: string, now: number): Trad
   if (cash < asset.price) return refusal('Cash tidak cukup.');
 
   record.player.cash = cash - asset.price;
-  const holding = positionIn(record.portfolio?.assets, id);
+  const holding = positionIn(record, 'assets', id);
   const owned = holding ? asNumber(holding.owned) + 1 : 1;
   if (holding) holding.owned = owned;
   else holdingsOf(record).push({ id, owned } satisfies AssetHolding);
@@ -80,7 +80,7 @@ export function createRealAssets(
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
   function getPosition(id: string, record?: SaveRecord): StoredObject | undefined {
-    return positionIn(given(record).portfolio?.assets, id);
+    return positionIn(given(record), 'assets', id);
   }
 
   function getPositions(record?: SaveRecord): HoldingView[] {

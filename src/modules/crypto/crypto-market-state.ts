@@ -2,7 +2,7 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { RandomSource } from '../../platform/random';
 import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
-import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
+import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles, storedEntriesOf, type StoredEntry } from '../market/market-entries';
 import type { Quote } from '../market/trade-types';
 import { asNumber, isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
 
@@ -14,7 +14,7 @@ type CryptoMarket = StoredObject;
 
 /** The stored entry of a coin, or undefined when the record holds none (or holds something that is not one). */
 export function storedEntry(record: SaveRecord, id: string): StoredEntry | undefined {
-  return entryIn(isPlainObject(record?.market) ? record.market.crypto : undefined, id);
+  return entryIn(storedEntriesOf(record, 'crypto'), id);
 }
 
 /** The price a coin is valued at: the stored price, the catalogue price without an entry, 0 outside the catalogue. */
@@ -66,7 +66,7 @@ function usable(value: unknown, least: number): number | null {
  * `history`. Entries under ids outside the catalogue stay as they are. Returns true when anything changed.
  */
 export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
-  let changed = !isPlainObject(record.market) || !isPlainObject(record.market.crypto);
+  let changed = !storedEntriesOf(record, 'crypto');
   const market = marketEntriesOf(record, 'crypto');
   const set = (entry: StoredEntry, field: 'price' | 'previousPrice' | 'dayOpenPrice', value: number): void => {
     if (entry[field] !== value) {

@@ -1,8 +1,8 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../../data/coins';
-import { addInvested, addRealised, averageAfterBuy, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
+import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
-import { asNumber, cashOf, portfolioListOf, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
+import { asNumber, cashOf, portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
 import { priceIn } from './crypto-market-state';
 
 export const BUY_REFUSALS = Object.freeze({
@@ -55,7 +55,7 @@ export function cryptoPositionsOf(record: SaveRecord): unknown[] {
 }
 
 /** The stored position in a coin; looking it up never changes the record. */
-export const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record.portfolio?.crypto, id);
+export const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'crypto', id);
 
 /** The text the MAX button puts into the units field: the holding with exactly 8 decimals. */
 export function unitsFill(units: number): string {

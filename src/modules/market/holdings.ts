@@ -1,11 +1,5 @@
 /** Positions, cost and realised results as every market keeps them in the save record. */
-import { addToStatistic, isPlainObject, recordTransaction, transactionStamp, type SaveRecord, type StoredObject, type TransactionRecord } from '../save/save-record';
-
-/** The position of `id` in a stored list that may hold broken entries; never changes the list. */
-export function positionIn(positions: unknown, id: string): StoredObject | undefined {
-  if (!Array.isArray(positions)) return undefined;
-  return positions.find((entry): entry is StoredObject => isPlainObject(entry) && entry.id === id);
-}
+import { addToStatistic, recordTransaction, transactionStamp, type SaveRecord, type TransactionRecord } from '../save/save-record';
 
 /**
  * The average price after buying `added` units for `cost` on top of `held` units at `average`.

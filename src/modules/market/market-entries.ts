@@ -1,5 +1,5 @@
 /** The price entries of a market in the save record: lookup, candle keeping, shared repairs and the day re-base. */
-import { isCandle, isPlainObject, type Candle, type MarketRecord, type SaveRecord, type StoredObject } from '../save/save-record';
+import { isCandle, isPlainObject, objectIn, type Candle, type MarketRecord, type SaveRecord, type StoredObject } from '../save/save-record';
 
 /** A stored entry as it may be found: any field missing or of the wrong kind. */
 export type StoredEntry = StoredObject;
@@ -10,6 +10,9 @@ export function entryIn(entries: unknown, id: string): StoredEntry | undefined {
   const entry = entries[id];
   return isPlainObject(entry) ? entry : undefined;
 }
+
+/** The stored entries of one market (`stocks` or `crypto`), or null where the record holds none; never changes the record. */
+export const storedEntriesOf = (record: SaveRecord, market: 'stocks' | 'crypto'): StoredObject | null => objectIn(objectIn(record, 'market'), market);
 
 /** The entries of one market (`stocks` or `crypto`), made in memory where the record lacks them. */
 export function marketEntriesOf(record: SaveRecord, market: 'stocks' | 'crypto'): Record<string, unknown> {

@@ -3,9 +3,9 @@ import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../../platform/events';
 import { clockInfoOf } from '../clock/game-clock';
-import { candlesIn, entryIn, marketEntriesOf } from '../market/market-entries';
+import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
 import { createMarketEngine } from '../market/market-engine';
-import { isPlainObject, asNumber, type Candle, type SaveRecord } from '../save/save-record';
+import { asNumber, type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
 import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
@@ -45,7 +45,7 @@ export interface OrvantaStockMarketApi extends StockTradingApi {
 }
 
 /** The stock entries a record holds, without making any. */
-const entriesIn = (record: SaveRecord): unknown => (isPlainObject(record.market) ? record.market.stocks : undefined);
+const entriesIn = (record: SaveRecord): StoredObject | null => storedEntriesOf(record, 'stocks');
 
 /** The stock engine with its trading operations; it follows every change of game day from the moment it exists. */
 export function createStockMarket(
@@ -59,7 +59,7 @@ export function createStockMarket(
 
   function initialize(): void {
     const record = storage.load();
-    let changed = !isPlainObject(entriesIn(record));
+    let changed = !entriesIn(record);
     const entries = marketEntriesOf(record, 'stocks');
     for (const stock of OrvantaStocks) {
       const entry = entryIn(entries, stock.id);
@@ -86,7 +86,7 @@ export function createStockMarket(
     },
     rebase(record) {
       const entries = entriesIn(record);
-      if (!isPlainObject(entries)) return false;
+      if (!entries) return false;
       for (const stock of OrvantaStocks) {
         const entry = entryIn(entries, stock.id);
         if (entry) resetEntryDay(entry, stock);

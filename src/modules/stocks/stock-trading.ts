@@ -2,12 +2,12 @@
 import { findStock, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, addRealised, averageAfterBuy, dropPosition, positionIn, realisedProfit, writeTransaction } from '../market/holdings';
-import { entryIn } from '../market/market-entries';
+import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
+import { entryIn, storedEntriesOf } from '../market/market-entries';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, cashOf, portfolioListOf, type SaveRecord, type StockPosition, type StoredObject, type TransactionRecord } from '../save/save-record';
+import { asNumber, cashOf, portfolioListOf, positionIn, type SaveRecord, type StockPosition, type StoredObject, type TransactionRecord } from '../save/save-record';
 import { stockViewOf } from './stock-quotes';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -78,10 +78,10 @@ const confirmText = (verb: 'BUY' | 'SELL', lots: number): string => `${verb} ${l
 const amount = (value: number): string => plainRupiah(value, { whole: 'floor' });
 
 /** The market price of a stock in this record, the same figure the views show. */
-const marketPrice = (record: SaveRecord, stock: StockRecord): number => stockViewOf(stock, entryIn(record.market?.stocks, stock.id)).price;
+const marketPrice = (record: SaveRecord, stock: StockRecord): number => stockViewOf(stock, entryIn(storedEntriesOf(record, 'stocks'), stock.id)).price;
 
 /** The stored position in a stock; looking it up never changes the record. */
-export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record.portfolio?.stocks, id);
+export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'stocks', id);
 
 function stockTransaction(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number) {
   return { type, category: 'STOCK' as const, symbol: stock.symbol, name: stock.name, quantity: lots * SHARES_PER_LOT, lots, price, total, profit };
