@@ -90,11 +90,18 @@ export class App implements Navigator {
   goTo(screen: ScreenName, params?: Record<string, string>): void {
     history.pushState({ screen, depth: this.depth() + 1 } satisfies HistoryState, '', addressOf(screen, params));
     this.show();
+    this.toTop();
   }
 
   replaceWith(screen: ScreenName, params?: Record<string, string>): void {
     history.replaceState({ screen, depth: this.depth() } satisfies HistoryState, '', addressOf(screen, params));
     this.show();
+    this.toTop();
+  }
+
+  // A screen gone to opens at its top; only the browser's own back and forward may restore a place.
+  private toTop(): void {
+    window.scrollTo(0, 0);
   }
 
   back(): void {

@@ -278,3 +278,20 @@ test('the back button leads home', async ({ page }) => {
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('under touch the tap button looks pressed the moment the finger lands, and lets go when it lifts', async ({ page }) => {
+  await open(page, { achievements: ['first_tap'], totalTaps: 1 });
+  const box = await tapButton(page).boundingBox();
+  if (!box) throw new Error('the tap button is not drawn');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = await page.context().newCDPSession(page);
+  const scale = () => tapButton(page).evaluate((button) => new DOMMatrix(getComputedStyle(button).transform).a);
+
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(page.getByTestId('cash')).toHaveText(rp('250'));
+  await expect.poll(scale).toBeLessThan(1);
+
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(scale).toBe(1);
+  expect((await stored(page)).totalTaps).toBe(2);
+});

@@ -69,3 +69,21 @@ test('the timers of a left screen stop, and the new screen starts only its own',
   await page.clock.runFor(5000);
   expect(await cash()).toBe(4500);
 });
+
+for (const [card, address] of [
+  ['Achievements', /\/achievement$/],
+  ['START JOURNEY', /\/game$/],
+] as const) {
+  test(`a screen gone to from a scrolled home opens at its top: ${card}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/home');
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+
+    await page.getByRole('button', { name: card }).click();
+    await expect(page).toHaveURL(address);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+}

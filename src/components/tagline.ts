@@ -3,7 +3,6 @@ import './tagline.css';
 
 /** The game's three-word tagline, shown at the foot of the account and help screens. */
 export const TAGLINE_WORDS = ['Tap', 'Invest', 'Build'] as const;
-export const APP_VERSION = '1.0.0';
 
 export const tagline = () =>
   html`<p class="tagline">

@@ -6,7 +6,7 @@ import { headerBack } from '../../components/header-back';
 import { modalDialog } from '../../components/modal-dialog';
 import { progressBar } from '../../components/progress-bar';
 import { levelUpNotice, type GameFigures } from './game-figures';
-import { tapPress } from './tap-press';
+import type { TapPress } from './tap-press';
 import '../../components/screen-frame.css';
 import { PASSIVE_CARD, TAP_CARD, upgradeCard } from './upgrade-card';
 
@@ -28,7 +28,7 @@ export interface GameHandlers {
 }
 
 /** The whole tap screen; the handler objects are made once per screen so lit keeps its listeners. */
-export function gameTemplate(state: GameViewState, on: GameHandlers, press: ReturnType<typeof tapPress>): TemplateResult {
+export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapPress): TemplateResult {
   const { figures } = state;
   const overlayOpen = state.levelUp !== null || state.achievement !== null;
   return html`<div class="game">
@@ -62,7 +62,15 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: Retu
           <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} / tap</p>
         </section>
         <div class="game__tap">
-          <button type="button" class="tap-button" @pointerdown=${press.pointerdown} @click=${press.click}>
+          <button
+            type="button"
+            class="tap-button"
+            @pointerdown=${press.pointerdown}
+            @pointerup=${press.release}
+            @pointercancel=${press.release}
+            @lostpointercapture=${press.release}
+            @click=${press.click}
+          >
             <span class="tap-button__label">TAP</span>
             <span class="tap-button__value figure" data-testid="tap-value">+ ${figures.tapValue}</span>
           </button>

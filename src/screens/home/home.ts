@@ -18,6 +18,7 @@ export const homeScreen = createHomeScreen({
   assetIncome: (record) => OrvantaRealAssets.getTotalIncome(record),
   clockInfo: () => OrvantaGameClock.getClockInfo(),
   activeAccount: () => OrvantaAccounts.getActiveAccount(),
+  // Offline income is a hook only: its record always yields 0 and collecting credits nothing, so no dialog opens.
   offlineIncome: () => OrvantaOfflineIncome,
   collectOfflineIncome: () => OrvantaPassiveIncome.collectOfflineIncome(),
 });
