@@ -15,6 +15,8 @@ interface HistoryState {
   screen: ScreenName;
   /** How many screens lie behind this one in the app's own history. */
   depth: number;
+  /** The screen of the entry just behind this one, or null. */
+  previous?: ScreenName | null;
 }
 
 function addressOf(screen: ScreenName, params?: Record<string, string>): string {
@@ -82,19 +84,20 @@ export class App implements Navigator {
   start(): void {
     const state = history.state as HistoryState | null;
     if (!state || typeof state.depth !== 'number') {
-      history.replaceState({ screen: screenOfPath(location.pathname), depth: 0 } satisfies HistoryState, '');
+      history.replaceState({ screen: screenOfPath(location.pathname), depth: 0, previous: null } satisfies HistoryState, '');
     }
     this.show();
   }
 
   goTo(screen: ScreenName, params?: Record<string, string>): void {
-    history.pushState({ screen, depth: this.depth() + 1 } satisfies HistoryState, '', addressOf(screen, params));
+    history.pushState({ screen, depth: this.depth() + 1, previous: this.current } satisfies HistoryState, '', addressOf(screen, params));
     this.show();
     this.toTop();
   }
 
   replaceWith(screen: ScreenName, params?: Record<string, string>): void {
-    history.replaceState({ screen, depth: this.depth() } satisfies HistoryState, '', addressOf(screen, params));
+    // The entry behind stays what it was.
+    history.replaceState({ screen, depth: this.depth(), previous: this.previous() } satisfies HistoryState, '', addressOf(screen, params));
     this.show();
     this.toTop();
   }
@@ -114,18 +117,31 @@ export class App implements Navigator {
     return state && typeof state.depth === 'number' ? state.depth : 0;
   }
 
+  previous(): ScreenName | null {
+    const state = history.state as HistoryState | null;
+    const previous = state?.previous;
+    return typeof previous === 'string' && isScreenName(previous) ? previous : null;
+  }
+
   private show(): void {
     this.scope?.dispose();
     // The last screen's drawing is cleared through lit, so what its templates hold (an open dialog's focus
     // and scroll lock) lets go; each screen then draws into an element of its own.
     if (this.surface) render(nothing, this.surface);
+    this.scope = null;
+    const screen = screenOfPath(location.pathname);
+    const definition = SCREENS[screen];
+    const away = definition.turnAway?.(new URLSearchParams(location.search));
+    if (away) {
+      this.replaceWith(away.screen, away.params);
+      return;
+    }
+
     const surface = document.createElement('div');
     surface.className = 'screen';
     this.surface = surface;
     this.root.replaceChildren(surface);
 
-    const screen = screenOfPath(location.pathname);
-    const definition = SCREENS[screen];
     const scope = new ScreenScope(platform.clock, platform.events, platform.log);
     this.scope = scope;
     this.current = screen;

@@ -19,6 +19,15 @@ describe('a hardware back press', () => {
   ])('on %s with %i screens behind: %j', (screen, depth, action) => {
     expect(backAction(screen, depth)).toEqual(action);
   });
+
+  it.each<[ScreenName | null, ReturnType<typeof backAction>]>([
+    ['stocks', { kind: 'back' }],
+    ['portfolio', { kind: 'replace', screen: 'stocks' }],
+    ['stock-detail', { kind: 'replace', screen: 'stocks' }],
+    [null, { kind: 'replace', screen: 'stocks' }],
+  ])('on the stock detail with %s just behind: %j, so the list never leads back to the detail', (previous, action) => {
+    expect(backAction('stock-detail', previous ? 1 : 0, previous)).toEqual(action);
+  });
 });
 
 function fakeShell(isNative: boolean) {

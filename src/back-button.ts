@@ -2,10 +2,20 @@ import type { NativeShell } from './platform/native';
 import type { ScreenName } from './navigation';
 import type { Navigator } from './navigation';
 
-export type BackAction = { kind: 'exit' } | { kind: 'go'; screen: ScreenName } | { kind: 'back' };
+export type BackAction = { kind: 'exit' } | { kind: 'go'; screen: ScreenName } | { kind: 'replace'; screen: ScreenName } | { kind: 'back' };
 
-/** What a hardware back press does on `screen`, given how many screens lie behind it. */
-export function backAction(screen: ScreenName | null, depth: number): BackAction {
+/**
+ * The way from the stock detail to the stock list. Stepping back when the list lies just behind, and
+ * replacing the detail otherwise, so that the list's own back never returns to the detail in a loop.
+ * Without a known history behind, the list is gone to.
+ */
+function toStockList(previous: ScreenName | null | undefined): BackAction {
+  if (previous === undefined) return { kind: 'go', screen: 'stocks' };
+  return previous === 'stocks' ? { kind: 'back' } : { kind: 'replace', screen: 'stocks' };
+}
+
+/** What a hardware back press does on `screen`, given how many screens lie behind it and which is just behind. */
+export function backAction(screen: ScreenName | null, depth: number, previous?: ScreenName | null): BackAction {
   switch (screen) {
     case null:
     case 'index':
@@ -14,7 +24,7 @@ export function backAction(screen: ScreenName | null, depth: number): BackAction
     case 'register':
       return { kind: 'exit' };
     case 'stock-detail':
-      return { kind: 'go', screen: 'stocks' };
+      return toStockList(previous);
     case 'crypto-detail':
       return { kind: 'go', screen: 'crypto' };
     default:
@@ -25,10 +35,13 @@ export function backAction(screen: ScreenName | null, depth: number): BackAction
 /** Answers hardware back presses inside the native shell; returns the removal, or null where there is no shell. */
 export function installBackButton(shell: NativeShell, navigate: Navigator): (() => void) | null {
   if (!shell.isNative) return null;
-  return shell.onBackButton(() => {
-    const action = backAction(navigate.screen, navigate.depth());
-    if (action.kind === 'exit') shell.exitApp();
-    else if (action.kind === 'back') navigate.back();
-    else navigate.goTo(action.screen);
-  });
+  return shell.onBackButton(() => followBack(backAction(navigate.screen, navigate.depth(), navigate.previous?.()), navigate, () => shell.exitApp()));
+}
+
+/** Carries out a back action; `exit` closes the app where there is one to close. */
+export function followBack(action: BackAction, navigate: Navigator, exit: () => void): void {
+  if (action.kind === 'exit') exit();
+  else if (action.kind === 'back') navigate.back();
+  else if (action.kind === 'replace') navigate.replaceWith(action.screen);
+  else navigate.goTo(action.screen);
 }

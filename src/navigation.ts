@@ -35,5 +35,7 @@ export interface Navigator {
   back(): void;
   /** Number of screens behind the current one in this run of the app. */
   depth(): number;
+  /** The screen of the history entry just behind the current one; null when there is none in this run. */
+  previous?(): ScreenName | null;
   readonly screen: ScreenName;
 }

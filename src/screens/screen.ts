@@ -15,4 +15,9 @@ export interface ScreenDefinition {
   title: string;
   /** Builds the screen, draws it synchronously and subscribes through the context's scope. */
   enter(context: ScreenContext): void;
+  /**
+   * The screen shown in this one's place, without a history entry, when the address or the player may
+   * not open it (an unknown id, a level too low); null to open it. Asked before anything starts.
+   */
+  turnAway?(params: URLSearchParams): { screen: ScreenName; params?: Record<string, string> } | null;
 }

@@ -1,0 +1,61 @@
+import { render } from 'lit-html';
+import { isFeatureOpen } from '../../data/unlocks';
+import type { OrvantaGameClockApi } from '../../modules/clock/game-clock';
+import { clockInfoOf } from '../../modules/clock/game-clock';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { marketHubView, type MarketHubHandlers, type MarketHubState } from './market-view';
+
+export interface MarketHubServices {
+  storage: Pick<OrvantaStorageApi, 'load'>;
+  clock: Pick<OrvantaGameClockApi, 'nextDay'>;
+}
+
+export function createMarketScreen(services: MarketHubServices): ScreenDefinition {
+  return {
+    title: 'Market - Orvanta',
+    enter: (context) => openMarketHub(context, services),
+  };
+}
+
+function openMarketHub({ root, scope, navigate }: ScreenContext, { storage, clock }: MarketHubServices): void {
+  const state: MarketHubState = { cash: 0, level: 1, clock: null };
+  const readPlayer = (record: SaveRecord) => {
+    state.cash = num(record.player?.cash);
+    state.level = levelOf(record);
+  };
+  const draw = () => render(marketHubView(state, handlers), root);
+
+  const handlers: MarketHubHandlers = {
+    back: () => navigate.goTo('home'),
+    openStocks: () => {
+      if (isFeatureOpen('stock_market', state.level)) navigate.goTo('stocks');
+    },
+    openCrypto: () => {
+      if (isFeatureOpen('crypto_market', state.level)) navigate.goTo('crypto');
+    },
+    nextDay: () => {
+      // The skip also raises the clock update that redraws; a refusal (the session is open) changes nothing.
+      const info = clock.nextDay();
+      if (!info) return;
+      state.clock = info;
+      draw();
+    },
+  };
+
+  scope.listen(OrvantaEvent.passiveIncome, () => {
+    readPlayer(storage.load());
+    draw();
+  });
+  scope.listen(OrvantaEvent.clockUpdate, (info) => {
+    state.clock = info;
+    draw();
+  });
+
+  const record = storage.load();
+  readPlayer(record);
+  state.clock = clockInfoOf(record);
+  draw();
+}

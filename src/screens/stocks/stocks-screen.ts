@@ -1,0 +1,82 @@
+import { render } from 'lit-html';
+import { STOCK_SECTORS } from '../../data/stocks';
+import { isFeatureOpen } from '../../data/unlocks';
+import { clockInfoOf } from '../../modules/clock/game-clock';
+import { filterQuotes } from '../../modules/market/quote-filter';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
+import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
+import type { StockView } from '../../modules/stocks/stock-quotes';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
+
+export interface StocksServices {
+  storage: Pick<OrvantaStorageApi, 'load'>;
+  market: Pick<OrvantaStockMarketApi, 'getStocks' | 'getPriceChange' | 'getLimitStatus'>;
+}
+
+const SECTORS: readonly SectorChoice[] = ['All', ...STOCK_SECTORS];
+const searchable = (view: StockView) => ({ symbol: view.symbol, name: view.name, group: view.sector });
+
+export function createStocksScreen(services: StocksServices): ScreenDefinition {
+  return {
+    title: 'Stocks - Orvanta',
+    // The level is checked once, at opening: a player who climbs while here stays, one who is below goes to the hub.
+    turnAway: () => (isFeatureOpen('stock_market', levelOf(services.storage.load())) ? null : { screen: 'market' }),
+    enter: (context) => openStocks(context, services),
+  };
+}
+
+function openStocks({ root, scope, navigate }: ScreenContext, { storage, market }: StocksServices): void {
+  let views: StockView[] = [];
+  let search = '';
+  const state: StocksState = { cash: 0, level: 1, clock: null, sectors: SECTORS, sector: 'All', listed: [] };
+
+  const readPlayer = (record: SaveRecord) => {
+    state.cash = num(record.player?.cash);
+    state.level = levelOf(record);
+  };
+  // Filtering works on the views already held: a keystroke loads nothing.
+  const draw = () => {
+    const group = state.sector === 'All' ? null : state.sector;
+    state.listed = filterQuotes(views, searchable, group, search).map((view) => ({
+      view,
+      change: market.getPriceChange(view),
+      status: market.getLimitStatus(view),
+    }));
+    render(stocksView(state, handlers), root);
+  };
+
+  const handlers: StocksHandlers = {
+    back: () => navigate.goTo('market'),
+    search: (text) => {
+      search = text;
+      draw();
+    },
+    chooseSector: (sector) => {
+      state.sector = sector;
+      draw();
+    },
+    open: (id) => navigate.goTo('stock-detail', { id }),
+  };
+
+  scope.listen(OrvantaEvent.passiveIncome, () => {
+    readPlayer(storage.load());
+    draw();
+  });
+  scope.listen(OrvantaEvent.stockMarketUpdate, () => {
+    views = market.getStocks(storage.load());
+    draw();
+  });
+  scope.listen(OrvantaEvent.clockUpdate, (info) => {
+    state.clock = info;
+    draw();
+  });
+
+  const record = storage.load();
+  readPlayer(record);
+  state.clock = clockInfoOf(record);
+  views = market.getStocks(record);
+  draw();
+}

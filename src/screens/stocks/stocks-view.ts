@@ -1,0 +1,110 @@
+import { html, type TemplateResult } from 'lit-html';
+import { marketHeader } from '../../components/market-header';
+import { quoteRow } from '../../components/quote-row';
+import type { StockSector } from '../../data/stocks';
+import type { ClockInfo } from '../../modules/clock/game-clock';
+import { headerClockText } from '../../modules/clock/game-clock';
+import type { LimitStatus, StockView } from '../../modules/stocks/stock-quotes';
+import { plainRupiah } from '../../platform/format';
+import '../../components/market-page.css';
+import './stocks.css';
+
+export type SectorChoice = 'All' | StockSector;
+
+export interface StockListItem {
+  view: StockView;
+  change: number;
+  status: LimitStatus;
+}
+
+export interface StocksState {
+  cash: number;
+  level: number;
+  clock: ClockInfo | null;
+  sectors: readonly SectorChoice[];
+  sector: SectorChoice;
+  /** The stocks that pass the sector and the search, in catalogue order. */
+  listed: StockListItem[];
+}
+
+export interface StocksHandlers {
+  back(): void;
+  search(text: string): void;
+  chooseSector(sector: SectorChoice): void;
+  open(id: string): void;
+}
+
+export const assetCount = (n: number): string => `${n} ${n === 1 ? 'asset' : 'assets'}`;
+
+const stockRow = (item: StockListItem, on: StocksHandlers) =>
+  html`<li>
+    ${quoteRow({
+      id: item.view.id,
+      symbol: item.view.symbol,
+      name: item.view.name,
+      tag: item.view.sector,
+      price: plainRupiah(item.view.price, { whole: 'floor' }),
+      change: item.change,
+      status: item.status,
+      onOpen: on.open,
+    })}
+  </li>`;
+
+/** The stock list, top to bottom (the navigation bar is added by the app). */
+export function stocksView(state: StocksState, on: StocksHandlers): TemplateResult {
+  const empty = state.listed.length === 0;
+  return html`<div class="stocks">
+    ${marketHeader({ onBack: on.back, caption: 'INVEST', title: 'Stock Market', clock: headerClockText(state.clock), level: state.level })}
+    <main class="screen-body">
+      <section class="panel market-balance">
+        <span class="market-balance__cash">
+          <span class="screen-label">AVAILABLE CASH</span>
+          <strong class="market-balance__value figure" data-testid="cash">${plainRupiah(state.cash, { whole: 'floor' })}</strong>
+        </span>
+        <span class="market-status">MARKET OPEN</span>
+      </section>
+      <dl class="panel market-facts">
+        <div><dt class="screen-label">MARKET</dt><dd>Orvanta Exchange</dd></div>
+        <div><dt class="screen-label">ASSETS</dt><dd>20 Stocks</dd></div>
+        <div><dt class="screen-label">TRADING</dt><dd>1 Lot = 100 Shares</dd></div>
+      </dl>
+      <label class="stocks-search">
+        <span class="stocks-search__mark" aria-hidden="true">⌕</span>
+        <input
+          class="stocks-search__field"
+          type="search"
+          placeholder="Search stock..."
+          aria-label="Search stock"
+          autocomplete="off"
+          @input=${(event: Event) => on.search((event.target as HTMLInputElement).value)}
+        />
+      </label>
+      <div class="stocks-sectors" role="group" aria-label="Sector">
+        ${state.sectors.map(
+          (sector) =>
+            html`<button
+              type="button"
+              class="stocks-sector ${sector === state.sector ? 'stocks-sector--active' : ''}"
+              aria-pressed=${sector === state.sector ? 'true' : 'false'}
+              @click=${() => on.chooseSector(sector)}
+            >
+              ${sector}
+            </button>`,
+        )}
+      </div>
+      <section class="stocks-list" aria-labelledby="stocks-list-title">
+        <div class="stocks-list__head">
+          <span class="stocks-list__titles"><span class="screen-label">MARKET</span><h2 id="stocks-list-title">Stocks</h2></span>
+          <span class="stocks-list__count figure" data-testid="stock-count">${assetCount(state.listed.length)}</span>
+        </div>
+        <ul class="stocks-list__items" ?hidden=${empty}>
+          ${state.listed.map((item) => stockRow(item, on))}
+        </ul>
+        <div class="stocks-empty" ?hidden=${!empty} data-testid="stocks-empty">
+          <strong>No stocks found</strong>
+          <span>Try another stock or sector.</span>
+        </div>
+      </section>
+    </main>
+  </div>`;
+}
