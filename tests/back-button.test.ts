@@ -60,8 +60,8 @@ test('a back press on the profile entered from home returns home', async ({ page
 
 test('a back press on a stock detail entered from the portfolio opens the stock list', async ({ page }) => {
   await page.goto('/portfolio');
-  await goTo(page, '/stock-detail?id=BBCA');
-  await expect(page).toHaveURL(/\/stock-detail\?id=BBCA$/);
+  await goTo(page, '/stock-detail?id=nusa');
+  await expect(page).toHaveURL(/\/stock-detail\?id=nusa$/);
   await pressBack(page);
   await expect(page).toHaveURL(/\/stocks$/);
 });

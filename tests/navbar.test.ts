@@ -96,7 +96,7 @@ for (const screen of ['redeem', 'login', 'register', 'game', 'achievement', 'sto
   test(`the ${screen} screen has no navigation bar`, async ({ page }) => {
     // With a session the account screens would send the player home, which has a bar.
     if (screen !== 'login' && screen !== 'register') await playerAt(page, 6);
-    await page.goto(screen === 'stock-detail' ? '/stock-detail?id=x' : `/${screen}`);
+    await page.goto(screen === 'stock-detail' ? '/stock-detail?id=nusa' : `/${screen}`);
     await expect(page).toHaveURL(new RegExp(`/${screen}`));
     await expect(page.locator('.screen')).not.toBeEmpty();
     await expect(page.locator('nav.navbar')).toHaveCount(0);

@@ -5,6 +5,8 @@ import './market-header.css';
 
 export interface MarketHeaderProps {
   onBack(): void;
+  /** What the back button says to a screen reader: where it leads ("Kembali ke Home"). */
+  backLabel: string;
   /** The small caption above the title ("INVEST", "STOCK MARKET"). */
   caption: string;
   title: string;
@@ -18,7 +20,7 @@ export interface MarketHeaderProps {
 /** The head of the market screens: back, caption over title, the game clock and the player's level. */
 export function marketHeader(props: MarketHeaderProps): TemplateResult {
   return html`<header class="screen-header market-header">
-    ${headerBack(props.onBack)}
+    ${headerBack(props.onBack, props.backLabel)}
     <div class="market-header__heading">
       <span class="screen-label">${props.caption}</span>
       <h1 class="market-header__title">${props.title}</h1>

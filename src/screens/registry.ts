@@ -5,12 +5,15 @@ import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
 import { leaderboardScreen } from './leaderboard/leaderboard';
 import { loginScreen } from './login/login-screen';
+import { marketScreen } from './market/market';
 import { placeholderScreen } from './placeholder/placeholder-screen';
 import { profileScreen } from './profile/profile-screen';
 import { redeemScreen } from './redeem/redeem-screen';
 import { registerScreen } from './register/register-screen';
 import type { ScreenDefinition } from './screen';
 import { splashScreen } from './splash/splash-screen';
+import { stockDetailScreen } from './stock-detail/stock-detail';
+import { stocksScreen } from './stocks/stocks';
 import { supportScreen } from './support/support-screen';
 
 /** Every screen of the app by name. */
@@ -21,9 +24,9 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   home: homeScreen,
   game: gameScreen,
   achievement: achievementScreen,
-  market: placeholderScreen('market', 'Market - Orvanta'),
-  stocks: placeholderScreen('stocks', 'Stocks - Orvanta'),
-  'stock-detail': placeholderScreen('stock-detail', 'Stock Detail - Orvanta'),
+  market: marketScreen,
+  stocks: stocksScreen,
+  'stock-detail': stockDetailScreen,
   crypto: placeholderScreen('crypto', 'Crypto - Orvanta'),
   'crypto-detail': placeholderScreen('crypto-detail', 'Crypto Detail - Orvanta'),
   assets: assetsScreen,

@@ -52,7 +52,7 @@ export const STOCK_CHART: ChartLayout = {
   timeLabelY: 245,
   timeLabelsHugEdges: true,
   priceLineDash: '6 4',
-  fontSize: 17,
+  fontSize: 19,
   priceTag: { x: 505, width: 90, height: 24, radius: 4, minTop: 12, maxTop: 196, textX: 550, textDy: 12, textBaseline: 'middle' },
 };
 

@@ -69,7 +69,7 @@ export function marketHubView(state: MarketHubState, on: MarketHubHandlers): Tem
   const stocksOpen = isFeatureOpen('stock_market', state.level);
   const cryptoOpen = isFeatureOpen('crypto_market', state.level);
   return html`<div class="market-hub">
-    ${marketHeader({ onBack: on.back, caption: 'INVEST', title: 'Market', clock: headerClockText(state.clock), level: state.level })}
+    ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Home', caption: 'INVEST', title: 'Market', clock: headerClockText(state.clock), level: state.level })}
     <main class="screen-body">
       <section class="market-intro">
         <span class="screen-label market-intro__brand">ORVANTA MARKET</span>

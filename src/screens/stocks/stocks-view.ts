@@ -54,7 +54,7 @@ const stockRow = (item: StockListItem, on: StocksHandlers) =>
 export function stocksView(state: StocksState, on: StocksHandlers): TemplateResult {
   const empty = state.listed.length === 0;
   return html`<div class="stocks">
-    ${marketHeader({ onBack: on.back, caption: 'INVEST', title: 'Stock Market', clock: headerClockText(state.clock), level: state.level })}
+    ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Market', caption: 'INVEST', title: 'Stock Market', clock: headerClockText(state.clock), level: state.level })}
     <main class="screen-body">
       <section class="panel market-balance">
         <span class="market-balance__cash">

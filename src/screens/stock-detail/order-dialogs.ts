@@ -1,0 +1,91 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { messageLineView } from '../../components/message-line';
+import { modalDialog } from '../../components/modal-dialog';
+import type { BuyPreview, SellPreview } from '../../modules/stocks/stock-trading';
+import { groupedNumber, trendOf } from '../../platform/format';
+import { money, signedMoney } from './stock-money';
+
+export interface OrderDialogHandlers {
+  close(): void;
+  fewer(): void;
+  more(): void;
+  confirm(): void;
+}
+
+type Row = [label: string, value: string, className?: string];
+
+const TREND_CLASS = { up: 'rise', down: 'fall', neutral: 'neutral' } as const;
+
+function orderDialog(
+  side: 'buy' | 'sell',
+  preview: BuyPreview | SellPreview,
+  rows: Row[],
+  message: string,
+  on: OrderDialogHandlers,
+): TemplateResult | typeof nothing {
+  const titleId = `${side}-order-title`;
+  return modalDialog(
+    true,
+    { labelledBy: titleId, onBackdrop: on.close, onEscape: on.close, className: `order-dialog order-dialog--${side}` },
+    html`<header class="order-dialog__head">
+        <span class="modal__label">${side === 'buy' ? 'BUY ORDER' : 'SELL ORDER'}</span>
+        <h2 id=${titleId}>${preview.symbol}</h2>
+        <button type="button" class="modal__close" aria-label="Tutup" @click=${on.close}>×</button>
+      </header>
+      <div class="order-dialog__price">
+        <span class="screen-label">CURRENT PRICE</span>
+        <strong class="figure" data-testid="order-price">${money(preview.price)}</strong>
+      </div>
+      <div class="order-dialog__lots">
+        <span class="screen-label">NUMBER OF LOTS</span>
+        <div class="order-dialog__stepper">
+          <button type="button" class="order-dialog__step" @click=${on.fewer}>−</button>
+          <span class="order-dialog__count figure"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
+          <button type="button" class="order-dialog__step" @click=${on.more}>+</button>
+        </div>
+        <span class="order-dialog__shares figure" data-testid="order-shares">${groupedNumber(preview.shares)} Shares</span>
+      </div>
+      <dl class="order-dialog__rows">
+        ${rows.map(
+          ([label, value, className]) =>
+            html`<div class="order-dialog__row"><dt class="screen-label">${label}</dt><dd class="figure ${className ?? ''}">${value}</dd></div>`,
+        )}
+      </dl>
+      ${messageLineView(message ? { text: message, kind: 'error' } : null, 'order-dialog__message')}
+      <button type="button" class="btn modal__button order-dialog__confirm" ?disabled=${!preview.canConfirm} @click=${on.confirm}>
+        ${preview.confirmText}
+      </button>`,
+  );
+}
+
+/** The buy dialog: the order's figures at the current price and the player's cash. */
+export const buyDialog = (preview: BuyPreview, message: string, on: OrderDialogHandlers) =>
+  orderDialog(
+    'buy',
+    preview,
+    [
+      ['PRICE / SHARE', money(preview.price)],
+      ['ORDER VALUE', money(preview.total)],
+      ['AVAILABLE CASH', money(preview.cash)],
+      ['CASH AFTER BUY', money(preview.cashAfter)],
+    ],
+    message,
+    on,
+  );
+
+/** The sell dialog: the sale's figures against the position held. */
+export const sellDialog = (preview: SellPreview, message: string, on: OrderDialogHandlers) =>
+  orderDialog(
+    'sell',
+    preview,
+    [
+      ['OWNED LOTS', groupedNumber(preview.ownedLots)],
+      ['AVG. PRICE', money(preview.averagePrice)],
+      ['SELL PRICE', money(preview.price)],
+      ['SELL VALUE', money(preview.total)],
+      ['EST. P/L', signedMoney(preview.estimatedProfit), TREND_CLASS[trendOf(preview.estimatedProfit)]],
+      ['CASH AFTER SELL', money(preview.cashAfter)],
+    ],
+    message,
+    on,
+  );

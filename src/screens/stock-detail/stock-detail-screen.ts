@@ -1,0 +1,193 @@
+import { render } from 'lit-html';
+import { followBack, backAction } from '../../back-button';
+import { findStock, type StockRecord } from '../../data/stocks';
+import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
+import { chartGeometry } from '../../modules/market/candle-geometry';
+import { STOCK_CHART } from '../../modules/market/chart-layouts';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
+import { positionFigures } from '../../modules/stocks/position-figures';
+import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
+import { SHARES_PER_LOT } from '../../modules/stocks/stock-trading';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
+
+export interface StockDetailServices {
+  storage: Pick<OrvantaStorageApi, 'load'>;
+  market: Pick<
+    OrvantaStockMarketApi,
+    'getStockView' | 'getCandles' | 'getPosition' | 'getTradingSession' | 'getPriceChange' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
+  >;
+}
+
+export function createStockDetailScreen(services: StockDetailServices): ScreenDefinition {
+  return {
+    title: 'Stock Detail - Orvanta',
+    // A missing or unknown id opens the stock list in its place, before anything runs.
+    turnAway: (params) => (findStock(params.get('id')) ? null : { screen: 'stocks' }),
+    enter(context) {
+      const stock = findStock(context.params.get('id'));
+      if (stock) openStockDetail(context, stock, services);
+      else context.navigate.replaceWith('stocks');
+    },
+  };
+}
+
+const ownedShares = (services: StockDetailServices, id: string, record: SaveRecord): number => num(services.market.getPosition(id, record)?.shares);
+
+function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockRecord, services: StockDetailServices): void {
+  const { storage, market } = services;
+  const { id } = stock;
+  const body = root.ownerDocument.body;
+  document.title = `${stock.symbol} - Orvanta`;
+
+  let clock: ClockInfo | null = null;
+  // Buy starts enabled and Sell disabled; the trading session gate decides both once the clock tells the time.
+  let canBuy = true;
+  let canSell = false;
+  /** The dialog that is open, and what it shows. */
+  let open: OpenDialog['kind'] | null = null;
+  let dialog: OpenDialog | null = null;
+  const lots = { buy: 1, sell: 1 };
+
+  /** The trading session gate; without a clock reading the buttons stay as they are. */
+  function gate(record: SaveRecord): void {
+    const session = market.getTradingSession(id, record);
+    if (!session) return;
+    canBuy = session.canBuy;
+    canSell = session.canSell;
+  }
+
+  /** Recomputes the open dialog from this record; `failure` is shown in place of the preview's own message. */
+  function preview(record: SaveRecord, failure = ''): void {
+    if (open === 'buy') {
+      const next = market.buyPreview(id, lots.buy, record);
+      if (next) dialog = { kind: 'buy', preview: next, message: failure || next.message };
+    } else if (open === 'sell') {
+      // A position that is gone leaves the dialog as it was.
+      const next = market.sellPreview(id, lots.sell, record);
+      if (next) dialog = { kind: 'sell', preview: next, message: failure || next.message };
+    }
+  }
+
+  /** Draws every part of the screen from the one record of this step. */
+  function draw(record: SaveRecord): void {
+    const view = market.getStockView(id, record);
+    if (!view) return;
+    body.classList.toggle('scroll-locked', open !== null);
+    render(
+      stockDetailView(
+        {
+          stock,
+          level: levelOf(record),
+          cash: num(record.player?.cash),
+          clock,
+          price: view.price,
+          change: market.getPriceChange(view),
+          status: market.getLimitStatus(view),
+          position: positionFigures(market.getPosition(id, record), view.price),
+          chart: chartGeometry(STOCK_CHART, { candles: market.getCandles(id, record), price: view.price, previousPrice: view.previousPrice }),
+          canBuy,
+          canSell,
+          dialog,
+        },
+        handlers,
+      ),
+      root,
+    );
+  }
+
+  /** The whole screen again, as at opening and after an order: the position and then the session gate decide the buttons. */
+  function renderAll(record: SaveRecord): void {
+    if (ownedShares(services, id, record) < SHARES_PER_LOT) canSell = false;
+    gate(record);
+    draw(record);
+  }
+
+  function step(change: () => void): void {
+    const record = storage.load();
+    change();
+    preview(record);
+    draw(record);
+  }
+
+  function close(): void {
+    open = null;
+    dialog = null;
+  }
+
+  function confirm(): void {
+    if (!open) return;
+    const result = open === 'buy' ? market.buy(id, lots.buy) : market.sell(id, lots.sell);
+    const record = storage.load();
+    if (result.success) {
+      close();
+      renderAll(record);
+      return;
+    }
+    // A stock or position that is not there shows nothing; every other refusal says why, and a failed save is told so.
+    if (result.reason === 'unknown-stock' || result.reason === 'no-position') return;
+    preview(record, result.reason === 'save-failed' ? result.message : '');
+    draw(record);
+  }
+
+  const handlers: StockDetailHandlers = {
+    back: () => followBack(backAction('stock-detail', navigate.depth(), navigate.previous?.() ?? null), navigate, () => {}),
+    openBuy() {
+      if (!canBuy) return;
+      lots.buy = 1;
+      step(() => (open = 'buy'));
+    },
+    openSell() {
+      const record = storage.load();
+      if (ownedShares(services, id, record) < SHARES_PER_LOT) return;
+      lots.sell = 1;
+      open = 'sell';
+      preview(record);
+      draw(record);
+    },
+    dialog: {
+      close() {
+        close();
+        draw(storage.load());
+      },
+      fewer: () =>
+        step(() => {
+          if (open) lots[open] = Math.max(1, lots[open] - 1);
+        }),
+      more() {
+        if (open === 'buy') return step(() => void lots.buy++);
+        const record = storage.load();
+        if (!market.getPosition(id, record)) return;
+        if (lots.sell < Math.floor(ownedShares(services, id, record) / SHARES_PER_LOT)) lots.sell++;
+        preview(record);
+        draw(record);
+      },
+      confirm,
+    },
+  };
+
+  scope.own(() => body.classList.remove('scroll-locked'));
+  scope.listen(OrvantaEvent.passiveIncome, () => {
+    const record = storage.load();
+    // The sell dialog follows the cash only at the next tick.
+    if (open === 'buy') preview(record);
+    draw(record);
+  });
+  scope.listen(OrvantaEvent.stockMarketUpdate, () => {
+    const record = storage.load();
+    preview(record);
+    draw(record);
+  });
+  scope.listen(OrvantaEvent.clockUpdate, (info) => {
+    clock = info;
+    const record = storage.load();
+    gate(record);
+    draw(record);
+  });
+
+  const record = storage.load();
+  clock = clockInfoOf(record);
+  renderAll(record);
+}
