@@ -1,5 +1,5 @@
 /** What a stock position is worth at a price: the figures of the position card. */
-import { num, type StockPosition } from '../save/save-record';
+import { asNumber, type StoredObject } from '../save/save-record';
 import { SHARES_PER_LOT } from './stock-trading';
 
 export interface PositionFigures {
@@ -19,10 +19,10 @@ export interface PositionFigures {
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 
 /** The position card's figures at `price`; all 0 without a position. */
-export function positionFigures(position: StockPosition | undefined, price: number): PositionFigures {
+export function positionFigures(position: StoredObject | undefined, price: number): PositionFigures {
   if (!position) return { open: false, lots: 0, shares: 0, averagePrice: 0, marketValue: 0, invested: 0, profit: 0, percent: 0 };
-  const shares = num(position.shares);
-  const averagePrice = num(position.averagePrice);
+  const shares = asNumber(position.shares);
+  const averagePrice = asNumber(position.averagePrice);
   const marketValue = finite(shares * price);
   const invested = finite(shares * averagePrice);
   const profit = marketValue - invested;

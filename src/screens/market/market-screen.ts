@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaGameClockApi } from '../../modules/clock/game-clock';
 import { clockInfoOf } from '../../modules/clock/game-clock';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { OrvantaEvent } from '../../platform/events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
@@ -23,7 +23,7 @@ export function createMarketScreen(services: MarketHubServices): ScreenDefinitio
 function openMarketHub({ root, scope, navigate }: ScreenContext, { storage, clock }: MarketHubServices): void {
   const state: MarketHubState = { cash: 0, level: 1, clock: null };
   const readPlayer = (record: SaveRecord) => {
-    state.cash = num(record.player?.cash);
+    state.cash = cashOf(record);
     state.level = levelOf(record);
   };
   const draw = () => render(marketHubView(state, handlers), root);

@@ -1,5 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { messageLineView } from '../../components/message-line';
+import { html, type TemplateResult } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
 import type { BuyPreview, SellPreview } from '../../modules/stocks/stock-trading';
 import { groupedNumber, trendOf } from '../../platform/format';
@@ -16,46 +15,41 @@ type Row = [label: string, value: string, className?: string];
 
 const TREND_CLASS = { up: 'rise', down: 'fall', neutral: 'neutral' } as const;
 
-function orderDialog(
-  side: 'buy' | 'sell',
-  preview: BuyPreview | SellPreview,
-  rows: Row[],
-  message: string,
-  on: OrderDialogHandlers,
-): TemplateResult | typeof nothing {
-  const titleId = `${side}-order-title`;
-  return modalDialog(
-    true,
-    { labelledBy: titleId, onBackdrop: on.close, onEscape: on.close, className: `order-dialog order-dialog--${side}` },
-    html`<header class="order-dialog__head">
-        <span class="modal__label">${side === 'buy' ? 'BUY ORDER' : 'SELL ORDER'}</span>
-        <h2 id=${titleId}>${preview.symbol}</h2>
-        <button type="button" class="modal__close" aria-label="Tutup" @click=${on.close}>×</button>
-      </header>
-      <div class="order-dialog__price">
-        <span class="screen-label">CURRENT PRICE</span>
-        <strong class="figure" data-testid="order-price">${money(preview.price)}</strong>
+const orderContent = (preview: BuyPreview | SellPreview, rows: Row[], on: OrderDialogHandlers): TemplateResult =>
+  html`<div class="order-dialog__price">
+      <span class="screen-label">CURRENT PRICE</span>
+      <strong class="figure" data-testid="order-price">${money(preview.price)}</strong>
+    </div>
+    <div class="order-dialog__lots">
+      <span class="screen-label">NUMBER OF LOTS</span>
+      <div class="order-dialog__stepper">
+        <button type="button" class="order-dialog__step" @click=${on.fewer}>−</button>
+        <span class="order-dialog__count figure"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
+        <button type="button" class="order-dialog__step" @click=${on.more}>+</button>
       </div>
-      <div class="order-dialog__lots">
-        <span class="screen-label">NUMBER OF LOTS</span>
-        <div class="order-dialog__stepper">
-          <button type="button" class="order-dialog__step" @click=${on.fewer}>−</button>
-          <span class="order-dialog__count figure"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
-          <button type="button" class="order-dialog__step" @click=${on.more}>+</button>
-        </div>
-        <span class="order-dialog__shares figure" data-testid="order-shares">${groupedNumber(preview.shares)} Shares</span>
-      </div>
-      <dl class="order-dialog__rows">
-        ${rows.map(
-          ([label, value, className]) =>
-            html`<div class="order-dialog__row"><dt class="screen-label">${label}</dt><dd class="figure ${className ?? ''}">${value}</dd></div>`,
-        )}
-      </dl>
-      ${messageLineView(message ? { text: message, kind: 'error' } : null, 'order-dialog__message')}
-      <button type="button" class="btn modal__button order-dialog__confirm" ?disabled=${!preview.canConfirm} @click=${on.confirm}>
-        ${preview.confirmText}
-      </button>`,
-  );
+      <span class="order-dialog__shares figure" data-testid="order-shares">${groupedNumber(preview.shares)} Shares</span>
+    </div>
+    <dl class="order-dialog__rows">
+      ${rows.map(
+        ([label, value, className]) =>
+          html`<div class="order-dialog__row"><dt class="screen-label">${label}</dt><dd class="figure ${className ?? ''}">${value}</dd></div>`,
+      )}
+    </dl>`;
+
+function orderDialog(side: 'buy' | 'sell', preview: BuyPreview | SellPreview, rows: Row[], message: string, on: OrderDialogHandlers) {
+  return modalDialog(true, {
+    titleId: `${side}-order-title`,
+    label: side === 'buy' ? 'BUY ORDER' : 'SELL ORDER',
+    title: preview.symbol,
+    content: orderContent(preview, rows, on),
+    message,
+    actions: [{ label: preview.confirmText, onPress: on.confirm, disabled: !preview.canConfirm, testId: 'order-confirm' }],
+    closable: true,
+    closeLabel: 'Tutup',
+    onClose: on.close,
+    look: 'sheet',
+    part: `${side}-order`,
+  });
 }
 
 /** The buy dialog: the order's figures at the current price and the player's cash. */

@@ -4,7 +4,7 @@ import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
 import { chartGeometry } from '../../modules/market/candle-geometry';
 import { STOCK_CHART } from '../../modules/market/chart-layouts';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { asNumber, cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { positionFigures } from '../../modules/stocks/position-figures';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
@@ -34,12 +34,11 @@ export function createStockDetailScreen(services: StockDetailServices): ScreenDe
   };
 }
 
-const ownedShares = (services: StockDetailServices, id: string, record: SaveRecord): number => num(services.market.getPosition(id, record)?.shares);
+const ownedShares = (services: StockDetailServices, id: string, record: SaveRecord): number => asNumber(services.market.getPosition(id, record)?.shares);
 
 function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockRecord, services: StockDetailServices): void {
   const { storage, market } = services;
   const { id } = stock;
-  const body = root.ownerDocument.body;
   document.title = `${stock.symbol} - Orvanta`;
 
   let clock: ClockInfo | null = null;
@@ -75,13 +74,12 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   function draw(record: SaveRecord): void {
     const view = market.getStockView(id, record);
     if (!view) return;
-    body.classList.toggle('scroll-locked', open !== null);
     render(
       stockDetailView(
         {
           stock,
           level: levelOf(record),
-          cash: num(record.player?.cash),
+          cash: cashOf(record),
           clock,
           price: view.price,
           change: market.getPriceChange(view),
@@ -168,7 +166,6 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     },
   };
 
-  scope.own(() => body.classList.remove('scroll-locked'));
   scope.listen(OrvantaEvent.passiveIncome, () => {
     const record = storage.load();
     // The sell dialog follows the cash only at the next tick.

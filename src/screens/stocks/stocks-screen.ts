@@ -3,7 +3,7 @@ import { STOCK_SECTORS } from '../../data/stocks';
 import { isFeatureOpen } from '../../data/unlocks';
 import { clockInfoOf } from '../../modules/clock/game-clock';
 import { filterQuotes } from '../../modules/market/quote-filter';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
@@ -34,7 +34,7 @@ function openStocks({ root, scope, navigate }: ScreenContext, { storage, market 
   const state: StocksState = { cash: 0, level: 1, clock: null, sectors: SECTORS, sector: 'All', listed: [] };
 
   const readPlayer = (record: SaveRecord) => {
-    state.cash = num(record.player?.cash);
+    state.cash = cashOf(record);
     state.level = levelOf(record);
   };
   // Filtering works on the views already held: a keystroke loads nothing.
