@@ -70,3 +70,22 @@ test('while the logout dialog is open focus stays in it, and closing gives it ba
   await expect(page.getByRole('navigation')).toHaveJSProperty('inert', false);
 });
 
+
+test("logout keeps the developer's picture and every player's picture where they are", async ({ page }) => {
+  const pictures = {
+    accounts: JSON.stringify([{ ...hashedAccount('Budi Santoso', 'budi_01', '2468'), avatar: { type: 'preset', value: 'avatar-2' } }]),
+    developer: JSON.stringify({ type: 'preset', value: 'avatar-4' }),
+  };
+  await page.goto('/profile');
+  await page.evaluate(({ accounts, developer }) => {
+    localStorage.setItem('orvanta_accounts', accounts);
+    localStorage.setItem('orvanta_developer_avatar', developer);
+  }, pictures);
+  await page.getByRole('button', { name: /Logout/ }).click();
+  await page.getByRole('dialog', { name: 'Logout from Orvanta?' }).getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => [localStorage.getItem('orvanta_accounts'), localStorage.getItem('orvanta_developer_avatar')])).toEqual([
+    pictures.accounts,
+    pictures.developer,
+  ]);
+});

@@ -26,6 +26,11 @@ function bridge(): ShellBridge | null {
   return candidate && typeof candidate.isNativePlatform === 'function' && candidate.isNativePlatform() ? candidate : null;
 }
 
+/** True only inside the phone shell. */
+export function inNativeShell(): boolean {
+  return bridge() !== null;
+}
+
 export function detectNativeShell(): NativeShell {
   const shell = bridge();
   if (!shell) {

@@ -4,6 +4,9 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  /** Number of stored keys, and the key at a position: how the keys of the whole storage are listed. */
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 /** A store held in memory: the fallback when the device has no working storage, and the fake for tests. */
@@ -21,6 +24,12 @@ export class MemoryStore implements KeyValueStore {
   }
   clear(): void {
     this.items.clear();
+  }
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
   }
   keys(): string[] {
     return [...this.items.keys()];

@@ -7,7 +7,7 @@ import { leaderboardScreen } from './leaderboard/leaderboard';
 import { loginScreen } from './login/login-screen';
 import { marketScreen } from './market/market';
 import { placeholderScreen } from './placeholder/placeholder-screen';
-import { profileScreen } from './profile/profile-screen';
+import { profileScreen } from './profile/profile';
 import { redeemScreen } from './redeem/redeem-screen';
 import { registerScreen } from './register/register-screen';
 import type { ScreenDefinition } from './screen';

@@ -366,3 +366,6 @@ export function createAccounts(
     logout,
   };
 }
+
+/** The accounts list read from its stored text, for the modules that rewrite a field of one account. */
+export { parseList as parseAccountsList, matches as matchesUsername };

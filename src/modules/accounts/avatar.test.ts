@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { createAccounts } from './accounts';
 import { DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
-import { avatarOfAccount, avatarPicture, displayNameOf, initialOf, presetAvatarPicture } from './avatar';
+import { avatarOfAccount, avatarPicture, avatarSize, displayNameOf, initialOf, keepsPictureWhole, presetAvatarPicture } from './avatar';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -87,5 +87,28 @@ describe('the name and its initial', () => {
     const shown = displayNameOf(account as never);
     expect(shown).toBe(name);
     expect(initialOf(shown)).toBe(initial);
+  });
+});
+
+describe('the size of a chosen picture', () => {
+  it.each([
+    ['a small PNG', 'image/png', 200, 120, 40_000, true],
+    ['a PNG of exactly 256 px and 100 kB', 'image/png', 256, 256, 100_000, true],
+    ['a PNG one pixel too wide', 'image/png', 257, 10, 1_000, false],
+    ['a small PNG over 100 kB', 'image/png', 100, 100, 100_001, false],
+    ['a small SVG', 'image/svg+xml', 64, 64, 500, false],
+    ['a small BMP', 'image/bmp', 64, 64, 500, false],
+  ])('%s is stored whole: %s', (_case, type, width, height, bytes, whole) => {
+    expect(keepsPictureWhole(type as string, width as number, height as number, bytes as number)).toBe(whole);
+  });
+
+  it.each([
+    [4000, 3000, 256, 192],
+    [1080, 1920, 144, 256],
+    [300, 300, 256, 256],
+    [100, 50, 100, 50],
+    [5000, 1, 256, 1],
+  ])('a %dx%d picture is re-encoded at %dx%d', (width, height, w, h) => {
+    expect(avatarSize(width, height)).toEqual({ width: w, height: h });
   });
 });

@@ -79,3 +79,18 @@ export function initialOf(name: string): string {
   const first = Array.from(name.trim())[0] ?? Array.from(FALLBACK_PLAYER_NAME)[0] ?? '';
   return first.toUpperCase();
 }
+
+/** A device picture is stored as it is only up to this long side and this size; larger ones are scaled first. */
+export const AVATAR_MAX_SIDE = 256;
+export const AVATAR_MAX_BYTES = 100_000;
+
+/** Whether a chosen picture is stored whole: a PNG, JPEG, WebP or GIF no larger than 256 px and 100 kB. */
+export function keepsPictureWhole(mediaType: string, width: number, height: number, bytes: number): boolean {
+  return /^image\/(png|jpeg|webp|gif)$/i.test(mediaType) && Math.max(width, height) <= AVATAR_MAX_SIDE && bytes <= AVATAR_MAX_BYTES;
+}
+
+/** The size a picture is re-encoded at: 256 px on its long side, the shape kept; a smaller one is not enlarged. */
+export function avatarSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, AVATAR_MAX_SIDE / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}

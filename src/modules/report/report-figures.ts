@@ -1,0 +1,78 @@
+/** The figures and texts of the wealth report, from one load of the save record. */
+import { levelOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
+import type { WealthParts } from '../progression/wealth';
+import { localDateTime } from '../../platform/format';
+
+export interface ReportFigures {
+  name: string;
+  level: number;
+  /** A checked picture data URL or a shipped preset picture; null for the initial letter. */
+  photo: string | null;
+  cash: number;
+  stocks: number;
+  crypto: number;
+  assets: number;
+  totalWealth: number;
+  totalEarnings: number;
+  totalInvestment: number;
+  totalProfit: number;
+  totalLoss: number;
+  totalTaps: number;
+  /** The device's date when the report is made. */
+  reportDate: string;
+}
+
+export function reportFigures(record: SaveRecord, wealth: WealthParts, name: string, photo: string | null, now: number): ReportFigures {
+  return {
+    name,
+    level: levelOf(record) || 1,
+    photo,
+    cash: wealth.cash,
+    stocks: wealth.stocks,
+    crypto: wealth.crypto,
+    assets: wealth.assets,
+    totalWealth: wealth.total,
+    totalEarnings: lifetimeEarningsOf(record),
+    totalInvestment: statisticOf(record, 'totalInvested'),
+    totalProfit: statisticOf(record, 'totalProfit'),
+    totalLoss: statisticOf(record, 'totalLoss'),
+    totalTaps: statisticOf(record, 'totalTaps'),
+    reportDate: reportDate(now),
+  };
+}
+
+const amountFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' });
+const shareFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false });
+const finite = (value: number) => (Number.isFinite(value) ? value : 0);
+
+/** "Rp 1.234,568": an ordinary space, at most three decimals, halves away from zero; a minus after the space. */
+export function reportRupiah(amount: number): string {
+  return `Rp ${amountFormat.format(finite(amount))}`;
+}
+
+/** A part's share of total wealth: "0%" when there is no wealth, else one decimal, "12.5%". */
+export function sharePercent(part: number, total: number): string {
+  if (!finite(total)) return '0%';
+  return `${shareFormat.format((finite(part) / total) * 100)}%`;
+}
+
+/** The device's local date as day/month/year without leading zeros: "5/1/2025". */
+export function reportDate(now: number): string {
+  return localDateTime(now, { day: 'numeric', month: 'numeric', year: 'numeric' });
+}
+
+export const FALLBACK_REPORT_NAME = 'Orvanta Player';
+/** Long enough for any display name; a file name must stay well inside what file systems take. */
+export const SAFE_NAME_MAX = 80;
+
+/** The name as a file name part: characters that file systems refuse, and control characters, become "-". */
+export function safeReportName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  const replaced = name.replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]/g, '-').trim();
+  const capped = Array.from(replaced).slice(0, SAFE_NAME_MAX).join('').trim();
+  return capped || FALLBACK_REPORT_NAME;
+}
+
+export function reportFileName(name: string): string {
+  return `Orvanta-Wealth-Report-${safeReportName(name)}.pdf`;
+}

@@ -1,0 +1,30 @@
+import { html } from 'lit-html';
+import { modalDialog } from '../../components/modal-dialog';
+
+export interface ResetDialogHandlers {
+  close(): void;
+  reset(): void;
+}
+
+/** Asks before erasing every account and every save record of the device. */
+export const resetDialog = (open: boolean, message: string, on: ResetDialogHandlers) =>
+  modalDialog(open, {
+    titleId: 'reset-title',
+    sign: '!',
+    label: 'DANGER ZONE',
+    title: 'Reset Account?',
+    part: 'reset-dialog',
+    content: html`<p>Semua akun dan progress Orvanta akan dihapus secara permanen. Tindakan ini tidak dapat dibatalkan.</p>
+      <div class="reset-dialog__warning">
+        <strong>ALL DATA WILL BE DELETED</strong>
+        <span>Akun, cash, portfolio, market progress, achievements, history, dan seluruh data permainan akan dihapus.</span>
+      </div>`,
+    message,
+    actions: [
+      { label: 'CANCEL', quiet: true, onPress: on.close },
+      { label: 'RESET ACCOUNT', onPress: on.reset, testId: 'reset-confirm' },
+    ],
+    closable: true,
+    closeLabel: 'Close',
+    onClose: on.close,
+  });
