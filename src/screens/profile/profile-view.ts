@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
-import { APP_VERSION, tagline } from '../../components/tagline';
+import { APP_VERSION } from '../../app-version';
+import { tagline } from '../../components/tagline';
 import { groupedNumber, plainRupiah } from '../../platform/format';
 import '../../components/page.css';
 
