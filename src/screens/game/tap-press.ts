@@ -20,11 +20,14 @@ export function tapPress(onPress: () => void): TapPress {
       event.preventDefault();
       const button = event.currentTarget as HTMLElement;
       button.classList.add(PRESSED);
-      // The release comes back to the button even when an overlay opens over it under the finger.
-      try {
-        button.setPointerCapture(event.pointerId);
-      } catch {
-        // A press made by a script has no live pointer to capture; its look goes with the next release.
+      // The release comes back to the button even when an overlay opens over it under the finger. A press
+      // made by a script has no live pointer to capture.
+      if (event.isTrusted) {
+        try {
+          button.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer went between the press and this line; its look goes with the next release.
+        }
       }
       onPress();
     },
