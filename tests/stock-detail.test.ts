@@ -113,3 +113,10 @@ test('the header back arrow of a detail opened directly replaces it with the lis
   await page.goBack();
   await expect(page).toHaveURL(/\/stocks$/);
 });
+
+test('the detail checks no level: a level-1 player reaching it sees the stock', async ({ page }) => {
+  await openMarketSave(page, { level: 1 });
+  await page.goto('/stock-detail?id=nusa');
+  await expect(page).toHaveURL(/\/stock-detail\?id=nusa$/);
+  await expect(page.getByTestId('price')).toHaveText('Rp5.250');
+});

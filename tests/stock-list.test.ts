@@ -102,3 +102,16 @@ test('the list back arrow goes to the hub', async ({ page }) => {
   await page.getByRole('button', { name: 'Kembali ke Market' }).click();
   await expect(page).toHaveURL(/\/market$/);
 });
+
+test('the list checks the level only when it opens', async ({ page }) => {
+  await openMarketSave(page, { level: 4, passiveIncomeLevel: 1 });
+  await page.goto('/stocks');
+  await page.evaluate(() => {
+    const save = JSON.parse(localStorage.getItem('orvanta_save') as string);
+    save.player.level = 3;
+    localStorage.setItem('orvanta_save', JSON.stringify(save));
+  });
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/stocks$/);
+  await expect(page.getByTestId('header-level')).toHaveText('LV 3');
+});
