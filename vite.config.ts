@@ -1,16 +1,35 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** The version the game shows is the package's, read when the game is built. */
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(version) },
+/**
+ * The developer PIN goes into the build only as a salted hash (the same PBKDF2 the accounts use), with a
+ * salt drawn afresh for every build; without a four-digit setting there is no developer login.
+ */
+function developerPinCheck(mode: string): { salt: string; hash: string } | null {
+  const pin = process.env.VITE_DEVELOPER_PIN ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_DEVELOPER_PIN;
+  if (!pin || !/^\d{4}$/.test(pin)) return null;
+  const salt = randomBytes(16);
+  return { salt: salt.toString('hex'), hash: pbkdf2Sync(pin, salt, 100_000, 32, 'sha256').toString('hex') };
+}
+
+export default defineConfig(({ mode }) => ({
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __DEVELOPER_PIN_CHECK__: JSON.stringify(developerPinCheck(mode)),
+  },
+  // Only these prefixes reach the game's code; the developer PIN is handed over as its hash above.
+  envPrefix: 'ORVANTA_PUBLIC_',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  // The served build carries no source maps: they would hand out the whole source with its comments.
+  build: { target: 'es2022', sourcemap: false },
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',
   },
-});
+}));

@@ -1,9 +1,7 @@
 /// <reference types="vite/client" />
 
-interface ImportMetaEnv {
-  /** The developer account's four-digit PIN, set by the build (the committed .env holds the default). */
-  readonly VITE_DEVELOPER_PIN?: string;
-}
-
 /** The package's version, put in place by the build. */
 declare const __APP_VERSION__: string;
+
+/** The developer PIN's salted hash, put in place by the build; the PIN itself never reaches the served files. */
+declare const __DEVELOPER_PIN_CHECK__: { salt: string; hash: string } | null;

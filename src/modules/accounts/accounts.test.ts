@@ -1,9 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { ACCOUNT_MESSAGES as M, createAccounts, type AccountAnswer, type OrvantaAccountsApi, type RegistrationForm } from './accounts';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import { hashPin, newPinSalt, type DeveloperPinCheck } from './pin-hash';
 
 const DEV_PIN = '5820';
+/** The developer PIN as a build holds it: its salted hash only. */
+let DEV_CHECK: DeveloperPinCheck;
+beforeAll(async () => {
+  const salt = newPinSalt(globalThis.crypto);
+  DEV_CHECK = { salt, hash: await hashPin(globalThis.crypto, DEV_PIN, salt) };
+});
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
 let accounts: OrvantaAccountsApi;
@@ -129,7 +136,7 @@ describe('an accounts list that cannot be read', () => {
 
   it('login answers that no account exists yet', () => {
     platform.store.setItem('orvanta_accounts', 'garbage');
-    expect(accounts.login({ username: 'investor_01', pin: '1234' }, DEV_PIN)).toEqual({ ok: false, message: M.noAccounts });
+    expect(accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).toEqual({ ok: false, message: M.noAccounts });
   });
 
   it('the next registration writes a list of the new account only, keeping the unreadable text aside', async () => {
@@ -154,7 +161,7 @@ describe('login', () => {
   });
 
   it.each(['investor_01', 'Investor_01', ' INVESTOR_01 '])('%j with the right PIN logs in and selects that save', async (username) => {
-    expect(await accounts.login({ username, pin: '1234' }, DEV_PIN)).toEqual({ ok: true, message: 'Login berhasil.' });
+    expect(await accounts.login({ username, pin: '1234' }, DEV_CHECK)).toEqual({ ok: true, message: 'Login berhasil.' });
     expect(session()).toEqual(['investor_01', 'active']);
     expect(storage.getActiveSaveKey()).toBe('orvanta_save_investor_01');
   });
@@ -168,17 +175,17 @@ describe('login', () => {
     ['nobody', '1234', M.wrongCredentials],
     ['developer', '0000', M.wrongCredentials],
   ])('%j with PIN %j is refused: %s', async (username, pin, message) => {
-    expect(await accounts.login({ username, pin }, DEV_PIN)).toEqual({ ok: false, message });
+    expect(await accounts.login({ username, pin }, DEV_CHECK)).toEqual({ ok: false, message });
     expect(session()).toEqual([null, null]);
   });
 
   it('a progress made before logout is there again after the next login', async () => {
-    await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_PIN);
+    await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK);
     storage.updatePlayer({ cash: 7500 });
     accounts.logout();
     expect(session()).toEqual([null, null]);
     expect(stored('orvanta_accounts')).toHaveLength(1);
-    await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_PIN);
+    await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK);
     expect(storage.load().player.cash).toBe(7500);
   });
 });
@@ -187,22 +194,22 @@ describe('login with an empty accounts list', () => {
   it.each([
     ['a player', 'investor_01'],
     ['the developer with a wrong PIN', 'developer'],
-  ])('%s is told to register first', (_title, username) => {
-    expect(accounts.login({ username, pin: '1111' }, DEV_PIN)).toEqual({ ok: false, message: M.noAccounts });
+  ])('%s is told to register first', async (_title, username) => {
+    expect(await accounts.login({ username, pin: '1111' }, DEV_CHECK)).toEqual({ ok: false, message: M.noAccounts });
   });
 });
 
 describe('the developer account', () => {
-  const developerLogin = () => accounts.login({ username: 'Developer', pin: DEV_PIN }, DEV_PIN) as AccountAnswer;
+  const developerLogin = () => accounts.login({ username: 'Developer', pin: DEV_PIN }, DEV_CHECK) as Promise<AccountAnswer>;
 
-  it('the first login makes the record with the grant; the second keeps what the player did with it', () => {
-    expect(developerLogin()).toEqual({ ok: true, message: 'Developer account berhasil dibuat.' });
+  it('the first login makes the record with the grant; the second keeps what the player did with it', async () => {
+    expect(await developerLogin()).toEqual({ ok: true, message: 'Developer account berhasil dibuat.' });
     expect(session()).toEqual(['developer', 'active']);
     expect(stored('orvanta_developer_save').player).toEqual({ level: 30, cash: 999999999999, lifetimeEarnings: 999999999999 });
     storage.updatePlayer({ cash: 12 });
     accounts.logout();
 
-    expect(developerLogin()).toEqual({ ok: true, message: 'Developer login berhasil.' });
+    expect(await developerLogin()).toEqual({ ok: true, message: 'Developer login berhasil.' });
     expect(stored('orvanta_developer_save').player).toEqual({ level: 30, cash: 12, lifetimeEarnings: 999999999999 });
     expect(stored('orvanta_accounts')).toBeNull();
   });
@@ -211,14 +218,14 @@ describe('the developer account', () => {
     expect(accounts.login({ username: 'developer', pin: DEV_PIN }, null)).toEqual({ ok: false, message: M.noAccounts });
   });
 
-  it('a grant that cannot be saved leaves no half-made record and no session', () => {
+  it('a grant that cannot be saved leaves no half-made record and no session', async () => {
     const save = storage.save;
     storage.save = (record) => (record.player.level === 30 ? false : save(record));
-    expect(developerLogin()).toEqual({ ok: false, message: M.storageFailed });
+    expect(await developerLogin()).toEqual({ ok: false, message: M.storageFailed });
     expect(platform.errors.map((e) => e[0])).toContain('Developer initialization error:');
     expect(keys()).toEqual([]);
     storage.save = save;
-    expect(developerLogin().message).toBe('Developer account berhasil dibuat.');
+    expect((await developerLogin()).message).toBe('Developer account berhasil dibuat.');
   });
 });
 
@@ -227,20 +234,20 @@ describe('a record with the PIN kept in clear by an earlier version', () => {
   beforeEach(() => platform.store.setItem('orvanta_accounts', JSON.stringify([legacy])));
 
   it('refuses any other PIN and leaves the record as it was', async () => {
-    expect(await accounts.login({ username: 'oldtimer', pin: '1234' }, DEV_PIN)).toEqual({ ok: false, message: M.wrongCredentials });
+    expect(await accounts.login({ username: 'oldtimer', pin: '1234' }, DEV_CHECK)).toEqual({ ok: false, message: M.wrongCredentials });
     expect(stored('orvanta_accounts')).toEqual([legacy]);
   });
 
   it('logs in with that PIN, which is then stored only as a salted hash', async () => {
-    expect(await accounts.login({ username: 'OldTimer', pin: '4321' }, DEV_PIN)).toEqual({ ok: true, message: M.loggedIn });
+    expect(await accounts.login({ username: 'OldTimer', pin: '4321' }, DEV_CHECK)).toEqual({ ok: true, message: M.loggedIn });
     const [record] = stored('orvanta_accounts');
     expect(Object.keys(record)).toEqual(['name', 'username', 'pinHash', 'pinSalt', 'createdAt', 'avatar']);
     expect(record).toMatchObject({ name: 'Old Timer', username: 'oldtimer', createdAt: 1, avatar: legacy.avatar });
     expect(platform.store.getItem('orvanta_accounts')).not.toContain('4321');
 
     accounts.logout();
-    expect(await accounts.login({ username: 'oldtimer', pin: '4321' }, DEV_PIN)).toEqual({ ok: true, message: M.loggedIn });
-    expect(await accounts.login({ username: 'oldtimer', pin: '4322' }, DEV_PIN)).toEqual({ ok: false, message: M.wrongCredentials });
+    expect(await accounts.login({ username: 'oldtimer', pin: '4321' }, DEV_CHECK)).toEqual({ ok: true, message: M.loggedIn });
+    expect(await accounts.login({ username: 'oldtimer', pin: '4322' }, DEV_CHECK)).toEqual({ ok: false, message: M.wrongCredentials });
   });
 });
 
@@ -267,5 +274,67 @@ describe('who is playing', () => {
     if (active !== null) platform.store.setItem('orvanta_active_account', active);
     if (value !== null) platform.store.setItem('orvanta_session', value);
     expect(accounts.hasActiveSession()).toBe(expected);
+  });
+});
+
+describe('PIN guessing', () => {
+  beforeEach(async () => {
+    await accounts.register(form());
+    accounts.logout();
+  });
+  const wrongTries = async (count: number, username = 'investor_01') => {
+    const answers: AccountAnswer[] = [];
+    for (let i = 0; i < count; i++) answers.push(await accounts.login({ username, pin: '9999' }, DEV_CHECK));
+    return answers.map((answer) => answer.message);
+  };
+
+  it('after five wrong PINs the right one waits 30 seconds, then logs in', async () => {
+    expect(await wrongTries(5)).toEqual([...Array(4).fill(M.wrongCredentials), 'Terlalu banyak PIN salah. Coba lagi dalam 30 detik.']);
+    platform.clock.advance(12_500);
+    expect(await accounts.login({ username: 'Investor_01', pin: '1234' }, DEV_CHECK)).toEqual({
+      ok: false,
+      message: 'Terlalu banyak PIN salah. Coba lagi dalam 18 detik.',
+    });
+    expect(session()).toEqual([null, null]);
+    platform.clock.advance(17_500);
+    expect(await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).toEqual({ ok: true, message: M.loggedIn });
+  });
+
+  it.each<[number, string]>([
+    [10, '60 detik'],
+    [15, '2 menit'],
+    [20, '4 menit'],
+    [35, '32 menit'],
+    [45, '3 jam'],
+  ])('after %i wrong PINs in a row the wait is %s', async (count, wait) => {
+    for (let i = 0; i < count; i++) {
+      // A day apart, so every wait is over before the next wrong PIN.
+      platform.clock.advance(24 * 3600_000);
+      await accounts.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK);
+    }
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe(`Terlalu banyak PIN salah. Coba lagi dalam ${wait}.`);
+  });
+
+  it('a right PIN starts the count again, and the count is kept for each user name apart', async () => {
+    await wrongTries(4);
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).ok).toBe(true);
+    accounts.logout();
+    expect(await wrongTries(4)).toEqual(Array(4).fill(M.wrongCredentials));
+    expect(await wrongTries(5, 'someone')).toContain('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).ok).toBe(true);
+  });
+
+  it('tries sent together are counted before their PINs are checked: the right PIN sent sixth waits too', async () => {
+    const tries = [...Array(5).fill('9999'), '1234'].map((pin) => accounts.login({ username: 'investor_01', pin }, DEV_CHECK));
+    const answers = await Promise.all(tries);
+    expect(answers.every((answer) => !answer.ok && answer.message.startsWith('Terlalu banyak PIN salah.'))).toBe(true);
+    expect(session()).toEqual([null, null]);
+  });
+
+  it('the developer name is guarded too, and the wait writes nothing to storage', async () => {
+    const before = keys().map((key) => [key, platform.store.getItem(key)]);
+    await wrongTries(5, 'developer');
+    expect((await accounts.login({ username: 'developer', pin: DEV_PIN }, DEV_CHECK)).message).toMatch(/^Terlalu banyak PIN salah/);
+    expect(keys().map((key) => [key, platform.store.getItem(key)])).toEqual(before);
   });
 });

@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform';
-import { hashPin, newPinSalt, sameSecret, type PinCrypto } from './pin-hash';
+import { hashPin, newPinSalt, sameSecret, type DeveloperPinCheck, type PinCrypto } from './pin-hash';
+import { createPinGuard, waitText } from './pin-guard';
 import { isPlainObject } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import { ACCOUNTS_KEY, ACTIVE_ACCOUNT_KEY, corruptBackupKey, DEVELOPER_ACCOUNT, DEVELOPER_SAVE_KEY, SESSION_KEY } from '../save/storage-keys';
@@ -38,6 +39,9 @@ export const ACCOUNT_MESSAGES = Object.freeze({
   /** The device offers no way to hash a PIN, so no PIN is stored or checked. */
   pinUnprotected: 'PIN tidak dapat diamankan di perangkat ini.',
 });
+
+/** The answer to a try made while the user name still waits after too many wrong PINs. */
+export const pinWaitMessage = (ms: number): string => `Terlalu banyak PIN salah. Coba lagi dalam ${waitText(ms)}.`;
 
 export interface AvatarRecord {
   type: 'preset' | 'custom';
@@ -92,8 +96,8 @@ export interface OrvantaAccountsApi {
   getActiveAccount(): AccountIdentity | null;
   hasActiveSession(): boolean;
   register(form: RegistrationForm): Answer;
-  /** `developerPin` is the build's developer PIN, or null when the build has none. */
-  login(form: LoginForm, developerPin: string | null): Answer;
+  /** `developerPin` is the salted hash of the build's developer PIN, or null when the build has none. */
+  login(form: LoginForm, developerPin: DeveloperPinCheck | null): Answer;
   loginDeveloper(): AccountAnswer;
   /** Ends the session; every account and save record stays. */
   logout(): void;
@@ -103,6 +107,11 @@ const refused = (message: string): AccountAnswer => ({ ok: false, message });
 const done = (message: string): AccountAnswer => ({ ok: true, message });
 
 const isPinFormat = (pin: string) => /^\d{4}$/.test(pin);
+
+/** Runs `next` on an answer now, or once it has come. */
+function andThen<T, U>(value: T | Promise<T>, next: (value: T) => U | Promise<U>): U | Promise<U> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
 
 /** The stored list, or the reason why its text is not a JSON list. */
 function parseList(text: string): unknown[] | Error {
@@ -289,12 +298,42 @@ export function createAccounts(
     return false;
   }
 
-  function login(form: LoginForm, developerPin: string | null): Answer {
+  const pinGuard = createPinGuard(clock);
+
+  function login(form: LoginForm, developerPin: DeveloperPinCheck | null): Answer {
     const username = form.username.trim().toLowerCase();
     const pin = form.pin.trim();
     if (!username) return refused(ACCOUNT_MESSAGES.loginUsernameRequired);
     if (!isPinFormat(pin)) return refused(ACCOUNT_MESSAGES.loginPinFormat);
-    if (username === DEVELOPER_ACCOUNT && developerPin !== null && sameSecret(pin, developerPin)) return loginDeveloper();
+    const wait = pinGuard.waitLeft(username);
+    if (wait > 0) return refused(pinWaitMessage(wait));
+    pinGuard.tried(username);
+    return andThen(checkLogin(username, pin, developerPin), (answer) => {
+      // A refused write comes after the PIN was found right; any other refusal may be a guess.
+      if (answer.ok || answer.message === ACCOUNT_MESSAGES.storageFailed) {
+        pinGuard.succeeded(username);
+        return answer;
+      }
+      const left = pinGuard.waitLeft(username);
+      return left > 0 ? refused(pinWaitMessage(left)) : answer;
+    });
+  }
+
+  function checkLogin(username: string, pin: string, developerPin: DeveloperPinCheck | null): Answer {
+    if (username !== DEVELOPER_ACCOUNT || developerPin === null || !crypto) return loginPlayer(username, pin);
+    return isDeveloperPin(crypto, pin, developerPin).then((right) => (right ? loginDeveloper() : loginPlayer(username, pin)));
+  }
+
+  async function isDeveloperPin(pinCrypto: PinCrypto, pin: string, developerPin: DeveloperPinCheck): Promise<boolean> {
+    try {
+      return sameSecret(await hashPin(pinCrypto, pin, developerPin.salt), developerPin.hash.toLowerCase());
+    } catch (error) {
+      log.error(ERROR_PREFIX, error);
+      return false;
+    }
+  }
+
+  function loginPlayer(username: string, pin: string): Answer {
     const list = getAccounts();
     if (list.length === 0) return refused(ACCOUNT_MESSAGES.noAccounts);
     const record = list.find(matches(username));

@@ -5,6 +5,12 @@ export const PIN_HASH_ITERATIONS = 100_000;
 export const PIN_SALT_BYTES = 16;
 const PIN_HASH_BITS = 256;
 
+/** The developer PIN as the build keeps it: only its salted hash, both as hex. */
+export interface DeveloperPinCheck {
+  salt: string;
+  hash: string;
+}
+
 /** The Web Crypto pieces the hash needs; the browser and Node 20 both provide them. */
 export type PinCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 

@@ -1,5 +1,6 @@
-/** The developer account's PIN comes from the build setting; a build without four digits there has no developer login. */
-export function developerPin(): string | null {
-  const value: unknown = import.meta.env.VITE_DEVELOPER_PIN;
-  return typeof value === 'string' && /^\d{4}$/.test(value) ? value : null;
+import type { DeveloperPinCheck } from '../../modules/accounts/pin-hash';
+
+/** The developer PIN's salted hash, made when the game is built; a build without a four-digit PIN setting has no developer login. */
+export function developerPin(): DeveloperPinCheck | null {
+  return __DEVELOPER_PIN_CHECK__;
 }
