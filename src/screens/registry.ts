@@ -1,6 +1,7 @@
 import type { ScreenName } from '../navigation';
 import { achievementScreen } from './achievement/achievement';
 import { assetsScreen } from './assets/assets';
+import { cryptoScreen } from './crypto/crypto';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
 import { leaderboardScreen } from './leaderboard/leaderboard';
@@ -27,7 +28,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   market: marketScreen,
   stocks: stocksScreen,
   'stock-detail': stockDetailScreen,
-  crypto: placeholderScreen('crypto', 'Crypto - Orvanta'),
+  crypto: cryptoScreen,
   'crypto-detail': placeholderScreen('crypto-detail', 'Crypto Detail - Orvanta'),
   assets: assetsScreen,
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),

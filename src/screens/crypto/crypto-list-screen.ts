@@ -1,0 +1,75 @@
+import { render } from 'lit-html';
+import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { isFeatureOpen } from '../../data/unlocks';
+import type { ClockInfo } from '../../modules/clock/game-clock';
+import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
+import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { cryptoListView, type CryptoListHandlers, type CryptoListState } from './crypto-list-view';
+import './crypto.css';
+
+/** What the crypto screens work with; the app wires the singletons, tests may wire their own. */
+export interface CryptoListServices {
+  load(): SaveRecord;
+  market: Pick<OrvantaCryptoMarketApi, 'getCrypto'>;
+  clockInfo(): ClockInfo | null;
+}
+
+export function createCryptoListScreen(services: CryptoListServices): ScreenDefinition {
+  return {
+    title: 'Crypto Market - Orvanta',
+    enter: (context) => openCryptoList(context, services),
+  };
+}
+
+function openCryptoList({ root, scope, navigate }: ScreenContext, services: CryptoListServices): void {
+  const first = services.load();
+  // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
+  if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
+
+  const state: CryptoListState = {
+    clockText: FIRST_CLOCK_TEXT,
+    level: levelOf(first),
+    cash: num(first.player?.cash),
+    coins: services.market.getCrypto(first),
+    filter: null,
+    search: '',
+  };
+  const draw = () => render(cryptoListView(state, handlers), root);
+
+  function readPlayer(record: SaveRecord): void {
+    state.level = levelOf(record);
+    state.cash = num(record.player?.cash);
+  }
+
+  const handlers: CryptoListHandlers = {
+    back: () => navigate.goTo('market'),
+    pickFilter(filter) {
+      state.filter = filter;
+      draw();
+    },
+    // Typing filters the coins already read: no load per keystroke.
+    search(text) {
+      state.search = text;
+      draw();
+    },
+    open: (id) => navigate.goTo('crypto-detail', { id }),
+  };
+
+  scope.listen(OrvantaEvent.passiveIncome, () => {
+    readPlayer(services.load());
+    draw();
+  });
+  scope.listen(OrvantaEvent.cryptoMarketUpdate, () => {
+    const record = services.load();
+    readPlayer(record);
+    state.coins = services.market.getCrypto(record);
+    draw();
+  });
+  followHeaderClock(scope, services.clockInfo(), (text) => {
+    state.clockText = text;
+    draw();
+  });
+  draw();
+}
