@@ -88,3 +88,18 @@ describe('the back-button handler', () => {
     expect(profile.moves).toEqual(['back']);
   });
 });
+
+describe('a back press on a coin detail', () => {
+  it.each<[ScreenName | null, string]>([
+    ['crypto', 'back'],
+    ['portfolio', 'replace crypto'],
+    [null, 'replace crypto'],
+  ])('with %s right behind it: %s', (behind, move) => {
+    const shell = fakeShell(true);
+    const { navigator, moves } = recordingNavigator('crypto-detail', behind ? 1 : 0);
+    navigator.previous = () => behind;
+    installBackButton(shell, navigator);
+    shell.press();
+    expect(moves).toEqual([move]);
+  });
+});

@@ -5,13 +5,13 @@ import type { Navigator } from './navigation';
 export type BackAction = { kind: 'exit' } | { kind: 'go'; screen: ScreenName } | { kind: 'replace'; screen: ScreenName } | { kind: 'back' };
 
 /**
- * The way from the stock detail to the stock list. Stepping back when the list lies just behind, and
+ * The way from a detail screen to its list. Stepping back when the list lies just behind, and
  * replacing the detail otherwise, so that the list's own back never returns to the detail in a loop.
  * Without a known history behind, the list is gone to.
  */
-function toStockList(previous: ScreenName | null | undefined): BackAction {
-  if (previous === undefined) return { kind: 'go', screen: 'stocks' };
-  return previous === 'stocks' ? { kind: 'back' } : { kind: 'replace', screen: 'stocks' };
+function toList(list: ScreenName, previous: ScreenName | null | undefined): BackAction {
+  if (previous === undefined) return { kind: 'go', screen: list };
+  return previous === list ? { kind: 'back' } : { kind: 'replace', screen: list };
 }
 
 /** What a hardware back press does on `screen`, given how many screens lie behind it and which is just behind. */
@@ -24,9 +24,9 @@ export function backAction(screen: ScreenName | null, depth: number, previous?: 
     case 'register':
       return { kind: 'exit' };
     case 'stock-detail':
-      return toStockList(previous);
+      return toList('stocks', previous);
     case 'crypto-detail':
-      return { kind: 'go', screen: 'crypto' };
+      return toList('crypto', previous);
     default:
       return depth > 0 ? { kind: 'back' } : { kind: 'go', screen: 'home' };
   }

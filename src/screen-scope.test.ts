@@ -34,3 +34,18 @@ describe('leaving a screen', () => {
     expect(platform.clock.pending).toBe(0);
   });
 });
+
+describe('a one-shot timer of a screen', () => {
+  it('runs once after its delay unless cancelled first', () => {
+    const platform = fakePlatform();
+    const scope = new ScreenScope(platform.clock, platform.events);
+    const seen: string[] = [];
+    scope.after(450, () => seen.push('kept'));
+    const cancel = scope.after(450, () => seen.push('cancelled'));
+    platform.clock.advance(449);
+    cancel();
+    platform.clock.advance(1);
+    expect(seen).toEqual(['kept']);
+    expect(platform.clock.pending).toBe(0);
+  });
+});

@@ -24,10 +24,12 @@ export class ScreenScope {
     return stop;
   }
 
-  /** Runs `fn` once after `ms`, unless the screen is left first. */
-  after(ms: number, fn: () => void): void {
+  /** Runs `fn` once after `ms`, unless the screen is left first or the returned cancel is called. */
+  after(ms: number, fn: () => void): () => void {
     const handle: TimerHandle = this.clock.setTimeout(fn, ms);
-    this.own(() => this.clock.clearTimeout(handle));
+    const cancel = () => this.clock.clearTimeout(handle);
+    this.own(cancel);
+    return cancel;
   }
 
   /** Listens to a window-wide game event until the screen is left. */

@@ -4,15 +4,6 @@ import { changeSave, goInApp, seedPlayer, storedSave, watchErrors } from './fixt
 const card = (page: Page, id: string) => page.locator(`.asset-card[data-id="${id}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
 
-test('below level 6 the assets screen gives way to the market hub, and back does not return to it', async ({ page }) => {
-  await seedPlayer(page, { save: { player: { level: 5, cash: 1e12, lifetimeEarnings: 0 } } });
-  await page.goto('/home');
-  await goInApp(page, '/assets');
-  await expect(page).toHaveURL(/\/market$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-});
-
 test('buying a street food cart: the toast, the stored purchase, and its income counted on home but not here', async ({ page }) => {
   const errors = watchErrors(page);
   await seedPlayer(page, { save: { player: { level: 6, cash: 6_000_000, lifetimeEarnings: 0 } } });

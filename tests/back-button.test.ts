@@ -67,9 +67,19 @@ test('a back press on a stock detail entered from the portfolio opens the stock 
 });
 
 test('a back press on a coin detail opens the coin list', async ({ page }) => {
-  await page.goto('/crypto-detail?id=btc');
+  await page.goto('/crypto-detail?id=orvacoin');
   await pressBack(page);
   await expect(page).toHaveURL(/\/crypto$/);
+});
+
+test('a back press on a coin detail opened from the coin list steps back to it, never into a loop', async ({ page }) => {
+  await page.goto('/crypto');
+  await page.locator('.quote-row[data-id="orbit"]').click();
+  await expect(page).toHaveURL(/\/crypto-detail\?id=orbit$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/crypto$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a back press on a screen opened straight from its address goes home', async ({ page }) => {

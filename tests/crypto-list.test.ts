@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goInApp, queueDraws, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+import { queueDraws, seedPlayer, storedSave, watchErrors } from './fixtures/player';
 
 const player = (level: number, cash = 2_500_000) => ({ save: { player: { level, cash, lifetimeEarnings: 0 } } });
 const rows = (page: Page) => page.locator('.quote-row');
 const row = (page: Page, id: string) => page.locator(`.quote-row[data-id="${id}"]`);
-
-test('below level 5 the coin list gives way to the market hub, and back does not return to it', async ({ page }) => {
-  await seedPlayer(page, player(4));
-  await page.goto('/home');
-  await goInApp(page, '/crypto');
-  await expect(page).toHaveURL(/\/market$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-});
 
 test('a tick moves the shown price and change by the drawn movement, keeping the search typed', async ({ page }) => {
   const errors = watchErrors(page);

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import type { ElementPart } from 'lit-html';
-import { messageLineView } from './message-line';
+import { messageLineView, type MessageLine } from './message-line';
 import { holdFocus } from './modal-focus';
 import './modal-dialog.css';
 
@@ -34,8 +34,8 @@ export interface ModalDialog {
   content?: TemplateResult;
   /** The buttons at its foot, in order; the first control gets the focus when there is no × button. */
   actions?: readonly DialogAction[];
-  /** A refusal shown in the error colour above the actions; '' or absent shows no line. */
-  message?: string;
+  /** A refusal shown in the error colour above the actions, or a line in its own style; '' or null shows an empty line. */
+  message?: string | MessageLine | null;
   /** Whether the player may dismiss it without an action: a tap on the backdrop, Escape, and × when labelled. */
   closable?: boolean;
   /** Accessible name of the × button in the corner; a closable dialog without it has no ×. */
@@ -107,6 +107,9 @@ const actionsView = (actions: readonly DialogAction[], cls: (name: string) => st
     )}
   </div>`;
 
+const lineOf = (message: string | MessageLine | null): MessageLine | null =>
+  typeof message === 'string' ? (message ? { text: message, kind: 'error' } : null) : message;
+
 /** Draws the dialog while `open` (and, when kept, hides it while closed); nothing at all otherwise. */
 export function modalDialog(open: boolean, dialog: ModalDialog): TemplateResult | typeof nothing {
   if (!open && !dialog.kept) return nothing;
@@ -141,7 +144,7 @@ export function modalDialog(open: boolean, dialog: ModalDialog): TemplateResult 
       ${dialog.label ? html`<p class=${cls('label')}>${dialog.label}</p>` : nothing}
       <h2 class=${cls('title')} id=${dialog.titleId}>${dialog.title}</h2>
       ${dialog.content ? html`<div class=${cls('body')}>${dialog.content}</div>` : nothing}
-      ${dialog.message !== undefined ? messageLineView(dialog.message ? { text: dialog.message, kind: 'error' } : null, 'modal__message') : nothing}
+      ${dialog.message !== undefined ? messageLineView(lineOf(dialog.message), 'modal__message') : nothing}
       ${dialog.actions?.length ? actionsView(dialog.actions, cls) : nothing}
     </div>
   </div>`;

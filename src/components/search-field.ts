@@ -1,12 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
+import './form-field.css';
 import './search-field.css';
 
 /** The search box of a list, with its glyph; reports every change of its text. */
 export function searchField(placeholder: string, value: string, onInput: (text: string) => void): TemplateResult {
-  return html`<label class="search-field">
+  return html`<label class="field-box search-field">
     <span class="search-field__sign" aria-hidden="true">⌕</span>
     <input
-      class="search-field__input"
+      class="field-box__entry"
       type="search"
       placeholder=${placeholder}
       aria-label=${placeholder.replace(/\.+$/, '')}

@@ -2,6 +2,7 @@ import type { ScreenName } from '../navigation';
 import { achievementScreen } from './achievement/achievement';
 import { assetsScreen } from './assets/assets';
 import { cryptoScreen } from './crypto/crypto';
+import { cryptoDetailScreen } from './crypto/crypto-detail';
 import { gameScreen } from './game/game';
 import { homeScreen } from './home/home';
 import { leaderboardScreen } from './leaderboard/leaderboard';
@@ -29,7 +30,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   stocks: stocksScreen,
   'stock-detail': stockDetailScreen,
   crypto: cryptoScreen,
-  'crypto-detail': placeholderScreen('crypto-detail', 'Crypto Detail - Orvanta'),
+  'crypto-detail': cryptoDetailScreen,
   assets: assetsScreen,
   portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
   profile: profileScreen,

@@ -163,6 +163,18 @@ describe('what a trade records and tells', () => {
     expect(market.sell('orvacoin', 0.00011765)).toEqual({ success: false, message: 'Jumlah unit melebihi aset yang kamu miliki.' });
   });
 
+  it.each([
+    [0.000000004, '0.000000004'],
+    [0.0000000012345, '0.0000000012345'],
+    [0.000000000002, '0.000000000002'],
+  ])('MAX on a holding of %f, too small for 8 decimals, fills %s and sells exactly the holding', (held, text) => {
+    seed(0, { orvacoin: 850000000 }, [{ id: 'orvacoin', units: held, averagePrice: 800000000 }]);
+    const fill = market.quickSellUnits('orvacoin', 100);
+    expect(fill).toBe(text);
+    expect(market.sell('orvacoin', fill ?? '')).toMatchObject({ success: true, units: held, holding: 0 });
+    expect(stored().portfolio.crypto).toEqual([]);
+  });
+
   it('quick buttons and previews', () => {
     seed(1500.75, { orbit: 78500 }, [{ id: 'orbit', units: 2, averagePrice: 70000 }]);
     expect([25, 50, 75, 100].map((p) => market.quickBuyAmount(p as 25))).toEqual([375, 750, 1125, 1500]);

@@ -57,9 +57,14 @@ export function cryptoPositionsOf(record: SaveRecord): unknown[] {
 /** The stored position in a coin; looking it up never changes the record. */
 export const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'crypto', id);
 
-/** The text the MAX button puts into the units field: the holding with exactly 8 decimals. */
+/**
+ * The text a quick-sell button puts into the units field: the units with exactly 8 decimals. Units too
+ * few to show in 8 decimals are written in full, so MAX never fills "0.00000000" for a holding it then refuses.
+ */
 export function unitsFill(units: number): string {
-  return units.toFixed(8);
+  const fixed = units.toFixed(8);
+  if (!(units > 0) || Number(fixed) > 0) return fixed;
+  return units.toFixed(20).replace(/0+$/, '');
 }
 
 /** Writes the trade's transaction and hands it back with the dialog's message. */

@@ -3,7 +3,7 @@ import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-head
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { levelOf, num, type SaveRecord } from '../../modules/save/save-record';
+import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../platform/events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { cryptoListView, type CryptoListHandlers, type CryptoListState } from './crypto-list-view';
@@ -31,7 +31,7 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
   const state: CryptoListState = {
     clockText: FIRST_CLOCK_TEXT,
     level: levelOf(first),
-    cash: num(first.player?.cash),
+    cash: cashOf(first),
     coins: services.market.getCrypto(first),
     filter: null,
     search: '',
@@ -40,7 +40,7 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
 
   function readPlayer(record: SaveRecord): void {
     state.level = levelOf(record);
-    state.cash = num(record.player?.cash);
+    state.cash = cashOf(record);
   }
 
   const handlers: CryptoListHandlers = {

@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createCryptoMarket } from '../../modules/crypto/crypto-market';
+import { createStorage } from '../../modules/save/storage';
+import { fakePlatform } from '../../platform/fake';
+import { OrvantaEvent } from '../../platform/events';
+import { ScreenScope } from '../../screen-scope';
+import type { Navigator } from '../../navigation';
+import { createCoinDetailScreen } from './coin-detail-screen';
+
+let scope: ScreenScope | null = null;
+afterEach(() => scope?.dispose());
+
+describe('the coin detail screen', () => {
+  it('reads each tick and each income second from one load, the open sheet included', () => {
+    const platform = fakePlatform();
+    const storage = createStorage(platform);
+    const record = storage.load();
+    record.player.level = 5;
+    record.player.cash = 1_000_000;
+    storage.save(record);
+    const market = createCryptoMarket(platform, storage, () => null);
+    let loads = 0;
+    const screen = createCoinDetailScreen({
+      load: () => {
+        loads++;
+        return storage.load();
+      },
+      market,
+      clockInfo: () => null,
+    });
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    scope = new ScreenScope(platform.clock, platform.events);
+    const navigate: Navigator = { goTo() {}, replaceWith() {}, back() {}, depth: () => 0, screen: 'crypto-detail' };
+    screen.enter({ name: 'crypto-detail', root, params: new URLSearchParams({ id: 'vertex' }), scope, navigate });
+    [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'BUY')?.click();
+    expect(root.querySelector('[role="dialog"]')).not.toBeNull();
+
+    const before = loads;
+    market.updateMarket();
+    expect(loads - before).toBe(1);
+    platform.events.emit(OrvantaEvent.passiveIncome, { income: 10, upgradeIncome: 10, assetIncome: 0, offline: false });
+    expect(loads - before).toBe(2);
+    expect(root.querySelector('[data-testid="coin-price"]')?.textContent).toBe(`Rp${new Intl.NumberFormat('id-ID').format(market.getPrice('vertex'))}`);
+  });
+});

@@ -1,0 +1,137 @@
+import { render } from 'lit-html';
+import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { isFeatureOpen } from '../../data/unlocks';
+import type { ClockInfo } from '../../modules/clock/game-clock';
+import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
+import { levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { backAction, followBack } from '../../back-button';
+import { OrvantaEvent } from '../../platform/events';
+import type { ScreenContext, ScreenDefinition } from '../screen';
+import { coinDetailFigures, type CoinDetailFigures } from './coin-detail-figures';
+import { coinDetailView, type CoinDetailHandlers } from './coin-detail-view';
+import type { SheetKind, TradeSheet } from './trade-sheets';
+import './crypto.css';
+
+/** A successful trade's sheet stays open this long with its success line, then closes. */
+export const SHEET_CLOSE_MS = 450;
+
+export interface CoinDetailServices {
+  load(): SaveRecord;
+  market: Pick<
+    OrvantaCryptoMarketApi,
+    'getCoin' | 'getPrice' | 'getCandles' | 'getPosition' | 'buy' | 'sell' | 'previewBuy' | 'previewSell' | 'quickBuyAmount' | 'quickSellUnits'
+  >;
+  clockInfo(): ClockInfo | null;
+}
+
+export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefinition {
+  return {
+    title: 'Crypto Detail - Orvanta',
+    enter: (context) => openCoinDetail(context, services),
+  };
+}
+
+function openCoinDetail({ root, scope, navigate, params }: ScreenContext, services: CoinDetailServices): void {
+  const { market } = services;
+  const coin = market.getCoin(params.get('id') ?? '');
+  // Both refusals replace the screen, so the back button never leads into one that turns the player away.
+  if (!coin) return navigate.replaceWith('crypto');
+  const first = services.load();
+  if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
+
+  let figures: CoinDetailFigures = coinDetailFigures(first, coin, market);
+  let clockText = FIRST_CLOCK_TEXT;
+  let sheet: TradeSheet | null = null;
+  let cancelClose: (() => void) | null = null;
+
+  function preview(): number {
+    if (!sheet) return 0;
+    return sheet.kind === 'buy'
+      ? market.previewBuy(coin!.id, sheet.field, figures.record)
+      : market.previewSell(coin!.id, sheet.field, figures.record);
+  }
+
+  const draw = () => render(coinDetailView({ coin, figures, clockText, sheet, preview: preview() }, handlers), root);
+
+  /** Every figure of the screen and of the open sheet from one fresh record. */
+  function refresh(): void {
+    figures = coinDetailFigures(services.load(), coin!, market);
+    draw();
+  }
+
+  function open(kind: SheetKind): void {
+    cancelClose?.();
+    sheet = { kind, field: '', message: null, closing: false };
+  }
+
+  function close(): void {
+    cancelClose?.();
+    cancelClose = null;
+    sheet = null;
+    draw();
+  }
+
+  function settle(result: CryptoTradeResult, emptyField: boolean): void {
+    if (!sheet) return;
+    if (!result.success) {
+      // A refusal, or a trade that could not be saved: said in the sheet, which stays open on what is stored.
+      sheet.message = { text: result.message, kind: 'error' };
+      return refresh();
+    }
+    sheet.message = { text: result.message, kind: 'success' };
+    if (emptyField) sheet.field = '';
+    // Until it has closed, the sheet takes no second trade from a double tap.
+    sheet.closing = true;
+    cancelClose = scope.after(SHEET_CLOSE_MS, close);
+    refresh();
+  }
+
+  const handlers: CoinDetailHandlers = {
+    back: () => followBack(backAction('crypto-detail', navigate.depth(), navigate.previous?.() ?? null), navigate, () => {}),
+    openBuy() {
+      open('buy');
+      refresh();
+    },
+    openSell() {
+      figures = coinDetailFigures(services.load(), coin, market);
+      if (figures.position) open('sell');
+      draw();
+    },
+    sheet: {
+      type(text) {
+        if (!sheet) return;
+        sheet.field = text;
+        sheet.message = null;
+        draw();
+      },
+      quick(share) {
+        if (!sheet || sheet.closing) return;
+        if (sheet.kind === 'buy') {
+          sheet.field = String(market.quickBuyAmount(share, figures.record));
+        } else {
+          // The holding is read afresh for the fill.
+          figures = coinDetailFigures(services.load(), coin, market);
+          const fill = market.quickSellUnits(coin.id, share, figures.record);
+          if (fill === null) return draw();
+          sheet.field = fill;
+        }
+        sheet.message = null;
+        draw();
+      },
+      confirm() {
+        if (!sheet || sheet.closing) return;
+        if (sheet.kind === 'buy') settle(market.buy(coin.id, sheet.field), true);
+        else settle(market.sell(coin.id, sheet.field), false);
+      },
+      close,
+    },
+  };
+
+  scope.listen(OrvantaEvent.cryptoMarketUpdate, refresh);
+  scope.listen(OrvantaEvent.passiveIncome, refresh);
+  followHeaderClock(scope, services.clockInfo(), (text) => {
+    clockText = text;
+    draw();
+  });
+  draw();
+}
