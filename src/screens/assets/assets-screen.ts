@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
 import type { ClockInfo } from '../../modules/clock/game-clock';
@@ -33,7 +33,7 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
   if (!isFeatureOpen('real_assets', levelOf(first))) return navigate.replaceWith('market');
 
   let figures: AssetsFigures = assetsFigures(first, assets);
-  let clockText = FIRST_CLOCK_TEXT;
+  let clockText = '';
   let filter: AssetFilter = null;
   let selected: string | null = null;
   let message = '';

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { clockHeader } from '../../components/clock-header';
+import { marketHeader } from '../../components/market-header';
 import { figureList } from '../../components/figure-list';
 import { filterChips } from '../../components/filter-chips';
 import { assetCount, listHeading } from '../../components/list-heading';
@@ -29,7 +29,7 @@ export function assetsView(state: AssetsViewState, on: AssetsHandlers): Template
   const { figures } = state;
   const cards = cardsOf(figures, state.filter);
   return html`<div class="assets">
-    ${clockHeader({ onBack: on.back, label: 'ORVANTA', title: 'Real Assets', clockText: state.clockText, level: figures.level })}
+    ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Home', caption: 'ORVANTA', title: 'Real Assets', clock: state.clockText, level: figures.level, levelLabel: 'LV.' })}
     <main class="screen-body">
       <section class="panel" aria-label="Ringkasan aset">
         ${figureList([

@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
@@ -40,7 +40,7 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
   if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
 
   let figures: CoinDetailFigures = coinDetailFigures(first, coin, market);
-  let clockText = FIRST_CLOCK_TEXT;
+  let clockText = '';
   let sheet: TradeSheet | null = null;
   let cancelClose: (() => void) | null = null;
 

@@ -1,8 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { candlestickChart } from '../../components/candlestick-chart';
-import { clockHeader } from '../../components/clock-header';
+import { marketHeader } from '../../components/market-header';
 import { figureList } from '../../components/figure-list';
-import { liveBadge } from '../../components/live-badge';
 import { priceChange } from '../../components/price-change';
 import { screenFooter } from '../../components/screen-footer';
 import type { CoinRecord } from '../../data/coins';
@@ -11,6 +10,7 @@ import { formatUnits } from '../../modules/crypto/crypto-units';
 import { percent, trendOf } from '../../platform/format';
 import type { CoinDetailFigures } from './coin-detail-figures';
 import { cryptoMoney } from './crypto-money';
+import '../../components/market-page.css';
 import { tradeSheet, type SheetHandlers, type TradeSheet } from './trade-sheets';
 
 export interface CoinDetailState {
@@ -58,7 +58,7 @@ export function coinDetailView(state: CoinDetailState, on: CoinDetailHandlers): 
   const symbol = coin.symbol;
   const holding = figures.position?.units ?? 0;
   return html`<div class="coin-detail">
-    ${clockHeader({ onBack: on.back, label: 'CRYPTO MARKET', title: symbol, clockText: state.clockText, level: figures.level })}
+    ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Crypto', caption: 'CRYPTO MARKET', title: symbol, clock: state.clockText, level: figures.level, levelLabel: 'LV.' })}
     <main class="screen-body">
       <section class="panel coin-detail__summary">
         <div class="coin-detail__identity">
@@ -77,7 +77,7 @@ export function coinDetailView(state: CoinDetailState, on: CoinDetailHandlers): 
             <span class="screen-label">LIVE MARKET</span>
             <h2 class="coin-detail__chart-title" id="coin-chart-title">Price Chart</h2>
           </div>
-          ${liveBadge('LIVE')}
+          <span class="market-status">LIVE</span>
         </div>
         ${candlestickChart({ geometry: figures.chart, label: `${symbol} Price Chart`, waitingText: 'Mengumpulkan data market...' })}
       </section>

@@ -1,6 +1,7 @@
 import type { FilterChip } from '../../components/filter-chips';
 import type { CoinCategory } from '../../data/coins';
 import type { CoinView } from '../../modules/crypto/crypto-market-state';
+import { filterQuotes } from '../../modules/market/quote-filter';
 
 export type CoinFilter = CoinCategory | null;
 
@@ -16,10 +17,5 @@ export const COIN_FILTERS: readonly FilterChip<CoinFilter>[] = Object.freeze([
 
 /** The coins of the chosen category whose symbol, name or category holds the search text, in list order. */
 export function matchingCoins(coins: readonly CoinView[], filter: CoinFilter, search: string): CoinView[] {
-  const wanted = search.trim().toLowerCase();
-  return coins.filter(
-    (coin) =>
-      (filter === null || coin.category === filter) &&
-      (wanted === '' || [coin.symbol, coin.name, coin.category].some((text) => text.toLowerCase().includes(wanted))),
-  );
+  return filterQuotes(coins, (coin) => ({ symbol: coin.symbol, name: coin.name, group: coin.category }), filter, search);
 }

@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { FIRST_CLOCK_TEXT, followHeaderClock } from '../../components/clock-header';
+import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
@@ -29,7 +29,7 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
   if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
 
   const state: CryptoListState = {
-    clockText: FIRST_CLOCK_TEXT,
+    clockText: '',
     level: levelOf(first),
     cash: cashOf(first),
     coins: services.market.getCrypto(first),

@@ -1,15 +1,15 @@
 import { html, type TemplateResult } from 'lit-html';
-import { clockHeader } from '../../components/clock-header';
+import { marketHeader } from '../../components/market-header';
 import { figureList } from '../../components/figure-list';
 import { filterChips } from '../../components/filter-chips';
 import { assetCount, listHeading } from '../../components/list-heading';
-import { liveBadge } from '../../components/live-badge';
 import { quoteRow } from '../../components/quote-row';
 import { searchField } from '../../components/search-field';
 import { screenFooter } from '../../components/screen-footer';
 import { dailyChangePercent, type CoinView } from '../../modules/crypto/crypto-market-state';
 import { COIN_FILTERS, matchingCoins, type CoinFilter } from './coin-filters';
 import { cryptoMoney } from './crypto-money';
+import '../../components/market-page.css';
 import '../../components/page.css';
 
 export interface CryptoListState {
@@ -39,11 +39,11 @@ const emptyState = html`<div class="crypto-list__empty" role="status">
 export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): TemplateResult {
   const shown = matchingCoins(state.coins, state.filter, state.search);
   return html`<div class="crypto-list">
-    ${clockHeader({ onBack: on.back, label: 'ORVANTA MARKET', title: 'Crypto Market', clockText: state.clockText, level: state.level })}
+    ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Market', caption: 'ORVANTA MARKET', title: 'Crypto Market', clock: state.clockText, level: state.level, levelLabel: 'LV.' })}
     <main class="screen-body">
       <section class="panel crypto-strip">
         ${figureList([{ label: 'AVAILABLE CASH', value: cryptoMoney(state.cash), testId: 'cash' }])}
-        ${liveBadge('MARKET LIVE')}
+        <span class="market-status">MARKET LIVE</span>
       </section>
       <section class="page__hero">
         <span class="page__label">DIGITAL ASSETS</span>
