@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { marketBalance } from '../../components/market-balance';
 import { marketHeader } from '../../components/market-header';
 import { tagline } from '../../components/tagline';
 import { isFeatureOpen, unlockLevel } from '../../data/unlocks';
@@ -76,13 +77,7 @@ export function marketHubView(state: MarketHubState, on: MarketHubHandlers): Tem
         <h2 class="market-intro__heading">Choose Your Market</h2>
         <p class="market-intro__line">Pilih instrumen investasi dan mulai bangun portofoliomu.</p>
       </section>
-      <section class="panel market-balance">
-        <span class="market-balance__cash">
-          <span class="screen-label">AVAILABLE CASH</span>
-          <strong class="market-balance__value figure" data-testid="cash">${plainRupiah(state.cash, { whole: 'floor' })}</strong>
-        </span>
-        <span class="market-status">READY TO INVEST</span>
-      </section>
+      ${marketBalance(plainRupiah(state.cash, { whole: 'floor' }), 'READY TO INVEST')}
       ${sessionCard(state.clock, on)}
       ${marketCard({
         open: stocksOpen,

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { candlestickChart } from '../../components/candlestick-chart';
+import { longFigure, marketBalance } from '../../components/market-balance';
 import { marketHeader } from '../../components/market-header';
 import { priceChange } from '../../components/price-change';
 import { tagline } from '../../components/tagline';
@@ -48,7 +49,7 @@ function priceCard(state: StockDetailState): TemplateResult {
   return html`<section class="panel detail-price" aria-labelledby="detail-price-label">
     <span class="screen-label" id="detail-price-label">CURRENT PRICE</span>
     <div class="detail-price__main">
-      <strong class="detail-price__value figure" data-testid="price">${money(state.price)}</strong>
+      <strong class="detail-price__value figure ${longFigure(money(state.price), 10)}" data-testid="price">${money(state.price)}</strong>
       ${priceChange(state.change, state.status, 'detail-price__change')}
     </div>
     <dl class="detail-price__lot">
@@ -82,7 +83,9 @@ function positionCard({ position }: StockDetailState): TemplateResult {
       <span class="market-status ${position.open ? '' : 'market-status--closed'}" data-testid="position-status">${position.open ? 'OPEN POSITION' : 'NO POSITION'}</span>
     </div>
     <dl class="detail-position__cells">
-      ${cells.map(([label, value, testId]) => html`<div><dt class="screen-label">${label}</dt><dd class="figure" data-testid=${testId}>${value}</dd></div>`)}
+      ${cells.map(
+        ([label, value, testId]) => html`<div><dt class="screen-label">${label}</dt><dd class="figure ${longFigure(value, 13)}" data-testid=${testId}>${value}</dd></div>`,
+      )}
     </dl>
     <div class="detail-position__pl">
       <span class="screen-label">UNREALIZED P/L</span>
@@ -108,12 +111,7 @@ export function stockDetailView(state: StockDetailState, on: StockDetailHandlers
           </span>
         </section>
         ${priceCard(state)} ${chartCard(state)} ${positionCard(state)}
-        <section class="panel market-balance">
-          <span class="market-balance__cash">
-            <span class="screen-label">AVAILABLE CASH</span>
-            <strong class="market-balance__value figure" data-testid="cash">${money(state.cash)}</strong>
-          </span>
-        </section>
+        ${marketBalance(money(state.cash))}
         <div class="detail-actions">
           <button type="button" class="btn detail-actions__buy" ?disabled=${!state.canBuy} @click=${on.openBuy}>BUY</button>
           <button type="button" class="btn detail-actions__sell" ?disabled=${!state.canSell} @click=${on.openSell}>SELL</button>

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { marketBalance } from '../../components/market-balance';
 import { marketHeader } from '../../components/market-header';
 import { quoteRow } from '../../components/quote-row';
 import type { StockSector } from '../../data/stocks';
@@ -56,13 +57,7 @@ export function stocksView(state: StocksState, on: StocksHandlers): TemplateResu
   return html`<div class="stocks">
     ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Market', caption: 'INVEST', title: 'Stock Market', clock: headerClockText(state.clock), level: state.level })}
     <main class="screen-body">
-      <section class="panel market-balance">
-        <span class="market-balance__cash">
-          <span class="screen-label">AVAILABLE CASH</span>
-          <strong class="market-balance__value figure" data-testid="cash">${plainRupiah(state.cash, { whole: 'floor' })}</strong>
-        </span>
-        <span class="market-status">MARKET OPEN</span>
-      </section>
+      ${marketBalance(plainRupiah(state.cash, { whole: 'floor' }), 'MARKET OPEN')}
       <dl class="panel market-facts">
         <div><dt class="screen-label">MARKET</dt><dd>Orvanta Exchange</dd></div>
         <div><dt class="screen-label">ASSETS</dt><dd>20 Stocks</dd></div>
