@@ -13,6 +13,7 @@ import type {
   TransactionRecord,
 } from '../modules/save/save-record';
 import { LEGACY_SAVE_KEY } from '../modules/save/storage-keys';
+import type { ToastApi } from '../modules/toast-api';
 
 interface Timer {
   id: number;
@@ -74,8 +75,38 @@ export class ManualClock implements Clock {
   }
 }
 
+/** Storage in memory that counts what is read and written, and refuses writes as a full device does. */
+export class FakeStore extends MemoryStore {
+  /** Writes carried out so far. */
+  writes = 0;
+  private readCounts = new Map<string, number>();
+  private refusing: ((key: string) => boolean) | null = null;
+
+  override getItem(key: string): string | null {
+    this.readCounts.set(key, this.reads(key) + 1);
+    return super.getItem(key);
+  }
+  override setItem(key: string, value: string): void {
+    if (this.refusing?.(key)) throw new DOMException('full', 'QuotaExceededError');
+    this.writes++;
+    super.setItem(key, value);
+  }
+  /** Reads of one key so far. */
+  reads(key: string): number {
+    return this.readCounts.get(key) ?? 0;
+  }
+  /** From now on every write fails with the quota error, or only those of the keys `which` picks. */
+  fillUp(which: (key: string) => boolean = () => true): void {
+    this.refusing = which;
+  }
+  /** Room again: writes succeed. */
+  makeRoom(): void {
+    this.refusing = null;
+  }
+}
+
 export interface FakePlatform extends Platform {
-  store: MemoryStore;
+  store: FakeStore;
   clock: ManualClock;
   /** Draws handed out by `random`, first in first out; 0.5 once the queue is empty. */
   draws: number[];
@@ -89,7 +120,7 @@ export function fakePlatform(): FakePlatform {
   const target = new EventTarget();
   const bus = eventBusOn(target);
   const platform: FakePlatform = {
-    store: new MemoryStore(),
+    store: new FakeStore(),
     clock: new ManualClock(),
     draws: [],
     errors: [],
@@ -109,6 +140,18 @@ export function fakePlatform(): FakePlatform {
     },
   };
   return platform;
+}
+
+/** Toasts that are only written down, each as [kind, title, message]. */
+export function recordingToasts(): { toasts: ToastApi; shown: string[][] } {
+  const shown: string[][] = [];
+  const toasts: ToastApi = {
+    show: (kind, title, message) => void shown.push([kind, title, message]),
+    success: (title, message) => void shown.push(['success', title, message]),
+    error: (title, message) => void shown.push(['error', title, message]),
+    warning: (title, message) => void shown.push(['warning', title, message]),
+  };
+  return { toasts, shown };
 }
 
 /** A save record as the game writes it: every field of the kind its writers give it. Tests read stores this way. */

@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform';
 import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord } from './save-record';
+import { createRecordText, type WrittenText } from './record-text';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
 
 export interface OrvantaStorageApi {
@@ -16,26 +17,41 @@ export interface OrvantaStorageApi {
 export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'>): OrvantaStorageApi {
   const { store, clock, log } = platform;
   const startTime = clock.now();
+  const texts = createRecordText();
 
   const getActiveSaveKey = (): string => saveKeyFor(store.getItem(ACTIVE_ACCOUNT_KEY));
   /** Keys whose unreadable text could not be set aside yet: nothing may be written over them. */
   const unreadable = new Set<string>();
 
-  function save(record: SaveRecord): boolean {
-    const key = getActiveSaveKey();
+  /**
+   * The text this tab last wrote under a key, with its parts apart. While storage still holds exactly that
+   * text, `load` makes the record from the parts without parsing the long history again; every load still
+   * answers what storage holds at that moment, as a record of its own that nobody else holds.
+   */
+  let kept: ({ key: string; text: string } & WrittenText) | null = null;
+
+  /** Writes the record's text under the key; false when the store refused it (full, or a record too deep). */
+  function write(key: string, record: SaveRecord): boolean {
     if (unreadable.has(key)) {
       const text = store.getItem(key);
       if (text !== null && !keepUnreadable(key, text)) return false;
       unreadable.delete(key);
     }
     try {
-      store.setItem(key, JSON.stringify(record));
+      const written = texts.write(record);
+      store.setItem(key, written.text);
+      // The stored text as storage hands it out: the next load compares the very same string.
+      kept = { key, ...written, text: store.getItem(key) ?? written.text };
       return true;
     } catch (error) {
+      // A refused write leaves storage as it was, and the next load reads that.
+      kept = null;
       log.error('Orvanta save error:', error);
       return false;
     }
   }
+
+  const save = (record: SaveRecord): boolean => write(getActiveSaveKey(), record);
 
   function fresh(): SaveRecord {
     const record = defaultSaveRecord(startTime);
@@ -43,12 +59,19 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
     return record;
   }
 
+  /** The stored text as a value: from the parts this tab wrote when it is their text, else parsed. */
+  function parse(key: string, text: string): unknown {
+    if (kept && kept.key === key && kept.text === text) return texts.read(kept);
+    kept = null;
+    return JSON.parse(text);
+  }
+
   function load(): SaveRecord {
     const key = getActiveSaveKey();
     const text = store.getItem(key);
     if (!text) return fresh();
     try {
-      const parsed: unknown = JSON.parse(text);
+      const parsed = parse(key, text);
       if (!isPlainObject(parsed)) throw new TypeError('save record is not a JSON object');
       // Written back only when repair changed something: the stored text is already this record.
       const { record, changed } = repairSaveRecord(parsed, clock.now());
