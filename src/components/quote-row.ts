@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { priceChange } from './price-change';
 import './quote-row.css';
 
@@ -8,12 +8,16 @@ export interface QuoteRowProps {
   name: string;
   /** The sector of a stock or the category of a coin, shown beside the symbol. */
   tag: string;
-  /** The price as the list writes it ("Rp1.250"). */
-  price: string;
+  /** The price as the list writes it ("Rp1.250"); a row with its own `quote` has none. */
+  price?: string;
   /** The daily change in percent. */
-  change: number;
+  change?: number;
   /** A mark after the change ("ARA", "ARB"), or none. */
   status?: string;
+  /** A line under the name (a holding's size), or none. */
+  line?: string;
+  /** What stands at the right in place of price and change (a holding's value and result), or none. */
+  quote?: TemplateResult;
   onOpen(id: string): void;
 }
 
@@ -24,10 +28,11 @@ export function quoteRow(props: QuoteRowProps): TemplateResult {
     <span class="quote-row__identity">
       <span class="quote-row__title"><span class="quote-row__symbol">${props.symbol}</span><span class="quote-row__tag">${props.tag}</span></span>
       <span class="quote-row__name">${props.name}</span>
+      ${props.line ? html`<span class="quote-row__line figure">${props.line}</span>` : nothing}
     </span>
     <span class="quote-row__quote">
-      <span class="quote-row__price figure">${props.price}</span>
-      ${priceChange(props.change, props.status, 'quote-row__change')}
+      ${props.quote ??
+      html`<span class="quote-row__price figure">${props.price ?? ''}</span> ${priceChange(props.change ?? 0, props.status, 'quote-row__change')}`}
     </span>
   </button>`;
 }

@@ -8,7 +8,7 @@ import { homeScreen } from './home/home';
 import { leaderboardScreen } from './leaderboard/leaderboard';
 import { loginScreen } from './login/login-screen';
 import { marketScreen } from './market/market';
-import { placeholderScreen } from './placeholder/placeholder-screen';
+import { portfolioScreen } from './portfolio/portfolio';
 import { profileScreen } from './profile/profile';
 import { redeemScreen } from './redeem/redeem-screen';
 import { registerScreen } from './register/register-screen';
@@ -32,7 +32,7 @@ export const SCREENS: Record<ScreenName, ScreenDefinition> = {
   crypto: cryptoScreen,
   'crypto-detail': cryptoDetailScreen,
   assets: assetsScreen,
-  portfolio: placeholderScreen('portfolio', 'Portfolio - Orvanta'),
+  portfolio: portfolioScreen,
   profile: profileScreen,
   leaderboard: leaderboardScreen,
   redeem: redeemScreen,

@@ -1,0 +1,73 @@
+/** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
+import { groupedNumber } from '../../platform/format';
+import { asNumber, isPlainObject } from '../../modules/save/save-record';
+import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
+
+export type HistoryFilter = 'all' | 'stock' | 'crypto' | 'asset';
+
+export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
+  { label: 'ALL', value: 'all' },
+  { label: 'STOCK', value: 'stock' },
+  { label: 'CRYPTO', value: 'crypto' },
+  { label: 'ASSET', value: 'asset' },
+];
+
+/** A stored text field as text: missing reads empty, anything else that is not text reads as `String` writes it. */
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value));
+
+/** The stored transactions that pass the filter, in stored order (newest first); every one of them, no limit. */
+export function filterTransactions(transactions: readonly unknown[], filter: HistoryFilter): unknown[] {
+  if (filter === 'all') return [...transactions];
+  return transactions.filter((entry) => isPlainObject(entry) && textOf(entry.category).toLowerCase() === filter);
+}
+
+/** Everything a transaction card shows, as plain texts. */
+export interface TransactionCardText {
+  isBuy: boolean;
+  title: string;
+  category: string;
+  name: string;
+  quantity: string;
+  date: string;
+  total: string;
+  price: string;
+  /** The realised profit of a sale, or null where the card shows none. */
+  profit: { text: string; className: string } | null;
+}
+
+function quantityText(category: string, entry: Record<string, unknown>, symbol: string): string {
+  switch (category) {
+    case 'STOCK': {
+      const lots = asNumber(entry.lots);
+      return `${groupedNumber(lots, 0, 2)} ${lots === 1 ? 'Lot' : 'Lots'} • ${groupedNumber(asNumber(entry.quantity), 0, 2)} Shares`;
+    }
+    case 'CRYPTO':
+      return symbol ? `${formatCryptoUnits(entry.quantity)} ${symbol}` : `${formatCryptoUnits(entry.quantity)} `;
+    case 'ASSET':
+      return `${groupedNumber(asNumber(entry.quantity) || 1, 0, 2)} Unit`;
+    default:
+      return '';
+  }
+}
+
+/** The texts of one card; an entry that is not a record shows as an empty sale-style card rather than breaking the list. */
+export function transactionCardText(stored: unknown): TransactionCardText {
+  const entry = isPlainObject(stored) ? stored : {};
+  const kind = textOf(entry.type).toUpperCase();
+  const category = textOf(entry.category).toUpperCase();
+  const symbol = textOf(entry.symbol);
+  const name = textOf(entry.name);
+  // "As a number": a missing profit is not 0, so a sale without one still shows its (empty) result.
+  const profit = Number(entry.profit);
+  return {
+    isBuy: kind === 'BUY',
+    title: `${kind} ${symbol || name}`,
+    category,
+    name,
+    quantity: quantityText(category, entry, symbol),
+    date: formatTransactionDate(entry.timestamp),
+    total: formatRupiah(asNumber(entry.total)),
+    price: `@ ${formatRupiah(asNumber(entry.price))}`,
+    profit: kind === 'SELL' && profit !== 0 ? { text: signedRupiah(asNumber(profit)), className: profitClass(profit) } : null,
+  };
+}
