@@ -120,3 +120,18 @@ test('the detail checks no level: a level-1 player reaching it sees the stock', 
   await expect(page).toHaveURL(/\/stock-detail\?id=nusa$/);
   await expect(page.getByTestId('price')).toHaveText('Rp5.250');
 });
+
+test('stock ticks run on the list and the detail, and stop once the player is back on the hub', async ({ page }) => {
+  await openMarketSave(page, { minutes: 600, entries: { nusa: stockEntry(5250) } });
+  const candleCount = async () => (await storedSave(page)).market.stocks.nusa.candles.length;
+  await page.goto('/stocks');
+  await page.clock.runFor(3000);
+  await page.locator('[data-id="nusa"]').click();
+  await page.clock.runFor(3000);
+  expect(await candleCount()).toBe(2);
+  await page.getByRole('button', { name: 'Kembali ke Stocks' }).click();
+  await page.getByRole('button', { name: 'Kembali ke Market' }).click();
+  await expect(page).toHaveURL(/\/market$/);
+  await page.clock.runFor(9000);
+  expect(await candleCount()).toBe(2);
+});
