@@ -1,6 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 /** The version the game shows is the package's, read when the game is built. */
@@ -28,6 +29,42 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173 },
   // The served build carries no source maps: they would hand out the whole source with its comments.
   build: { target: 'es2022', sourcemap: false },
+  plugins: [
+    VitePWA({
+      // A new version waits until the player takes it; it is never swapped in under a running game.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        id: '/',
+        name: 'Orvanta',
+        short_name: 'Orvanta',
+        description: 'Orvanta: tap, invest, and build your wealth.',
+        lang: 'id',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0b1220',
+        theme_color: '#0b1220',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the game needs to start and play, the report's libraries included, is kept on the device.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only names the build hashed are known by name alone; the logo and avatars keep a revision.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        // The first visit is served from the device's copy at once; a later version still waits for the player.
+        clientsClaim: true,
+      },
+    }),
+  ],
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/vanillajs" />
 
 /** The package's version, put in place by the build. */
 declare const __APP_VERSION__: string;

@@ -1,0 +1,38 @@
+/**
+ * The installed copy of the game on this device: the service worker keeps every file for offline play, and a
+ * new version waits until the player takes it. Inside the phone shell the files are already on the device.
+ */
+import { registerSW } from 'virtual:pwa-register';
+import { inNativeShell } from './native';
+
+export interface AppUpdateHooks {
+  /** A new version is ready; `apply` switches to it and reloads the page. */
+  offer(apply: () => Promise<void>): void;
+}
+
+/** Registers the worker where the browser has one; returns false where nothing was registered. */
+export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
+  if (inNativeShell() || !('serviceWorker' in navigator)) return false;
+  let registration: ServiceWorkerRegistration | undefined;
+  // Taken by the player: once the new version answers for the page, the page starts again on it. A version
+  // found while the first one was still installing counts the same as one found at a later start.
+  const take = () => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+    return skipWaiting();
+  };
+  const skipWaiting = registerSW({
+    immediate: true,
+    onNeedRefresh: () => hooks.offer(take),
+    onNeedReload: () => undefined,
+    onRegisteredSW: (_url, found) => {
+      registration = found;
+    },
+    // A browser that keeps no installed copy (a private window, workers turned off) plays online as before.
+    onRegisterError: () => undefined,
+  });
+  // A game left open on a phone looks for a new version when the player comes back to it.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void registration?.update().catch(() => undefined);
+  });
+  return true;
+}

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedPlayer, watchErrors } from './fixtures/player';
+import { serveSite, type SiteServer } from './fixtures/site-server';
+
+// These tests run the game's installed copy; every other test keeps it off.
+test.use({ serviceWorkers: 'allow' });
+
+let site: SiteServer;
+test.beforeEach(async () => {
+  site = await serveSite();
+});
+test.afterEach(async () => {
+  await site.close();
+});
+
+/** The first visit: the game opens and its installed copy takes over the page. */
+async function firstVisit(page: Page, path: string) {
+  await seedPlayer(page, { clock: 'running' });
+  await page.goto(`${site.url}${path}`);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+const waitingVersion = (page: Page) =>
+  page.evaluate(async () => ((await navigator.serviceWorker.getRegistration())?.waiting ? 'waiting' : 'none'));
+
+const updateOffer = (page: Page) => page.getByRole('status').filter({ hasText: 'Update available' });
+
+/** The server holds a new version, and the game looks for it as it does when the player comes back to it. */
+async function releaseNextVersion(page: Page) {
+  site.publishNextVersion();
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+}
+
+test('after one visit the game starts and moves between screens with the server gone', async ({ page }) => {
+  const errors = watchErrors(page);
+  await firstVisit(page, '/home');
+  await site.close();
+
+  await page.reload();
+  await expect(page).toHaveTitle('Home - Orvanta');
+  await page.goto(`${site.url}/profile`);
+  await expect(page).toHaveTitle('Profile - Orvanta');
+  await expect(page.getByTestId('profile-name')).toHaveText('Ayu Lestari');
+  await page.goto(`${site.url}/`);
+  await expect(page).toHaveTitle('Home - Orvanta', { timeout: 10_000 });
+  // Nothing else the page asks for comes from anywhere: a file never kept is out of reach.
+  expect(await page.evaluate(() => fetch(`/not-kept-${Date.now()}.json`).then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+  expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('a new version is offered, waits while the game runs, and is taken with one tap', async ({ page }) => {
+  const errors = watchErrors(page);
+  await firstVisit(page, '/home');
+  await page.evaluate(() => {
+    (window as unknown as { runningGame: boolean }).runningGame = true;
+  });
+  await releaseNextVersion(page);
+
+  await expect(updateOffer(page)).toBeVisible();
+  // Nothing was swapped in under the running game: the same page, the new version still waiting.
+  expect(await page.evaluate(() => (window as unknown as { runningGame?: boolean }).runningGame)).toBe(true);
+  expect(await waitingVersion(page)).toBe('waiting');
+
+  await updateOffer(page).getByRole('button', { name: 'UPDATE' }).click();
+  await page.waitForFunction(() => !(window as unknown as { runningGame?: boolean }).runningGame);
+  await expect(page).toHaveTitle('Home - Orvanta');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  expect(await waitingVersion(page)).toBe('none');
+  await expect(page.getByText('Update available')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an offer put off goes away and leaves the new version waiting', async ({ page }) => {
+  await firstVisit(page, '/home');
+  await releaseNextVersion(page);
+  await updateOffer(page).getByRole('button', { name: 'NANTI' }).click();
+  await expect(updateOffer(page)).toHaveCount(0);
+  await expect(page).toHaveTitle('Home - Orvanta');
+  expect(await waitingVersion(page)).toBe('waiting');
+});
