@@ -1,13 +1,6 @@
 import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
-import { createAchievementManager } from '../src/modules/progression/achievements';
-import { createCryptoMarket } from '../src/modules/crypto/crypto-market';
-import { createGameClock } from '../src/modules/clock/game-clock';
-import { createPassiveIncome } from '../src/modules/clock/passive-income';
-import { createRealAssets } from '../src/modules/assets/real-assets';
-import { createStockMarket } from '../src/modules/stocks/stock-market';
-import { createStorage } from '../src/modules/save/storage';
-import { createTapEconomy } from '../src/modules/progression/tap-economy';
-import { checkLevelUp, wealthParts, type WealthSources } from '../src/modules/progression/wealth';
+import { createGameModules } from '../src/modules/game-modules';
+import { checkLevelUp } from '../src/modules/progression/wealth';
 import type { OrvantaStorageApi } from '../src/modules/save/storage';
 import { OrvantaStocks } from '../src/data/stocks';
 import { OrvantaCrypto } from '../src/data/coins';
@@ -54,24 +47,13 @@ function run(): BenchRow[] {
     localStorage.setItem(ACTIVE_ACCOUNT_KEY, 'bench_player');
     localStorage.setItem(KEY, JSON.stringify(seasonedRecord(size, Date.now())));
 
-    const platform = benchPlatform();
-    const storage = createStorage(platform);
-    const realAssets = createRealAssets(platform, storage, () => null);
-    const achievements = createAchievementManager();
-    const tap = createTapEconomy(storage);
-    const clock = createGameClock(platform, storage);
-    const income = createPassiveIncome(platform, storage, realAssets);
+    // The game's modules wired as the app wires them, on the device's storage with a clock that moves on.
+    const game = createGameModules(benchPlatform(), null);
+    const { storage, achievements, gameClock: clock, passiveIncome: income, stockMarket: stocks, cryptoMarket: crypto } = game;
     // Counting asset income, as on the home screen; the whole run is one synchronous step, so no timer fires.
     income.start({ countAssets: true });
-    const stocks = createStockMarket(platform, storage, () => null);
-    const crypto = createCryptoMarket(platform, storage, () => null);
     stocks.initialize();
     crypto.initialize();
-    const sources: WealthSources = {
-      stockPrice: (id, record) => stocks.getPrice(id, record),
-      cryptoPrice: (id, record) => crypto.getPrice(id, record),
-      assetValue: (record) => realAssets.getTotalValue(record),
-    };
     holdEverything(storage);
 
     const floor = () => {
@@ -80,13 +62,13 @@ function run(): BenchRow[] {
     };
     const add = (step: string, fn: () => void) => rows.push({ step, transactions: size, ...measureBeside(fn, floor) });
     add('tap step', () =>
-      tap.handleTap((record) => {
-        checkLevelUp(record, wealthParts(record, sources).total);
+      game.tapEconomy.handleTap((record) => {
+        checkLevelUp(record, game.wealthOf(record).total);
         achievements.check(record);
       }),
     );
-    add('clock advance', () => clock.update());
-    add('passive-income second', () => {
+    add('clock second', () => clock.update());
+    add('income second', () => {
       if (!income.tick()) throw new Error('the passive second credited nothing');
     });
     income.stop();
@@ -101,7 +83,7 @@ function run(): BenchRow[] {
       if (!crypto.updateMarket()) throw new Error('the crypto tick did not run');
     });
     add('total wealth', () => {
-      if (!(wealthParts(storage.load(), sources).total > 0)) throw new Error('no wealth');
+      if (!(game.wealthOf(storage.load()).total > 0)) throw new Error('no wealth');
     });
   }
   localStorage.clear();

@@ -10,14 +10,13 @@ import { gameScreen } from '../src/screens/game/game';
 import type { Navigator } from '../src/navigation';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
-import { measure } from './measure';
+import { sampleBeside } from './measure';
 
 const SIZES = [0, 1000, 10000];
 const WARM_UP = 50;
-const TAPS = 300;
+const ROUNDS = 21;
+const TAPS_PER_ROUND = 15;
 const KEY = playerSaveKey('bench_player');
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
 const stayHere: Navigator = {
   goTo() {},
@@ -35,7 +34,7 @@ function benchRecord(transactions: number) {
     { id: 'prima', shares: 1500, averagePrice: 3000 },
   ];
   record.achievements = OrvantaAchievements.map((achievement) => achievement.id);
-  const wealth = wealthOf(record).total + TAPS * 1_000_000;
+  const wealth = wealthOf(record).total + (WARM_UP + ROUNDS * TAPS_PER_ROUND) * 1_000_000;
   record.player.level = (OrvantaLevels.find((row) => row.target > wealth) ?? OrvantaLevels[OrvantaLevels.length - 1]!).level;
   return record;
 }
@@ -70,21 +69,22 @@ function run(): BenchRow[] {
       tap();
       floor();
     }
-    const tapSamples: number[] = [];
-    for (let i = 0; i < TAPS; i++) {
+    // Each tap timed alone, from pointerdown to the changed figure laid out; the floor of the same record in
+    // batches between them.
+    const timedTap = (): number => {
       const before = cash.textContent;
       const start = performance.now();
       tap();
-      tapSamples.push(performance.now() - start);
+      const ms = performance.now() - start;
       if (cash.textContent === before) throw new Error('a tap did not redraw the cash');
-    }
-    // The floor in batches: one parse and store of a small record is below the timer's 0.1 ms step.
-    const floorMs = measure(floor);
+      return ms;
+    };
+    const { ms, floorMs } = sampleBeside(timedTap, floor, ROUNDS, TAPS_PER_ROUND);
     const stored = JSON.parse(localStorage.getItem(KEY) as string);
-    if (stored.statistics.totalTaps !== taps0 + WARM_UP + TAPS) throw new Error('a tap was lost');
+    if (stored.statistics.totalTaps !== taps0 + WARM_UP + ROUNDS * TAPS_PER_ROUND) throw new Error('a tap was lost');
     if (root.querySelector('[role="dialog"]')) throw new Error('an overlay opened during the run');
     scope.dispose();
-    rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms: median(tapSamples), floorMs });
+    rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms, floorMs });
   }
   localStorage.clear();
   return rows;

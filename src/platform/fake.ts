@@ -80,14 +80,14 @@ export class FakeStore extends MemoryStore {
   /** Writes carried out so far. */
   writes = 0;
   private readCounts = new Map<string, number>();
-  private refusing: ((key: string) => boolean) | null = null;
+  private refusing: ((key: string, value: string) => boolean) | null = null;
 
   override getItem(key: string): string | null {
     this.readCounts.set(key, this.reads(key) + 1);
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
-    if (this.refusing?.(key)) throw new DOMException('full', 'QuotaExceededError');
+    if (this.refusing?.(key, value)) throw new DOMException('full', 'QuotaExceededError');
     this.writes++;
     super.setItem(key, value);
   }
@@ -95,8 +95,8 @@ export class FakeStore extends MemoryStore {
   reads(key: string): number {
     return this.readCounts.get(key) ?? 0;
   }
-  /** From now on every write fails with the quota error, or only those of the keys `which` picks. */
-  fillUp(which: (key: string) => boolean = () => true): void {
+  /** From now on every write fails with the quota error, or only those that `which` picks. */
+  fillUp(which: (key: string, value: string) => boolean = () => true): void {
     this.refusing = which;
   }
   /** Room again: writes succeed. */

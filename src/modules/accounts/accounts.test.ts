@@ -97,19 +97,13 @@ describe('registration', () => {
   });
 
   it('a list that cannot be written is reported, and no session starts', async () => {
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(await accounts.register(form())).toEqual({ ok: false, message: M.storageFailed });
     expect(session()).toEqual([null, null]);
   });
 
   it('a session key that cannot be written leaves nobody half signed in', async () => {
-    const setItem = platform.store.setItem.bind(platform.store);
-    platform.store.setItem = (key, value) => {
-      if (key === 'orvanta_session') throw new DOMException('quota', 'QuotaExceededError');
-      setItem(key, value);
-    };
+    platform.store.fillUp((key) => key === 'orvanta_session');
     expect(await accounts.register(form())).toEqual({ ok: false, message: M.storageFailed });
     expect(session()).toEqual([null, null]);
   });

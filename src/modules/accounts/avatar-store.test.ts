@@ -47,11 +47,7 @@ describe('storing the profile picture', () => {
 
   it('tells a write that the storage refuses, and the stored picture stays as it was', () => {
     const { platform, avatars, list } = setUp('budi', JSON.stringify([budi]));
-    const setItem = platform.store.setItem.bind(platform.store);
-    platform.store.setItem = (key, value) => {
-      if (value.length > 100) throw new DOMException('full', 'QuotaExceededError');
-      setItem(key, value);
-    };
+    platform.store.fillUp((_key, value) => value.length > 100);
     expect(avatars.saveAccountAvatar({ type: 'custom', value: `${PNG}${'A'.repeat(200)}` })).toBe('failed');
     expect(list()).toEqual([budi]);
     expect(platform.errors[0]?.[0]).toBe('Orvanta Avatar Save Error:');

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, written, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, recordingToasts, written, type FakePlatform } from '../../platform/fake';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
-import type { ToastApi } from '../toast-api';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -23,14 +22,10 @@ function seed(level: number, cash: number, holdings: SaveRecord['portfolio']['as
 beforeEach(() => {
   platform = fakePlatform();
   storage = createStorage(platform);
-  toasts = [];
   toastPresent = true;
-  const toast: ToastApi = {
-    show: (kind, title, message) => void toasts.push([kind, title, message]),
-    success: (title, message) => void toasts.push(['success', title, message]),
-    error: (title, message) => void toasts.push(['error', title, message]),
-    warning: (title, message) => void toasts.push(['warning', title, message]),
-  };
+  const recording = recordingToasts();
+  toasts = recording.shown;
+  const toast = recording.toasts;
   assets = createRealAssets(platform, storage, () => (toastPresent ? toast : null));
 });
 
@@ -97,9 +92,7 @@ describe('buying real assets', () => {
   it('a purchase that cannot be saved is reported as a failure, not as a success', () => {
     seed(6, 5000000);
     const before = platform.store.getItem('orvanta_save');
-    platform.store.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(assets.buy('street_food_cart')).toEqual({ success: false, message: SAVE_FAILED_MESSAGE });
     expect(toasts).toEqual([['error', 'Save Failed', SAVE_FAILED_MESSAGE]]);
     expect(platform.raised).toEqual([]);

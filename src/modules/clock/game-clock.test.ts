@@ -138,9 +138,7 @@ describe('skipping to the next trading session', () => {
   it('an advance or a skip that cannot be saved announces nothing', () => {
     setTime(1439, 1);
     platform.clock.set(platform.clock.now() + 5000);
-    platform.store.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(clock.update()).toBeNull();
     expect(clock.nextDay()).toBe(false);
     expect(platform.raised).toEqual([]);

@@ -87,9 +87,7 @@ describe('passive income', () => {
 
   it('a second that cannot be saved is not announced', () => {
     seed((r) => (r.upgrades.passiveIncomeLevel = 1));
-    platform.store.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(income.tick()).toBeNull();
     expect(platform.raised).toEqual([]);
   });

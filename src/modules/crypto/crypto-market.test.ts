@@ -29,16 +29,6 @@ function seedMarket(change: (record: SaveRecord) => void): void {
   storage.save(record);
 }
 
-function countWrites(): () => number {
-  let writes = 0;
-  const setItem = platform.store.setItem.bind(platform.store);
-  platform.store.setItem = (key, value) => {
-    writes++;
-    setItem(key, value);
-  };
-  return () => writes;
-}
-
 beforeEach(() => {
   platform = fakePlatform();
   storage = createStorage(platform);
@@ -60,9 +50,9 @@ describe('setting up the crypto market', () => {
     expect(record.market.lastCryptoUpdate).toBe(platform.clock.now());
     expect(record.market.stocks).toEqual({});
 
-    const writes = countWrites();
+    const writes = platform.store.writes;
     market.initialize();
-    expect(writes()).toBe(0);
+    expect(platform.store.writes).toBe(writes);
     expect(platform.raised).toEqual([]);
   });
 
@@ -216,9 +206,7 @@ describe('prices tick every three seconds', () => {
 
   it('a tick that cannot be saved announces nothing', () => {
     market.initialize();
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(market.updateMarket()).toBe(false);
     expect(updates()).toBe(0);
     expect(entry('orvacoin').candles).toEqual([]);

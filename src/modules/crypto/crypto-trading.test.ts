@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, storedRecord, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, recordingToasts, storedRecord, type FakePlatform } from '../../platform/fake';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
-import type { ToastApi } from '../toast-api';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -33,14 +32,9 @@ function setPrice(id: string, price: number): void {
 beforeEach(() => {
   platform = fakePlatform();
   storage = createStorage(platform);
-  toasts = [];
-  const toast: ToastApi = {
-    show: (kind, title, message) => void toasts.push([kind, title, message]),
-    success: (title, message) => void toasts.push(['success', title, message]),
-    error: (title, message) => void toasts.push(['error', title, message]),
-    warning: (title, message) => void toasts.push(['warning', title, message]),
-  };
-  market = createCryptoMarket(platform, storage, () => toast);
+  const recording = recordingToasts();
+  toasts = recording.shown;
+  market = createCryptoMarket(platform, storage, () => recording.toasts);
 });
 
 type Step = ['buy' | 'sell', string | number, number];
@@ -241,9 +235,7 @@ describe('refused trades change nothing', () => {
   ])('a %s that cannot be saved is told as a failure, never as a success', (_kind, trade) => {
     seed(100000, { orbit: 78500 }, positions);
     const before = platform.store.getItem('orvanta_save');
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(trade()).toEqual({ success: false, message: SAVE_FAILED_MESSAGE });
     expect(platform.store.getItem('orvanta_save')).toBe(before);
     expect(toasts).toEqual([['error', 'Save Failed', SAVE_FAILED_MESSAGE]]);

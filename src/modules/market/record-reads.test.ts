@@ -27,14 +27,8 @@ function markets() {
   record.portfolio.assets = OrvantaAssets.map((asset) => ({ id: asset.id, owned: 2 }));
   storage.save(record);
 
-  let reads = 0;
-  const getItem = platform.store.getItem.bind(platform.store);
   const saveKey = storage.getActiveSaveKey();
-  platform.store.getItem = (key) => {
-    if (key === saveKey) reads += 1;
-    return getItem(key);
-  };
-  return { stocks, crypto, assets, load: () => storage.load(), reads: () => reads };
+  return { stocks, crypto, assets, load: () => storage.load(), reads: () => platform.store.reads(saveKey) };
 }
 
 type Markets = ReturnType<typeof markets>;

@@ -66,9 +66,7 @@ describe('the trade runner', () => {
   it('reports a trade storage refused as not saved: the error toast only, no event, storage unchanged', () => {
     const run = createTradeRunner(platform, storage, () => toasts);
     const before = platform.store.getItem(saveKey());
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     expect(run(payHundred())).toBe('not saved');
     expect(platform.store.getItem(saveKey())).toBe(before);
     expect(seen).toEqual(['error toast: Save Failed']);

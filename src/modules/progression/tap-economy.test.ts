@@ -43,27 +43,20 @@ describe('tapping', () => {
   });
 
   it('the checks of a tap work on the tapped record and are saved with it, in one write', () => {
-    let writes = 0;
     storage.load();
-    const setItem = platform.store.setItem.bind(platform.store);
-    platform.store.setItem = (key, value) => {
-      writes++;
-      setItem(key, value);
-    };
+    const writes = platform.store.writes;
     const { found } = economy.handleTap((record) => {
       record.player.level = 2;
       return record.player.cash;
     });
     expect(found).toBe(250);
     expect(storage.load().player.level).toBe(2);
-    expect(writes).toBe(1);
+    expect(platform.store.writes - writes).toBe(1);
   });
 
   it('a tap that cannot be saved says so', () => {
     storage.load();
-    platform.store.setItem = () => {
-      throw new Error('quota exceeded');
-    };
+    platform.store.fillUp();
     expect(economy.handleTap().saved).toBe(false);
   });
 });

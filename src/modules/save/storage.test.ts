@@ -127,14 +127,9 @@ describe('loading a save', () => {
   it('an intact record is read without being written again', () => {
     const storage = createStorage(platform);
     storage.updatePlayer({ cash: 5 });
-    let writes = 0;
-    const setItem = platform.store.setItem.bind(platform.store);
-    platform.store.setItem = (key, value) => {
-      writes++;
-      setItem(key, value);
-    };
+    const writes = platform.store.writes;
     expect(storage.load().player.cash).toBe(5);
-    expect(writes).toBe(0);
+    expect(platform.store.writes).toBe(writes);
   });
 });
 
@@ -142,9 +137,7 @@ describe('saving', () => {
   it('a failed write is logged and reported as false, leaving the stored record as it was', () => {
     const storage = createStorage(platform);
     storage.updatePlayer({ cash: 100 });
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     const record = storage.load();
     record.player.cash = 5000;
     expect(storage.save(record)).toBe(false);
@@ -155,9 +148,7 @@ describe('saving', () => {
 
   it('an unreadable save is not overwritten when it cannot be set aside', () => {
     platform.store.setItem('orvanta_save', '{broken');
-    platform.store.setItem = () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    };
+    platform.store.fillUp();
     const record = createStorage(platform).load();
     expect(record.player.level).toBe(1);
     expect(platform.store.getItem('orvanta_save')).toBe('{broken');
@@ -165,20 +156,15 @@ describe('saving', () => {
 
   it('on a full device an unreadable save is kept until a copy of it can be set aside', () => {
     platform.store.setItem('orvanta_save', '{broken');
-    const setItem = platform.store.setItem.bind(platform.store);
-    let full = true;
     // A full device still overwrites a key it holds, but refuses to make a new one.
-    platform.store.setItem = (key, value) => {
-      if (full && platform.store.getItem(key) === null) throw new DOMException('full', 'QuotaExceededError');
-      setItem(key, value);
-    };
+    platform.store.fillUp((key) => platform.store.getItem(key) === null);
     const storage = createStorage(platform);
     const record = storage.load();
     record.player.cash = 250;
     expect(storage.save(record)).toBe(false);
     expect(platform.store.getItem('orvanta_save')).toBe('{broken');
 
-    full = false;
+    platform.store.makeRoom();
     expect(storage.save(record)).toBe(true);
     expect(platform.store.getItem(corruptBackupKey('orvanta_save'))).toBe('{broken');
     expect(stored('orvanta_save').player.cash).toBe(250);

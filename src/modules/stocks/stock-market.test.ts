@@ -214,9 +214,7 @@ describe('a tick moves each stock one step of its trend, inside the day’s band
 
   it('a tick whose save fails raises no update', () => {
     const raised = f.platform.raised.length;
-    f.platform.store.setItem = () => {
-      throw new Error('quota exceeded');
-    };
+    f.platform.store.fillUp();
     expect(f.market.updateMarket()).toBe(false);
     expect(f.raisedSince(raised)).toEqual([]);
   });
@@ -268,9 +266,7 @@ describe('a new game day opens at the last price', () => {
 
   it('a reset whose save fails raises no update', () => {
     const raised = f.platform.raised.length;
-    f.platform.store.setItem = () => {
-      throw new Error('quota exceeded');
-    };
+    f.platform.store.fillUp();
     expect(f.market.resetDailyMarket()).toBe(false);
     expect(f.raisedSince(raised)).toEqual([]);
   });

@@ -177,9 +177,7 @@ describe('an order whose save fails', () => {
     holding(1_000_000, 1000, { shares: 200, averagePrice: 900 });
     const before = f.stored();
     const raised = f.platform.raised.length;
-    f.platform.store.setItem = () => {
-      throw new Error('quota exceeded');
-    };
+    f.platform.store.fillUp();
     expect(f.market[side](NUSA, 1)).toEqual({ success: false, reason: 'save-failed', message: SAVE_FAILED_MESSAGE });
     expect(f.toasts).toEqual([{ kind: 'error', title: 'Save Failed', message: SAVE_FAILED_MESSAGE }]);
     expect(f.stored()).toBe(before);

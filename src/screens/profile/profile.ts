@@ -1,6 +1,5 @@
 import { avatarSize, keepsPictureWhole } from '../../modules/accounts/avatar';
-import { createAvatarStore } from '../../modules/accounts/avatar-store';
-import { OrvantaAccounts, OrvantaGameClock, OrvantaStorage, platform, wealthOf } from '../../modules/orvanta';
+import { OrvantaAccounts, OrvantaAvatars, OrvantaGameClock, OrvantaStorage, platform, wealthOf } from '../../modules/orvanta';
 import { factoryReset } from '../../modules/save/factory-reset';
 import { openAddress } from '../../platform/links';
 import { readPictureFile } from '../../platform/picture-file';
@@ -19,7 +18,7 @@ export const profileScreen = createProfileScreen({
   wealthOf,
   clockInfo: () => OrvantaGameClock.getClockInfo(),
   activeAccount: () => OrvantaAccounts.getActiveAccount(),
-  avatars: createAvatarStore(platform),
+  avatars: OrvantaAvatars,
   readPicture: (file) => readPictureFile(file, { keepsWhole: keepsPictureWhole, sizeFor: avatarSize }),
   logout: () => OrvantaAccounts.logout(),
   factoryReset: () => factoryReset(platform),
