@@ -1,7 +1,7 @@
 import { nothing, render } from 'lit-html';
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
-import { installBackButton } from './back-button';
+import { installScreenBackButton } from './back-button';
 import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save/save-record';
 import { ScreenScope } from './screen-scope';
@@ -169,9 +169,7 @@ export class App implements Navigator {
         initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(OrvantaStorage.load()), log: platform.log }),
       );
     }
-    if (services.backButton) {
-      const remove = installBackButton(OrvantaNativeShell, this);
-      if (remove) scope.own(remove);
-    }
+    const remove = installScreenBackButton(screen, OrvantaNativeShell, this);
+    if (remove) scope.own(remove);
   }
 }

@@ -1,6 +1,7 @@
 import type { NativeShell } from './platform/native';
 import type { ScreenName } from './navigation';
 import type { Navigator } from './navigation';
+import { SCREEN_SERVICES } from './screen-services';
 
 export type BackAction = { kind: 'exit' } | { kind: 'go'; screen: ScreenName } | { kind: 'replace'; screen: ScreenName } | { kind: 'back' };
 
@@ -36,6 +37,14 @@ export function backAction(screen: ScreenName | null, depth: number, previous?: 
 export function installBackButton(shell: NativeShell, navigate: Navigator): (() => void) | null {
   if (!shell.isNative) return null;
   return shell.onBackButton(() => followBack(backAction(navigate.screen, navigate.depth(), navigate.previous?.()), navigate, () => shell.exitApp()));
+}
+
+/**
+ * The handler of the screen being entered, where the screen-services table gives it one. Where it gives none
+ * (the leaderboard), no handler is installed and a press does what the phone does by default.
+ */
+export function installScreenBackButton(screen: ScreenName, shell: NativeShell, navigate: Navigator): (() => void) | null {
+  return SCREEN_SERVICES[screen].backButton ? installBackButton(shell, navigate) : null;
 }
 
 /** Carries out a back action; `exit` closes the app where there is one to close. */

@@ -5,7 +5,7 @@ import { createGameModules } from './game-modules';
 
 export const platform = devicePlatform();
 /** The phone shell, or a stand-in that reports none in a plain browser. */
-export const OrvantaNativeShell = detectNativeShell();
+export const OrvantaNativeShell = detectNativeShell(platform.log);
 
 const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null);
 

@@ -1,7 +1,12 @@
 /**
- * The phone shell: hardware back button, closing the app, cache files and the share sheet.
- * In a plain browser there is no shell, and every operation answers "not available".
+ * The phone shell: hardware back button and closing the app. In a plain browser there is no shell, and every
+ * operation answers "not available".
  */
+import { inNativeShell, loadAppPlugin, type ShellListenerHandle, type ShellPlugins } from './shell-plugins';
+import type { Log } from './log';
+
+export { inNativeShell };
+
 export interface NativeShell {
   /** True only inside the phone shell. */
   readonly isNative: boolean;
@@ -11,41 +16,39 @@ export interface NativeShell {
   exitApp(): void;
 }
 
-interface ShellBridge {
-  isNativePlatform?: () => boolean;
-  Plugins?: {
-    App?: {
-      addListener?: (event: string, fn: () => void) => { remove: () => void } | Promise<{ remove: () => void }>;
-      exitApp?: () => void;
-    };
-  };
-}
+const NO_SHELL: NativeShell = { isNative: false, onBackButton: () => null, exitApp: () => undefined };
 
-function bridge(): ShellBridge | null {
-  const candidate = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
-  return candidate && typeof candidate.isNativePlatform === 'function' && candidate.isNativePlatform() ? candidate : null;
-}
-
-/** True only inside the phone shell. */
-export function inNativeShell(): boolean {
-  return bridge() !== null;
-}
-
-export function detectNativeShell(): NativeShell {
-  const shell = bridge();
-  if (!shell) {
-    return { isNative: false, onBackButton: () => null, exitApp: () => undefined };
-  }
+/** The shell over its app plugin, which arrives once loaded; `null` plugins means a plain browser. */
+export function createNativeShell(plugins: (() => Promise<Pick<ShellPlugins, 'App'>>) | null, log: Pick<Log, 'error'>): NativeShell {
+  if (!plugins) return NO_SHELL;
+  const report = (error: unknown) => log.error('Orvanta shell error:', error);
   return {
     isNative: true,
     onBackButton(listener) {
-      const handle = shell.Plugins?.App?.addListener?.('backButton', listener);
+      let removed = false;
+      let handle: ShellListenerHandle | null = null;
+      plugins()
+        .then(({ App }) => App.addListener('backButton', listener))
+        .then((added) => {
+          // A screen left before the plugin answered takes its listener with it.
+          if (removed) void added.remove();
+          else handle = added;
+        })
+        .catch(report);
       return () => {
-        void Promise.resolve(handle).then((h) => h?.remove());
+        removed = true;
+        void Promise.resolve(handle?.remove()).catch(report);
+        handle = null;
       };
     },
     exitApp() {
-      shell.Plugins?.App?.exitApp?.();
+      plugins()
+        .then(({ App }) => App.exitApp())
+        .catch(report);
     },
   };
+}
+
+export function detectNativeShell(log: Pick<Log, 'error'>): NativeShell {
+  return createNativeShell(inNativeShell() ? loadAppPlugin : null, log);
 }

@@ -2,7 +2,7 @@
  * Handing a made file to the phone: written into the app's cache folder, then offered on the system share
  * sheet. The phone shell's file and share plugins are loaded only when a file is shared there.
  */
-import { inNativeShell } from './native';
+import { CACHE_DIRECTORY, inNativeShell, loadFilePlugins, type ShellPlugins } from './shell-plugins';
 
 export interface ShareSheetTexts {
   title: string;
@@ -26,30 +26,28 @@ export const NO_FILE_ADDRESS = 'URI PDF tidak ditemukan.';
 // The share plugin rejects a sheet closed without a choice; its message names the cancellation.
 const isCancellation = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
 
-async function plugins() {
-  try {
-    const [filesystem, share] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    if (filesystem.Filesystem && share.Share) return { ...filesystem, Share: share.Share };
-  } catch {
-    // Reported below with the one message for a shell without them.
-  }
-  throw new Error(PLUGINS_MISSING);
+/** File sharing over the shell's plugins; `isNative` is asked at each use. */
+export function createFileShare(isNative: () => boolean, plugins: () => Promise<Pick<ShellPlugins, 'Filesystem' | 'Share'>>): FileShareShell {
+  return {
+    get isNative() {
+      return isNative();
+    },
+    async shareCacheFile(path, base64, texts) {
+      const { Filesystem, Share } = await plugins().catch(() => {
+        throw new Error(PLUGINS_MISSING);
+      });
+      if (!Filesystem || !Share) throw new Error(PLUGINS_MISSING);
+      const written = await Filesystem.writeFile({ path, data: base64, directory: CACHE_DIRECTORY, recursive: true });
+      if (!written?.uri) throw new Error(NO_FILE_ADDRESS);
+      try {
+        await Share.share({ ...texts, url: written.uri });
+        return 'shared';
+      } catch (error) {
+        if (isCancellation(error)) return 'cancelled';
+        throw error;
+      }
+    },
+  };
 }
 
-export const deviceFileShare: FileShareShell = {
-  get isNative() {
-    return inNativeShell();
-  },
-  async shareCacheFile(path, base64, texts) {
-    const { Filesystem, Directory, Share } = await plugins();
-    const written = await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache, recursive: true });
-    if (!written?.uri) throw new Error(NO_FILE_ADDRESS);
-    try {
-      await Share.share({ ...texts, url: written.uri });
-      return 'shared';
-    } catch (error) {
-      if (isCancellation(error)) return 'cancelled';
-      throw error;
-    }
-  },
-};
+export const deviceFileShare: FileShareShell = createFileShare(inNativeShell, loadFilePlugins);

@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The phone shell around the built game: it serves dist/ from the device and starts at the splash screen. */
+const config: CapacitorConfig = {
+  appId: 'app.orvanta.game',
+  appName: 'Orvanta',
+  webDir: 'dist',
+  backgroundColor: '#0b1220',
+  android: {
+    // Only the game's own files are loaded; no page of the shell is reached over plain http.
+    allowMixedContent: false,
+  },
+};
+
+export default config;

@@ -1,0 +1,82 @@
+/**
+ * The phone shell's plugins as the game uses them: the app (hardware back, closing), the file system (a file
+ * in the cache folder) and the share sheet. Each is loaded only inside the shell, on first use, so a browser
+ * never downloads them; tests hand in fakes of the same shape.
+ */
+
+/** A registered listener, removable. */
+export interface ShellListenerHandle {
+  remove(): Promise<void> | void;
+}
+
+export interface ShellAppPlugin {
+  addListener(event: 'backButton', listener: () => void): Promise<ShellListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+export interface ShellFilesystemPlugin {
+  /** Writes Base64 `data` to `path` under `directory`; answers the written file's address. */
+  writeFile(options: { path: string; data: string; directory: 'CACHE'; recursive: boolean }): Promise<{ uri?: string }>;
+}
+
+export interface ShellSharePlugin {
+  share(options: { title: string; text: string; dialogTitle: string; url: string }): Promise<unknown>;
+}
+
+export interface ShellPlugins {
+  App: ShellAppPlugin;
+  Filesystem: ShellFilesystemPlugin;
+  Share: ShellSharePlugin;
+}
+
+/** The one cache folder the game writes to. */
+export const CACHE_DIRECTORY = 'CACHE';
+
+/** What the shell's own runtime puts on the page before the game's first script runs. */
+interface ShellRuntime {
+  isNativePlatform?: () => boolean;
+  /** Plugins the runtime has registered already, by name. */
+  Plugins?: { App?: Partial<{ addListener(event: 'backButton', listener: () => void): unknown; exitApp(): unknown }> };
+}
+
+const runtime = (): ShellRuntime | undefined => (globalThis as { Capacitor?: ShellRuntime }).Capacitor;
+
+/** True only inside the phone shell. */
+export function inNativeShell(): boolean {
+  const shell = runtime();
+  return typeof shell?.isNativePlatform === 'function' && shell.isNativePlatform() === true;
+}
+
+/** Loads once; a failed load may be tried again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/** The app plugin: the one the runtime registered already, else the package's, which registers it. */
+export const loadAppPlugin = once(async (): Promise<Pick<ShellPlugins, 'App'>> => {
+  const registered = runtime()?.Plugins?.App;
+  if (typeof registered?.addListener === 'function' && typeof registered.exitApp === 'function') {
+    const app = registered as Required<typeof registered>;
+    return {
+      App: {
+        addListener: async (event, listener) => (await app.addListener(event, listener)) as ShellListenerHandle,
+        exitApp: async () => void (await app.exitApp()),
+      },
+    };
+  }
+  return { App: (await import('@capacitor/app')).App };
+});
+
+/** The file system and share sheet, loaded when a file is first shared. */
+export const loadFilePlugins = once(async (): Promise<Pick<ShellPlugins, 'Filesystem' | 'Share'>> => {
+  const [filesystem, share] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+  return {
+    Filesystem: { writeFile: (options) => filesystem.Filesystem.writeFile({ ...options, directory: filesystem.Directory.Cache }) },
+    Share: share.Share,
+  };
+});
