@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { changeSave, goInApp, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+import { changeSave, failSaves, goInApp, seedPlayer, storedSave, watchErrors } from './fixtures/player';
 
 const card = (page: Page, id: string) => page.locator(`.asset-card[data-id="${id}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -58,4 +58,18 @@ test('a purchase when the cash has run short writes nothing and says so', async 
 
   await dialog(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(card(page, 'street_food_cart').getByRole('button', { name: 'NO CASH' })).toBeDisabled();
+});
+
+test('a purchase that cannot be saved shows no success, keeps the dialog open and changes nothing', async ({ page }) => {
+  await seedPlayer(page, { save: { player: { level: 6, cash: 6_000_000, lifetimeEarnings: 0 } } });
+  await page.goto('/assets');
+  const before = await storedSave(page);
+  await card(page, 'street_food_cart').getByRole('button', { name: 'BUY' }).click();
+  await failSaves(page);
+  await dialog(page).getByRole('button', { name: 'BUY ASSET' }).click();
+  await expect(dialog(page).locator('.message-line')).toHaveText('Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.');
+  await expect(page.locator('.toast')).not.toContainText('Asset Purchase Successful');
+  await expect(dialog(page).getByTestId('dialog-owned')).toHaveText('0');
+  await expect(page.getByTestId('owned-count')).toHaveText('0');
+  expect(await storedSave(page)).toEqual(before);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { changeSave, goInApp, queueDraws, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+import { changeSave, failSaves, goInApp, queueDraws, seedPlayer, storedSave, watchErrors } from './fixtures/player';
 
 const player = (level: number, cash: number, crypto: unknown[] = [], extra: Record<string, unknown> = {}) => ({
   save: { player: { level, cash, lifetimeEarnings: 0 }, portfolio: { stocks: [], assets: [], crypto }, ...extra },
@@ -10,15 +10,6 @@ const confirm = (page: Page) => page.getByTestId('sheet-confirm');
 const message = (page: Page) => sheet(page).locator('.message-line');
 const openSheet = (page: Page, kind: 'BUY' | 'SELL') => page.getByRole('button', { name: kind, exact: true }).click();
 
-/** Makes every write of the save record fail, as a full device storage does. */
-const failSaves = (page: Page) =>
-  page.evaluate(() => {
-    const write = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('orvanta_save')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      write.call(this, key, value);
-    };
-  });
 
 test('a buy by amount and a partial sale by units, with their toasts, units and stored results', async ({ page }) => {
   const errors = watchErrors(page);
@@ -250,4 +241,18 @@ test.describe('the gates of the coin detail', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   });
+});
+
+test('on a 360 px phone a wealthy holder sees the detail and the sell sheet without sideways scrolling', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await seedPlayer(page, player(30, 987_654_321_987, [{ id: 'orvacoin', units: 123456.789, averagePrice: 12_345 }]));
+  await page.goto('/crypto-detail?id=orvacoin');
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('position-units')).toHaveText('123.456,79 OVC');
+  await openSheet(page, 'SELL');
+  await sheet(page).getByRole('button', { name: 'MAX' }).click();
+  await expect(field(page)).toHaveValue('123456.78900000');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  const box = await sheet(page).boundingBox();
+  expect((box?.x ?? -1) >= 0 && (box?.width ?? 999) <= 360).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { longFigure } from './market-balance';
 import './figure-list.css';
 
 export interface FigureItem {
@@ -15,7 +16,7 @@ export function figureList(items: readonly FigureItem[], className = ''): Templa
     ${items.map(
       (item) => html`<div class="figure-list__item">
         <dt class="screen-label">${item.label}</dt>
-        <dd class="figure-list__value figure ${item.className ?? ''}" data-testid=${item.testId ?? ''}>${item.value}</dd>
+        <dd class="figure-list__value figure ${typeof item.value === 'string' ? longFigure(item.value, 13) : ''} ${item.className ?? ''}" data-testid=${item.testId ?? ''}>${item.value}</dd>
       </div>`,
     )}
   </dl>`;

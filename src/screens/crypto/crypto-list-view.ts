@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { marketBalance } from '../../components/market-balance';
 import { marketHeader } from '../../components/market-header';
 import { figureList } from '../../components/figure-list';
 import { filterChips } from '../../components/filter-chips';
@@ -41,10 +42,7 @@ export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): 
   return html`<div class="crypto-list">
     ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Market', caption: 'ORVANTA MARKET', title: 'Crypto Market', clock: state.clockText, level: state.level, levelLabel: 'LV.' })}
     <main class="screen-body">
-      <section class="panel crypto-strip">
-        ${figureList([{ label: 'AVAILABLE CASH', value: cryptoMoney(state.cash), testId: 'cash' }])}
-        <span class="market-status">MARKET LIVE</span>
-      </section>
+      ${marketBalance(cryptoMoney(state.cash), 'MARKET LIVE')}
       <section class="page__hero">
         <span class="page__label">DIGITAL ASSETS</span>
         <h2 class="page__hero-title">Trade Crypto</h2>
