@@ -6,7 +6,7 @@ import { addInvested, writeTransaction } from '../market/holdings';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, positionIn, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
+import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, positionIn, withinRange, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -90,7 +90,7 @@ export function createRealAssets(
       const asset = knownId(holding.id, OrvantaAssets);
       if (!asset) continue;
       const owned = asNumber(holding.owned);
-      views.push({ ...asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned });
+      views.push({ ...asset, owned, totalValue: withinRange(asset.price * owned), totalIncome: withinRange(asset.income * owned) });
     }
     return views;
   }
@@ -116,8 +116,8 @@ export function createRealAssets(
       return asset ? cashOf(given(record)) >= asset.price : false;
     },
     buy,
-    getTotalValue: (record) => getPositions(record).reduce((sum, view) => sum + view.totalValue, 0),
-    getTotalIncome: (record) => getPositions(record).reduce((sum, view) => sum + view.totalIncome, 0),
+    getTotalValue: (record) => getPositions(record).reduce((sum, view) => withinRange(sum + view.totalValue), 0),
+    getTotalIncome: (record) => getPositions(record).reduce((sum, view) => withinRange(sum + view.totalIncome), 0),
     getPositions,
   };
 }

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
-import type { SaveRecord, SystemRecord } from '../save/save-record';
+import { asClockNumber, type SaveRecord, type SystemRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../../platform/events';
 
@@ -48,7 +48,7 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | null {
   const system = record?.system;
   if (!system || typeof system !== 'object') return null;
-  const stored = finiteOr0(Number(system.gameTimeMinutes) || 0);
+  const stored = asClockNumber(system.gameTimeMinutes);
   // Snapped to a millionth of a minute: 75 one-second advances of 0.8 must read 10:00, not 09:59.
   const snapped = Math.round(stored * 1e6) / 1e6;
   const totalMinutes = Math.min(Math.max(snapped, 0), 1439.999);
@@ -56,7 +56,7 @@ export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | 
   const minute = Math.floor(totalMinutes % 60);
   const stockOpen = totalMinutes >= STOCK_OPEN_MINUTE && totalMinutes < STOCK_CLOSE_MINUTE;
   return {
-    day: Number(system.gameDay) || 0,
+    day: asClockNumber(system.gameDay),
     hour,
     minute,
     totalMinutes,

@@ -1,6 +1,6 @@
 import { MAX_LEVEL } from '../../data/levels';
 import { getCurrentLevel, getPreviousTarget } from './progression';
-import { asNumber, cashOf, levelOf, positionsIn, type SaveRecord } from '../save/save-record';
+import { asNumber, cashOf, idOf, levelOf, positionsIn, withinRange, type SaveRecord } from '../save/save-record';
 
 /** Where total wealth takes its prices from; every lookup works on the one record it is given. */
 export interface WealthSources {
@@ -22,14 +22,14 @@ export function wealthParts(record: SaveRecord, sources: WealthSources): WealthP
   const cash = cashOf(record);
   let stocks = 0;
   for (const position of positionsIn(record, 'stocks')) {
-    stocks += asNumber(position.shares) * sources.stockPrice(String(position.id), record);
+    stocks = withinRange(stocks + asNumber(position.shares) * sources.stockPrice(idOf(position), record));
   }
   let crypto = 0;
   for (const position of positionsIn(record, 'crypto')) {
-    crypto += asNumber(position.units) * sources.cryptoPrice(String(position.id), record);
+    crypto = withinRange(crypto + asNumber(position.units) * sources.cryptoPrice(idOf(position), record));
   }
-  const assets = sources.assetValue(record);
-  return { cash, stocks, crypto, assets, total: cash + stocks + crypto + assets };
+  const assets = withinRange(sources.assetValue(record));
+  return { cash, stocks, crypto, assets, total: withinRange(cash + stocks + crypto + assets) };
 }
 
 /** Progress toward the current level's target, 0 to 100. */

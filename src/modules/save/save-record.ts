@@ -244,6 +244,23 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/**
+ * A stored value as the game clock reads it: a plain value as `Number` takes it (true is 1, empty text 0), 0
+ * where that is not a finite number. Objects and lists count as 0: their conversion can throw.
+ */
+export function asClockNumber(value: unknown): number {
+  if (typeof value === 'object' && value !== null) return 0;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : 0;
+}
+
+/**
+ * A figure made from stored figures, kept within what a number holds: a product or sum of huge stored
+ * quantities gives the largest figure rather than Infinity, so no figure shown is infinite.
+ */
+export const withinRange = (figure: number): number =>
+  Number.isNaN(figure) ? 0 : Math.min(Math.max(figure, -Number.MAX_VALUE), Number.MAX_VALUE);
+
 /** A stored value as a list, or null when it is not one. */
 export const asList = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 
@@ -273,6 +290,9 @@ export function positionsIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'ass
   const entries = asList(objectIn(record, 'portfolio')?.[list]);
   return entries ? entries.filter(isPlainObject) : [];
 }
+
+/** The id a holding is stored under; empty where it is not text, so that it names nothing. */
+export const idOf = (position: StoredObject): string => (typeof position.id === 'string' ? position.id : '');
 
 /** The first holding of `id` in one list, or undefined; never changes the record. */
 export function positionIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets', id: string): StoredObject | undefined {

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord } from './save-record';
+import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord, type StoredObject } from './save-record';
 import { createRecordText, type WrittenText } from './record-text';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
 
@@ -66,6 +66,19 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
     return JSON.parse(text);
   }
 
+  /**
+   * Repairs a parsed record, writes it back when repair changed it, and hands it out as it then stands in
+   * storage. A value JSON cannot hold (Infinity, read from 1e309) is written as null, which repair may fill
+   * in turn; the second round writes only what JSON holds, so a record settles there.
+   */
+  function repaired(parsed: StoredObject): SaveRecord {
+    let { record, changed } = repairSaveRecord(parsed, clock.now());
+    for (let round = 0; changed && round < 2 && save(record) && kept; round++) {
+      ({ record, changed } = repairSaveRecord(texts.read(kept) as StoredObject, clock.now()));
+    }
+    return record;
+  }
+
   function load(): SaveRecord {
     const key = getActiveSaveKey();
     const text = store.getItem(key);
@@ -74,9 +87,7 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
       const parsed = parse(key, text);
       if (!isPlainObject(parsed)) throw new TypeError('save record is not a JSON object');
       // Written back only when repair changed something: the stored text is already this record.
-      const { record, changed } = repairSaveRecord(parsed, clock.now());
-      if (changed) save(record);
-      return record;
+      return repaired(parsed);
     } catch (error) {
       log.error('Orvanta load error:', error);
       if (keepUnreadable(key, text)) return fresh();
