@@ -71,6 +71,8 @@ export class App implements Navigator {
   private scope: ScreenScope | null = null;
   private surface: HTMLElement | null = null;
   private current: ScreenName = 'index';
+  /** While another tab plays, no screen runs here and the address alone follows the history. */
+  private paused = false;
 
   constructor(private readonly root: HTMLElement) {
     window.addEventListener('popstate', () => this.show());
@@ -123,12 +125,30 @@ export class App implements Navigator {
     return typeof previous === 'string' && isScreenName(previous) ? previous : null;
   }
 
-  private show(): void {
+  /** Stops the screen on display and everything it started; nothing of the game runs until `resume`. */
+  pause(): void {
+    this.paused = true;
+    this.leave();
+  }
+
+  /** Opens the screen of the current address afresh, from what storage holds now. */
+  resume(): void {
+    this.paused = false;
+    this.show();
+  }
+
+  private leave(): void {
     this.scope?.dispose();
     // The last screen's drawing is cleared through lit, so what its templates hold (an open dialog's focus
     // and scroll lock) lets go; each screen then draws into an element of its own.
     if (this.surface) render(nothing, this.surface);
+    this.surface = null;
     this.scope = null;
+  }
+
+  private show(): void {
+    this.leave();
+    if (this.paused) return;
     const screen = screenOfPath(location.pathname);
     const definition = SCREENS[screen];
     const away = definition.turnAway?.(new URLSearchParams(location.search));

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ALL_ACHIEVEMENTS = ['first_tap', 'tap_100', 'tap_500', 'tap_1000', 'tap_5000', 'tap_10000', 'earn_100k', 'earn_1m', 'earn_10m', 'earn_50m', 'earn_100m', 'earn_500m', 'earn_1b', 'earn_10b', 'earn_100b'];
+const START_CASH = 50_000_000;
+const TAP_VALUE = 250;
+
+const playHere = (page: Page) => page.getByRole('button', { name: 'MAIN DI SINI' });
+const elsewhere = (page: Page) => page.getByRole('heading', { name: 'Orvanta terbuka di tab lain' });
+
+interface Tally {
+  income: number;
+  bought: number;
+}
+const tally = (page: Page): Promise<Tally> => page.evaluate(() => (window as unknown as { tally: Tally }).tally);
+
+/** Taps the tap button `count` times, a few milliseconds apart; answers how many taps found a button to press. */
+const burst = (page: Page, count: number) =>
+  page.evaluate(async (n) => {
+    let pressed = 0;
+    for (let i = 0; i < n; i++) {
+      const button = document.querySelector<HTMLButtonElement>('.tap-button');
+      if (button) {
+        button.click();
+        pressed++;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 4));
+    }
+    return pressed;
+  }, count);
+
+async function buyOneLot(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('two tabs of one browser: one plays at a time, and hand-overs in the middle of taps and trades lose nothing', async ({ context }) => {
+  test.setTimeout(60_000);
+  await context.addInitScript((seed) => {
+    // Every random draw leaves a sideways price where it is, so each lot costs the same.
+    Math.random = () => 0.5;
+    const w = window as unknown as { tally: { income: number; bought: number } };
+    w.tally = { income: 0, bought: 0 };
+    window.addEventListener('orvantaPassiveIncome', (event) => (w.tally.income += (event as CustomEvent<{ income: number }>).detail.income));
+    const seen = new WeakSet<Element>();
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          for (const card of node instanceof HTMLElement ? [node, ...node.querySelectorAll('.toast')] : [])
+            if (card.matches('.toast') && !seen.has(card) && card.querySelector('.toast__title')?.textContent === 'Stock Purchase Successful') {
+              seen.add(card);
+              w.tally.bought++;
+            }
+    }).observe(document, { childList: true, subtree: true });
+    if (localStorage.getItem('orvanta_save')) return;
+    const now = Date.now();
+    const price = 5250;
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({
+        version: 1,
+        player: { level: 30, cash: seed.cash, lifetimeEarnings: 0 },
+        upgrades: { tapLevel: 1, passiveIncomeLevel: 1 },
+        portfolio: { stocks: [], crypto: [], assets: [] },
+        market: {
+          stocks: { nusa: { price, previousPrice: price, dayOpenPrice: price, dayHigh: price, dayLow: price, candles: [], trend: 'sideways', trendRemaining: 500 } },
+          lastStockUpdate: now,
+        },
+        achievements: seed.achievements,
+        statistics: { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 },
+        settings: { sound: true, vibration: true },
+        system: { lastUpdate: now, gameTimeMinutes: 600, gameDay: 1, clockLastUpdate: now },
+      }),
+    );
+  }, { cash: START_CASH, achievements: ALL_ACHIEVEMENTS });
+
+  const tapper = await context.newPage();
+  await tapper.goto('/game');
+  await expect(tapper.locator('.tap-button')).toBeVisible();
+  const trader = await context.newPage();
+  await trader.goto('/stock-detail?id=nusa');
+  await expect(elsewhere(trader)).toBeVisible();
+  await expect(trader.getByRole('button', { name: 'BUY', exact: true })).toHaveCount(0);
+
+  let taps = 0;
+  for (let round = 0; round < 3; round++) {
+    // The trader takes the game while the tapper is in the middle of a burst.
+    const [pressed] = await Promise.all([burst(tapper, 60), playHere(trader).click()]);
+    taps += pressed;
+    await expect(elsewhere(tapper)).toBeVisible();
+    await expect(tapper.locator('.tap-button')).toHaveCount(0);
+    await buyOneLot(trader);
+    await buyOneLot(trader);
+    // And the tapper takes it back while a third order is on its way.
+    await trader.getByRole('button', { name: 'BUY', exact: true }).click();
+    // The confirm may find its dialog already gone with the hand-over: then that order was never placed.
+    const confirm = trader.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click({ timeout: 1500 }).catch(() => undefined);
+    await Promise.all([confirm, playHere(tapper).click()]);
+    await expect(elsewhere(trader)).toBeVisible();
+    await expect(tapper.locator('.tap-button')).toBeVisible();
+    taps += await burst(tapper, 20);
+  }
+
+  const stored = await tapper.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string));
+  const [one, two] = [await tally(tapper), await tally(trader)];
+  const income = one.income + two.income;
+  const bought = one.bought + two.bought;
+  const spent = (stored.transactions as { total: number }[]).reduce((sum, entry) => sum + entry.total, 0);
+
+  expect(taps).toBeGreaterThanOrEqual(60);
+  expect(bought).toBeGreaterThanOrEqual(6);
+  expect({ lostTaps: taps - stored.statistics.totalTaps, lostTrades: bought - stored.transactions.length }).toEqual({ lostTaps: 0, lostTrades: 0 });
+  expect(stored.portfolio.stocks).toEqual([{ id: 'nusa', shares: bought * 100, averagePrice: 5250 }]);
+  expect(stored.player.lifetimeEarnings).toBe(taps * TAP_VALUE + income);
+  expect(stored.player.cash).toBe(START_CASH + taps * TAP_VALUE + income - spent);
+});
+
+test('a tab opened while another plays shows nothing of the game until it is handed over, then opens its screen from what is stored', async ({ context }) => {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
+  });
+  const first = await context.newPage();
+  await first.goto('/game');
+  const second = await context.newPage();
+  await second.goto('/game');
+  await expect(elsewhere(second)).toBeVisible();
+  await expect(second).toHaveTitle('Orvanta');
+  await first.locator('.tap-button').click();
+  await first.locator('.tap-button').click();
+  await playHere(second).click();
+  await expect(second.getByTestId('cash')).toHaveText('Rp\u00a0500');
+  await expect(elsewhere(first)).toBeVisible();
+  await expect(playHere(first)).toBeEnabled();
+  // Closing the playing tab frees the game for the other one at its next press.
+  await second.close();
+  await playHere(first).click();
+  await expect(first.getByTestId('cash')).toHaveText('Rp\u00a0500');
+});
