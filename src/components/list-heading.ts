@@ -5,12 +5,12 @@ import './list-heading.css';
 export const assetCount = (count: number): string => `${count} ${count === 1 ? 'Asset' : 'Assets'}`;
 
 /** The head of a list section: a label over the title, and the count of what is shown. */
-export function listHeading(label: string, title: string, count: string, id: string): TemplateResult {
+export function listHeading(label: string, title: string, count: string, id: string, countTestId = 'list-count'): TemplateResult {
   return html`<div class="list-heading">
     <div>
       <span class="screen-label">${label}</span>
       <h2 class="list-heading__title" id=${id}>${title}</h2>
     </div>
-    <span class="list-heading__count figure" data-testid="list-count">${count}</span>
+    <span class="list-heading__count figure" data-testid=${countTestId}>${count}</span>
   </div>`;
 }

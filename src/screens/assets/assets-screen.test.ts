@@ -42,14 +42,16 @@ function openAssets(level: number, cash: number, holdings: unknown[] = []) {
   const button = (label: string, within: ParentNode = root) =>
     [...within.querySelectorAll('button')].find((entry) => entry.textContent?.trim() === label) as HTMLButtonElement | undefined;
   const dialog = () => root.querySelector('[role="dialog"]');
-  return { root, storage, text, card, button, dialog, replaced, loads: () => loads };
+  return { root, storage, text, card, button, dialog, replaced, definition: screen, loads: () => loads };
 }
 
 describe('the real assets screen', () => {
-  it('below level 6 replaces itself with the market hub and draws nothing', () => {
-    const screen = openAssets(5, 1e12);
-    expect(screen.replaced).toEqual(['market']);
-    expect(screen.root.childElementCount).toBe(0);
+  it.each([
+    [5, { screen: 'market' }],
+    [6, null],
+  ])('at level %i the screen is turned away to %j', (level, away) => {
+    const screen = openAssets(level, 1e12);
+    expect(screen.definition.turnAway?.(new URLSearchParams())).toEqual(away);
   });
 
   it('a level-6 player sees the cart open and the other nine dimmed with their levels', () => {

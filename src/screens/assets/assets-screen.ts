@@ -22,17 +22,15 @@ export interface AssetsServices {
 export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
   return {
     title: 'Real Assets - Orvanta',
+    // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
+    turnAway: () => (isFeatureOpen('real_assets', levelOf(services.load())) ? null : { screen: 'market' }),
     enter: (context) => openAssets(context, services),
   };
 }
 
 function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsServices): void {
   const { assets } = services;
-  const first = services.load();
-  // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
-  if (!isFeatureOpen('real_assets', levelOf(first))) return navigate.replaceWith('market');
-
-  let figures: AssetsFigures = assetsFigures(first, assets);
+  let figures: AssetsFigures = assetsFigures(services.load(), assets);
   let clockText = '';
   let filter: AssetFilter = null;
   let selected: string | null = null;

@@ -27,6 +27,11 @@ export interface CoinDetailServices {
 export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefinition {
   return {
     title: 'Crypto Detail - Orvanta',
+    // Both refusals replace the screen, so the back button never leads into one that turns the player away.
+    turnAway(params) {
+      if (!services.market.getCoin(params.get('id') ?? '')) return { screen: 'crypto' };
+      return isFeatureOpen('crypto_market', levelOf(services.load())) ? null : { screen: 'market' };
+    },
     enter: (context) => openCoinDetail(context, services),
   };
 }
@@ -34,12 +39,9 @@ export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefi
 function openCoinDetail({ root, scope, navigate, params }: ScreenContext, services: CoinDetailServices): void {
   const { market } = services;
   const coin = market.getCoin(params.get('id') ?? '');
-  // Both refusals replace the screen, so the back button never leads into one that turns the player away.
+  // The app has turned every address without a coin away before this.
   if (!coin) return navigate.replaceWith('crypto');
-  const first = services.load();
-  if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
-
-  let figures: CoinDetailFigures = coinDetailFigures(first, coin, market);
+  let figures: CoinDetailFigures = coinDetailFigures(services.load(), coin, market);
   let clockText = '';
   let sheet: TradeSheet | null = null;
   let cancelClose: (() => void) | null = null;

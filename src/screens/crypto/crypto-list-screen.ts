@@ -19,14 +19,14 @@ export interface CryptoListServices {
 export function createCryptoListScreen(services: CryptoListServices): ScreenDefinition {
   return {
     title: 'Crypto Market - Orvanta',
+    // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
+    turnAway: () => (isFeatureOpen('crypto_market', levelOf(services.load())) ? null : { screen: 'market' }),
     enter: (context) => openCryptoList(context, services),
   };
 }
 
 function openCryptoList({ root, scope, navigate }: ScreenContext, services: CryptoListServices): void {
   const first = services.load();
-  // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
-  if (!isFeatureOpen('crypto_market', levelOf(first))) return navigate.replaceWith('market');
 
   const state: CryptoListState = {
     clockText: '',

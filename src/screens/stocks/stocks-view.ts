@@ -1,7 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { marketBalance } from '../../components/market-balance';
+import { filterChips } from '../../components/filter-chips';
+import { listHeading } from '../../components/list-heading';
 import { marketHeader } from '../../components/market-header';
 import { quoteRow } from '../../components/quote-row';
+import { searchField } from '../../components/search-field';
 import type { StockSector } from '../../data/stocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import { headerClockText } from '../../modules/clock/game-clock';
@@ -63,35 +66,10 @@ export function stocksView(state: StocksState, on: StocksHandlers): TemplateResu
         <div><dt class="screen-label">ASSETS</dt><dd>20 Stocks</dd></div>
         <div><dt class="screen-label">TRADING</dt><dd>1 Lot = 100 Shares</dd></div>
       </dl>
-      <label class="stocks-search">
-        <span class="stocks-search__mark" aria-hidden="true">⌕</span>
-        <input
-          class="stocks-search__field"
-          type="search"
-          placeholder="Search stock..."
-          aria-label="Search stock"
-          autocomplete="off"
-          @input=${(event: Event) => on.search((event.target as HTMLInputElement).value)}
-        />
-      </label>
-      <div class="stocks-sectors" role="group" aria-label="Sector">
-        ${state.sectors.map(
-          (sector) =>
-            html`<button
-              type="button"
-              class="stocks-sector ${sector === state.sector ? 'stocks-sector--active' : ''}"
-              aria-pressed=${sector === state.sector ? 'true' : 'false'}
-              @click=${() => on.chooseSector(sector)}
-            >
-              ${sector}
-            </button>`,
-        )}
-      </div>
+      ${searchField('Search stock...', '', on.search)}
+      ${filterChips(state.sectors.map((sector) => ({ label: sector, value: sector })), state.sector, on.chooseSector, 'Sector')}
       <section class="stocks-list" aria-labelledby="stocks-list-title">
-        <div class="stocks-list__head">
-          <span class="stocks-list__titles"><span class="screen-label">MARKET</span><h2 id="stocks-list-title">Stocks</h2></span>
-          <span class="stocks-list__count figure" data-testid="stock-count">${assetCount(state.listed.length)}</span>
-        </div>
+        ${listHeading('MARKET', 'Stocks', assetCount(state.listed.length), 'stocks-list-title', 'stock-count')}
         <ul class="stocks-list__items" ?hidden=${empty}>
           ${state.listed.map((item) => stockRow(item, on))}
         </ul>
