@@ -1,7 +1,5 @@
 import type { Platform } from '../../platform';
-
-/** Every key the game stores begins with this; the rest of the site's storage belongs to others. */
-export const GAME_KEY_PREFIX = 'orvanta_';
+import { GAME_KEY_PREFIX } from './storage-keys';
 
 /** The game's stored keys, listed before any is removed (removing shifts the positions). */
 export function gameKeys(store: Platform['store']): string[] {

@@ -1,5 +1,8 @@
 /** Every key the game keeps in the device's storage. No other module spells one. */
 
+/** Every key the game stores begins with this; the rest of the site's storage belongs to others. */
+export const GAME_KEY_PREFIX = 'orvanta_';
+
 /** User name of the signed-in player, or "developer". */
 export const ACTIVE_ACCOUNT_KEY = 'orvanta_active_account';
 /** "active" while an account is signed in. */

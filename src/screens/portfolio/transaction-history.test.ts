@@ -51,6 +51,7 @@ describe('a transaction card', () => {
     ['a missing profit shows Rp0 in grey', { profit: undefined }, { text: 'Rp0', className: 'neutral' }],
     ['a gain shows with a plus', { profit: 1250.5 }, { text: '+Rp1.251', className: 'rise' }],
     ['a loss that rounds to nothing is still red', { profit: -0.4 }, { text: 'Rp0', className: 'fall' }],
+    ['a profit stored as an object that cannot become a number is shown as a missing one', { profit: { toString: false } }, { text: 'Rp0', className: 'neutral' }],
   ])('on a sale, %s', (_case, fields, profit) => {
     expect(transactionCardText({ ...coinSale, ...fields }).profit).toEqual(profit);
   });

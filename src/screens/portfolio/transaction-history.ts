@@ -58,7 +58,7 @@ export function transactionCardText(stored: unknown): TransactionCardText {
   const symbol = textOf(entry.symbol);
   const name = textOf(entry.name);
   // "As a number": a missing profit is not 0, so a sale without one still shows its (empty) result.
-  const profit = Number(entry.profit);
+  const profit = typeof entry.profit === 'object' && entry.profit !== null ? Number.NaN : Number(entry.profit);
   return {
     isBuy: kind === 'BUY',
     title: `${kind} ${symbol || name}`,
