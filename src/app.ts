@@ -74,7 +74,11 @@ export class App implements Navigator {
   /** While another tab plays, no screen runs here and the address alone follows the history. */
   private paused = false;
 
-  constructor(private readonly root: HTMLElement) {
+  /** `shown` hears each screen once it is built and its services run. */
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly shown: (screen: ScreenName) => void = () => undefined,
+  ) {
     window.addEventListener('popstate', () => this.show());
   }
 
@@ -179,6 +183,7 @@ export class App implements Navigator {
     definition.enter(context);
     if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
+    if (!scope.isDisposed && this.scope === scope) this.shown(screen);
   }
 
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */

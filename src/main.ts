@@ -2,12 +2,24 @@ import './styles/tokens.css';
 import './styles/base.css';
 import './styles/toast.css';
 import { App } from './app';
+import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
-import { platform } from './modules/orvanta';
+import { OrvantaAccounts, platform } from './modules/orvanta';
+import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
+import { deviceSaveBackup, measureDeviceStorage } from './save-backup-device';
+import { exportSave } from './screens/profile/save-backup';
 import { playInOneTab } from './tab-hand-over';
 
+// The storage warning is looked for as each screen of a signed-in player opens; there is a save to export.
+const storageWatch = createStorageWatch(measureDeviceStorage);
+function warnWhenStorageFills(): void {
+  if (!OrvantaAccounts.hasActiveSession()) return;
+  const gauge = storageWatch.check();
+  if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
+}
+
 const root = document.getElementById('app');
-if (root) playInOneTab(new App(root), root, browserPlayLock(platform.log));
+if (root) playInOneTab(new App(root, (screen) => screen !== 'index' && warnWhenStorageFills()), root, browserPlayLock(platform.log));
 keepGameOnDevice({ offer: (apply) => showUpdateOffer(document, apply) });

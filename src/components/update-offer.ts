@@ -1,3 +1,4 @@
+import { bodyHost } from './body-host';
 import { html, nothing, render } from 'lit-html';
 import './update-offer.css';
 
@@ -14,13 +15,7 @@ export const UPDATE_OFFER_TEXTS = Object.freeze({
  * Taking it reloads the game on the new version; putting it off keeps the running one until the next start.
  */
 export function showUpdateOffer(doc: Document, apply: () => Promise<void>): void {
-  let host = doc.querySelector<HTMLElement>('.update-offer-host');
-  if (!host) {
-    host = doc.createElement('div');
-    host.className = 'update-offer-host';
-    doc.body.append(host);
-  }
-  const place = host;
+  const place = bodyHost(doc, 'update-offer-host');
   let applying = false;
   const draw = (open: boolean) =>
     render(

@@ -17,6 +17,8 @@ import { logoutDialog } from './logout-dialog';
 import { noticeDialog } from './notice-dialog';
 import { profileView, type ProfileAccount, type ProfileFigures, type ProfileHandlers } from './profile-view';
 import { resetDialog } from './reset-dialog';
+import { importDialog } from './import-dialog';
+import { createProfileBackup, type ProfileBackupServices } from './profile-backup';
 import './profile.css';
 
 /** What the profile works with; the app wires the singletons, tests may wire their own. */
@@ -33,6 +35,8 @@ export interface ProfileServices {
   /** Makes the wealth report and downloads or shares it; rejects when it could not be made. */
   exportReport(request: ReportRequest): Promise<ReportSaved>;
   openDonation(): void;
+  /** The save export and import, and the storage gauge. */
+  backup: Omit<ProfileBackupServices, 'wealthOf' | 'displayName'>;
 }
 
 type Dialog = 'avatar' | 'logout' | 'reset' | 'notice' | null;
@@ -95,12 +99,30 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
       let exporting = false;
       let notice = '';
 
+      const backup = createProfileBackup(
+        { ...services.backup, wealthOf: services.wealthOf, displayName: () => account.displayName },
+        {
+          scope,
+          draw: () => draw(),
+          tell(text) {
+            notice = text;
+            dialog = 'notice';
+            draw();
+          },
+          reloaded() {
+            updateProfile();
+            readAccount();
+          },
+        },
+      );
+
       const draw = () =>
         render(
-          html`${profileView({ clockText, figures, account, exporting }, handlers)}
+          html`${profileView({ clockText, figures, account, exporting, storage: backup.state.storage, backingUp: backup.state.busy }, handlers)}
           ${avatarChooser(dialog === 'avatar', account.presetId, avatarMessage, chooser)}
           ${logoutDialog(dialog === 'logout', { close: closeDialog, logout })}
           ${resetDialog(dialog === 'reset', resetMessage, { close: closeDialog, reset })}
+          ${importDialog(backup.state.choice, backup.state.confirmMessage, { close: backup.cancel, confirm: backup.confirm })}
           ${noticeDialog(dialog === 'notice', notice, closeDialog)}`,
           root,
         );
@@ -206,6 +228,9 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
         openDonation: () => services.openDonation(),
         openLogout: () => openDialog('logout'),
         openReset: () => openDialog('reset'),
+        exportSave: () => void backup.exportSave(),
+        pickSave: () => root.querySelector<HTMLInputElement>('.profile-storage__file')?.click(),
+        savePicked: (input) => void backup.picked(input),
       };
 
       const refresh = () => {

@@ -2,6 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
 import { APP_VERSION } from '../../app-version';
 import { tagline } from '../../components/tagline';
+import { progressBar } from '../../components/progress-bar';
+import type { StorageGauge } from '../../modules/save/storage-gauge';
 import { groupedNumber, plainRupiah } from '../../platform/format';
 import '../../components/page.css';
 
@@ -32,6 +34,10 @@ export interface ProfileViewState {
   figures: ProfileFigures;
   account: ProfileAccount;
   exporting: boolean;
+  /** How full the site's storage is, measured when the profile opens and after each backup step. */
+  storage: StorageGauge;
+  /** A save export or import is under way. */
+  backingUp: boolean;
 }
 
 export interface ProfileHandlers {
@@ -42,6 +48,9 @@ export interface ProfileHandlers {
   openDonation(): void;
   openLogout(): void;
   openReset(): void;
+  exportSave(): void;
+  pickSave(): void;
+  savePicked(input: HTMLInputElement): void;
 }
 
 /** Amounts on the profile: "Rp" and the whole amount, halves rounded up; a minus stays after "Rp". */
@@ -153,6 +162,37 @@ function statistics(figures: ProfileFigures): TemplateResult {
   </section>`;
 }
 
+function saveBackup(state: ProfileViewState, on: ProfileHandlers): TemplateResult {
+  const { storage } = state;
+  return html`<section class="profile-block" aria-labelledby="profile-backup-title">
+    <p class="page__label">SAVE BACKUP</p>
+    <h2 class="profile-block__title" id="profile-backup-title">Save &amp; Storage</h2>
+    <div class="profile-storage ${storage.share > 0.8 ? 'profile-storage--full' : ''}">
+      <div class="profile-storage__head">
+        <span>Penyimpanan terpakai</span>
+        <strong class="figure" data-testid="storage-percent">${storage.percent}%</strong>
+      </div>
+      ${progressBar(storage.percent)}
+      <p class="page__text figure" data-testid="storage-used">
+        ${groupedNumber(storage.used)} dari ${groupedNumber(storage.budget)} karakter
+      </p>
+      <p class="page__text">Ekspor save-mu sebagai file JSON untuk cadangan, lalu impor kembali kapan saja.</p>
+      <div class="profile-storage__actions">
+        <button type="button" class="btn" ?disabled=${state.backingUp} @click=${on.exportSave}>EXPORT SAVE</button>
+        <button type="button" class="btn profile-storage__import" ?disabled=${state.backingUp} @click=${on.pickSave}>IMPORT SAVE</button>
+      </div>
+      <input
+        class="profile-storage__file"
+        type="file"
+        accept="application/json,.json"
+        hidden
+        aria-label="File save Orvanta"
+        @change=${(event: Event) => on.savePicked(event.currentTarget as HTMLInputElement)}
+      />
+    </div>
+  </section>`;
+}
+
 function menu(on: ProfileHandlers): TemplateResult {
   return html`<section class="profile-block" aria-labelledby="profile-menu-title">
     <p class="page__label">ACCOUNT</p>
@@ -176,7 +216,8 @@ function menu(on: ProfileHandlers): TemplateResult {
 /** The profile, top to bottom; its dialogs are drawn beside it by the screen. */
 export function profileView(state: ProfileViewState, on: ProfileHandlers): TemplateResult {
   return html`<main class="page profile">
-    ${header(state)} ${profileCard(state, on)} ${overview(state, on)} ${accountRows(state.account)} ${statistics(state.figures)} ${menu(on)}
+    ${header(state)} ${profileCard(state, on)} ${overview(state, on)} ${accountRows(state.account)} ${statistics(state.figures)} ${saveBackup(state, on)}
+    ${menu(on)}
     <footer class="profile-footer">
       <strong>ORVANTA</strong>
       ${tagline()}

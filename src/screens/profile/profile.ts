@@ -5,6 +5,7 @@ import { openAddress } from '../../platform/links';
 import { readPictureFile } from '../../platform/picture-file';
 import { deviceFileShare } from '../../platform/share-file';
 import { createProfileScreen } from './profile-screen';
+import { deviceSaveBackup, measureDeviceStorage } from '../../save-backup-device';
 
 /** The page that "Support Development" opens. */
 export const DONATION_URL = 'https://orvanta.app/donate';
@@ -27,4 +28,5 @@ export const profileScreen = createProfileScreen({
     return exportWealthReport(request, { load, wealthOf, now: () => platform.clock.now(), shell: deviceFileShare, log: platform.log });
   },
   openDonation: () => openAddress(DONATION_URL, '_blank'),
+  backup: { backup: deviceSaveBackup, measureStorage: measureDeviceStorage },
 });

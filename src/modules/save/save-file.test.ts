@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { readSaveFile, saveFileName, saveFileText } from './save-file';
+import { defaultSaveRecord, type SaveRecord } from './save-record';
+import { STORAGE_BUDGET_CHARS } from './storage-gauge';
+
+const NOW = Date.UTC(2026, 11, 25, 6, 0, 0);
+
+function played(): SaveRecord {
+  const record = defaultSaveRecord(NOW - 86_400_000);
+  record.player = { level: 7, cash: 1_250_000, lifetimeEarnings: 9_000_000 };
+  record.transactions = [{ id: 'TX-1', type: 'BUY', symbol: 'NUSA' }];
+  return record;
+}
+
+describe('an exported save file', () => {
+  it.each([
+    ['ayu_01', new Date(2026, 0, 5, 23, 59), 'orvanta-save-ayu_01-2026-01-05.json'],
+    ['developer', new Date(2026, 11, 25, 8), 'orvanta-save-developer-2026-12-25.json'],
+    ['../a b/c', new Date(2026, 11, 25, 8), 'orvanta-save-a-b-c-2026-12-25.json'],
+    ['', new Date(2026, 11, 25, 8), 'orvanta-save-player-2026-12-25.json'],
+  ])('of %j made %s is named %s', (account, now, name) => {
+    expect(saveFileName(account, now)).toBe(name);
+  });
+
+  it('reads back as the same record, with its account and time', () => {
+    const record = played();
+    const read = readSaveFile(saveFileText(record, 'ayu_01', NOW), NOW + 5_000);
+    expect(read).toEqual({ ok: true, record, account: 'ayu_01', exportedAt: '2026-12-25T06:00:00.000Z' });
+  });
+
+  it('has its missing parts repaired as any load repairs them', () => {
+    const text = JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: 'soon', save: { player: { level: 3, cash: 10 } } });
+    const read = readSaveFile(text, NOW);
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.record.player).toEqual({ level: 3, cash: 10, lifetimeEarnings: 0 });
+    expect(read.record.portfolio).toEqual({ stocks: [], crypto: [], assets: [] });
+    expect(read.record.system.lastUpdate).toBe(NOW);
+    expect(read.exportedAt).toBe('');
+  });
+});
+
+describe('a file that is not a save', () => {
+  it.each([
+    ['text that is not JSON', 'hello', 'not-json'],
+    ['a cut-off file', saveFileText(played(), 'ayu_01', NOW).slice(0, 80), 'not-json'],
+    ['a JSON list', '[1,2,3]', 'not-save-file'],
+    ['JSON text', '"orvanta-save"', 'not-save-file'],
+    ["another game's save", JSON.stringify({ version: 1, player: { level: 2 }, gold: 5 }), 'not-save-file'],
+    ['a save file without its record', JSON.stringify({ kind: 'orvanta-save', format: 1, save: null }), 'not-record'],
+    ['a save file whose record has no player', JSON.stringify({ kind: 'orvanta-save', format: 1, save: { portfolio: {} } }), 'not-record'],
+    ['a save file whose player is a list', JSON.stringify({ kind: 'orvanta-save', format: 1, save: { player: [] } }), 'not-record'],
+    ['a file larger than the whole storage', `{"kind":"orvanta-save","pad":"${'x'.repeat(STORAGE_BUDGET_CHARS)}"}`, 'too-large'],
+  ])('is turned away: %s', (_case, text, problem) => {
+    expect(readSaveFile(text, NOW)).toEqual({ ok: false, problem });
+  });
+});

@@ -1,0 +1,72 @@
+/**
+ * A save record as a file the player keeps: written with the account and the moment it was made, and read
+ * back only when it is truly this game's save record, repaired like any load.
+ */
+import { STORAGE_BUDGET_CHARS } from './storage-gauge';
+import { isPlainObject, repairSaveRecord, type SaveRecord } from './save-record';
+
+/** Marks a file as this game's save. */
+const FILE_KIND = 'orvanta-save';
+const FILE_FORMAT = 1;
+
+export interface SaveFile {
+  kind: typeof FILE_KIND;
+  format: typeof FILE_FORMAT;
+  /** The user name of the account it was exported from. */
+  account: string;
+  /** ISO 8601 in UTC. */
+  exportedAt: string;
+  save: SaveRecord;
+}
+
+export type SaveFileProblem = 'too-large' | 'not-json' | 'not-save-file' | 'not-record';
+
+/** Why a file is turned away, as the player reads it. */
+export const SAVE_FILE_PROBLEMS: Readonly<Record<SaveFileProblem, string>> = Object.freeze({
+  'too-large': 'File terlalu besar untuk sebuah save Orvanta. Tidak ada yang diubah.',
+  'not-json': 'File ini bukan JSON yang dapat dibaca. Tidak ada yang diubah.',
+  'not-save-file': 'File ini bukan save Orvanta. Tidak ada yang diubah.',
+  'not-record': 'Save di dalam file ini rusak atau tidak lengkap. Tidak ada yang diubah.',
+});
+
+/** A picked file of more bytes than this cannot hold a save within the budget, whatever its letters. */
+export const SAVE_FILE_MAX_BYTES = STORAGE_BUDGET_CHARS * 4;
+
+export type SaveFileRead =
+  | { ok: true; record: SaveRecord; account: string; exportedAt: string }
+  | { ok: false; problem: SaveFileProblem };
+
+/** The file name: the account and the local date, "orvanta-save-ayu_01-2026-12-25.json". */
+export function saveFileName(account: string, now: Date): string {
+  // Only letters, digits, "_" and "-" reach a file name; anything else in a name becomes "-".
+  const who = account.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '') || 'player';
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `orvanta-save-${who}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+}
+
+/** The file's text: the record as it stands, with the account and the time of export. */
+export function saveFileText(record: SaveRecord, account: string, now: number): string {
+  const file: SaveFile = { kind: FILE_KIND, format: FILE_FORMAT, account, exportedAt: new Date(now).toISOString(), save: record };
+  return JSON.stringify(file);
+}
+
+/**
+ * Reads a picked file's text. It must be this game's save file, no larger than the site's whole storage,
+ * holding an object with the player's part; that record is then repaired as every load repairs it.
+ */
+export function readSaveFile(text: string, now: number): SaveFileRead {
+  if (text.length > STORAGE_BUDGET_CHARS) return { ok: false, problem: 'too-large' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: 'not-json' };
+  }
+  if (!isPlainObject(parsed) || parsed.kind !== FILE_KIND) return { ok: false, problem: 'not-save-file' };
+  const save = parsed.save;
+  if (!isPlainObject(save) || !isPlainObject(save.player)) return { ok: false, problem: 'not-record' };
+  const { record } = repairSaveRecord(save, now);
+  const account = typeof parsed.account === 'string' ? parsed.account : '';
+  const exportedAt = typeof parsed.exportedAt === 'string' && !Number.isNaN(Date.parse(parsed.exportedAt)) ? parsed.exportedAt : '';
+  return { ok: true, record, account, exportedAt };
+}

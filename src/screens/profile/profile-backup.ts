@@ -1,0 +1,103 @@
+/** The profile's save backup: the storage gauge, the export, and the import with its confirmation. */
+import type { WealthParts } from '../../modules/progression/wealth';
+import { SAVE_FILE_PROBLEMS } from '../../modules/save/save-file';
+import { levelOf, type SaveRecord } from '../../modules/save/save-record';
+import type { StorageGauge } from '../../modules/save/storage-gauge';
+import type { ScreenScope } from '../../screen-scope';
+import { exportSave, readPickedSave, type SaveBackupServices } from './save-backup';
+import type { ImportChoice } from './import-dialog';
+
+export const BACKUP_MESSAGES = Object.freeze({
+  imported: 'Save berhasil diimpor.',
+  notStored: 'Save tidak dapat disimpan: ruang penyimpanan perangkat penuh. Progress lama tetap utuh.',
+  shareFailed: 'Save tidak dapat dibagikan. File diunduh sebagai gantinya.',
+  unreadable: 'File tidak dapat dibaca. Tidak ada yang diubah.',
+});
+
+export interface ProfileBackupServices {
+  backup: SaveBackupServices;
+  measureStorage(): StorageGauge;
+  wealthOf(record: SaveRecord): WealthParts;
+  /** The player's name as the profile shows it. */
+  displayName(): string;
+}
+
+/** What the backup asks of the screen around it. */
+export interface BackupScreen {
+  scope: ScreenScope;
+  draw(): void;
+  /** Shows a message the player acknowledges. */
+  tell(text: string): void;
+  /** Called after a save was imported: the screen reads everything afresh. */
+  reloaded(): void;
+}
+
+export function createProfileBackup(services: ProfileBackupServices, screen: BackupScreen) {
+  const { backup } = services;
+  let busy = false;
+  let storage = services.measureStorage();
+  let choice: (ImportChoice & { record: SaveRecord }) | null = null;
+  let confirmMessage = '';
+
+  const summary = (record: SaveRecord) => ({ level: levelOf(record), wealth: services.wealthOf(record).total });
+
+  return {
+    get state() {
+      return { storage, busy, choice, confirmMessage };
+    },
+    measure(): void {
+      storage = services.measureStorage();
+    },
+    async exportSave(): Promise<void> {
+      if (busy) return;
+      busy = true;
+      screen.draw();
+      const saved = await exportSave(backup);
+      busy = false;
+      if (screen.scope.isDisposed) return;
+      if (saved === 'downloaded-after-failure') screen.tell(BACKUP_MESSAGES.shareFailed);
+      else screen.draw();
+    },
+    async picked(input: HTMLInputElement): Promise<void> {
+      const file = input.files?.[0];
+      if (!file || busy) return;
+      busy = true;
+      screen.draw();
+      const read = await readPickedSave(file, backup.now()).catch(() => null);
+      // Cleared whatever came of it, so the same file can be picked again.
+      input.value = '';
+      busy = false;
+      if (screen.scope.isDisposed) return;
+      if (!read || !read.ok) {
+        screen.tell(read ? SAVE_FILE_PROBLEMS[read.problem] : BACKUP_MESSAGES.unreadable);
+        return;
+      }
+      const current = backup.storage.load();
+      choice = {
+        record: read.record,
+        current: { displayName: services.displayName(), username: backup.accountName(), ...summary(current) },
+        incoming: { fileName: file.name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record) },
+      };
+      confirmMessage = '';
+      screen.draw();
+    },
+    cancel(): void {
+      choice = null;
+      confirmMessage = '';
+      screen.draw();
+    },
+    confirm(): void {
+      if (!choice) return;
+      // A refused write leaves the stored record as it was; the player is told and may try again.
+      if (!backup.storage.save(choice.record)) {
+        confirmMessage = BACKUP_MESSAGES.notStored;
+        screen.draw();
+        return;
+      }
+      choice = null;
+      storage = services.measureStorage();
+      screen.reloaded();
+      screen.tell(BACKUP_MESSAGES.imported);
+    },
+  };
+}

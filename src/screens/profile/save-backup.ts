@@ -1,0 +1,50 @@
+/** Save export and import for the signed-in account: the file leaves and comes back through these steps only. */
+import { readSaveFile, SAVE_FILE_MAX_BYTES, saveFileName, saveFileText, type SaveFileRead } from '../../modules/save/save-file';
+import type { OrvantaStorageApi } from '../../modules/save/storage';
+import type { Log } from '../../platform/log';
+import type { FileShareShell } from '../../platform/share-file';
+import { base64OfText } from '../../platform/text-download';
+
+export interface SaveBackupServices {
+  storage: Pick<OrvantaStorageApi, 'load' | 'save'>;
+  /** The user name the save belongs to ("developer" for the developer account). */
+  accountName(): string;
+  now(): number;
+  shell: FileShareShell;
+  download(fileName: string, text: string): void;
+  log: Pick<Log, 'error'>;
+}
+
+export const SAVE_SHARE_TEXTS = Object.freeze({ title: 'Orvanta Save', text: 'Orvanta Save', dialogTitle: 'Simpan save Orvanta' });
+
+/** Downloaded in a browser; shared (or the sheet closed) in the phone shell; there, downloaded after a failure. */
+export type SaveExported = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';
+
+/** Writes the account's save record, as stored now, into a file named after the account and the date. */
+export async function exportSave(services: SaveBackupServices): Promise<SaveExported> {
+  const now = services.now();
+  const account = services.accountName();
+  const name = saveFileName(account, new Date(now));
+  const text = saveFileText(services.storage.load(), account, now);
+  if (!services.shell.isNative) {
+    services.download(name, text);
+    return 'downloaded';
+  }
+  try {
+    return await services.shell.shareCacheFile(`Orvanta/${name}`, base64OfText(text), SAVE_SHARE_TEXTS);
+  } catch (error) {
+    services.log.error('Orvanta save export error:', error);
+    services.download(name, text);
+    return 'downloaded-after-failure';
+  }
+}
+
+/** Reads a picked file as a save; a file too large for any save is turned away before it is read. */
+export async function readPickedSave(file: Pick<File, 'size' | 'text'>, now: number): Promise<SaveFileRead> {
+  if (file.size > SAVE_FILE_MAX_BYTES) return { ok: false, problem: 'too-large' };
+  try {
+    return readSaveFile(await file.text(), now);
+  } catch {
+    return { ok: false, problem: 'not-json' };
+  }
+}

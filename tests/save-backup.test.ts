@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+
+const filePayload = (name: string, text: string) => ({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+
+async function pickSave(page: Page, name: string, text: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
+  await (await chooser).setFiles(filePayload(name, text));
+}
+
+test('the profile shows how full the storage is, and EXPORT SAVE downloads the save named after the account and the date', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } }, extra: { other_site_data: 'x'.repeat(249_000) } });
+  await page.goto('/profile');
+  await expect(page.getByTestId('storage-percent')).toHaveText('5%');
+  await expect(page.getByTestId('storage-used')).toContainText('dari 5.000.000 karakter');
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('orvanta-save-ayu_01-2026-06-01.json');
+  const body = JSON.parse((await file.createReadStream().then((stream) => stream.toArray())).join(''));
+  expect(body.account).toBe('ayu_01');
+  expect(body.save).toEqual(await storedSave(page));
+  expect(errors).toEqual([]);
+});
+
+test('an exported save comes back after a confirmation that names what it replaces', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/profile');
+  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 80_000_000 } } };
+  await pickSave(page, 'backup.json', JSON.stringify(file));
+
+  const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
+  await expect(confirm.getByTestId('import-replaced')).toContainText('Ayu Lestari');
+  await expect(confirm.getByTestId('import-replaced')).toContainText('Level 4');
+  await expect(confirm.getByTestId('import-incoming')).toContainText('backup.json');
+  await expect(confirm.getByTestId('import-incoming')).toContainText('Level 9');
+  expect((await storedSave(page)).player.level).toBe(4);
+
+  await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();
+  await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
+  await expect(page.getByTestId('profile-level')).toHaveText('9');
+  expect((await storedSave(page)).player).toEqual({ level: 9, cash: 75_000_000, lifetimeEarnings: 80_000_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a file that is not a save changes nothing and says why', async ({ page }) => {
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/profile');
+  const before = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  await pickSave(page, 'notes.json', '{"highScore": 12}');
+  await expect(page.getByRole('dialog', { name: 'File ini bukan save Orvanta. Tidak ada yang diubah.' })).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)).toBe(before);
+});
+
+test('past 80 % of the storage the game warns once and offers the export', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(4_100_000) } });
+  await page.goto('/home');
+  const warning = page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' });
+  await expect(warning.getByTestId('storage-warning-percent')).toHaveText('82%');
+  const download = page.waitForEvent('download');
+  await warning.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^orvanta-save-ayu_01-/);
+  await expect(warning).toHaveCount(0);
+
+  // Once per run: the next screen does not warn again.
+  await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+  await expect(page).toHaveTitle('Profile - Orvanta');
+  await expect(page.getByTestId('storage-percent')).toHaveText('82%');
+  await expect(warning).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
