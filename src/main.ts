@@ -4,7 +4,8 @@ import './styles/toast.css';
 import { App } from './app';
 import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
-import { OrvantaAccounts, platform } from './modules/orvanta';
+import { showSaveFailures } from './components/save-failure-notice';
+import { OrvantaAccounts, platform, saveFailures } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
@@ -20,6 +21,7 @@ function warnWhenStorageFills(): void {
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
 
+showSaveFailures(document, saveFailures);
 const root = document.getElementById('app');
 if (root) playInOneTab(new App(root, (screen) => screen !== 'index' && warnWhenStorageFills()), root, browserPlayLock(platform.log));
 keepGameOnDevice({ offer: (apply) => showUpdateOffer(document, apply) });

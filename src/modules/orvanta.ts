@@ -2,8 +2,12 @@
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
 import { createGameModules } from './game-modules';
+import { createSaveFailureSpell, watchedStore } from './save/save-failure';
 
-export const platform = devicePlatform();
+const device = devicePlatform();
+/** Every write the device refuses, in spells the player is told of once each. */
+export const saveFailures = createSaveFailureSpell();
+export const platform = { ...device, store: watchedStore(device.store, saveFailures) };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const OrvantaNativeShell = detectNativeShell(platform.log);
 

@@ -1,6 +1,7 @@
 import type { SaveRecord } from './save-record';
 import type { OrvantaStorageApi } from './storage';
 import type { ToastApi } from '../toast-api';
+import type { KeyValueStore } from '../../platform/store';
 
 /** What the player is told when a step could not be stored (the device's storage is full or refused it). */
 export const SAVE_FAILED_MESSAGE = 'Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.';
@@ -10,4 +11,63 @@ export function saveOrTell(storage: OrvantaStorageApi, record: SaveRecord, toast
   if (storage.save(record)) return true;
   toasts()?.error('Save Failed', SAVE_FAILED_MESSAGE);
   return false;
+}
+
+/**
+ * Spells of refused writes, one per storage key: a spell begins with the first refused write of a key and
+ * ends when that key is written again. The player is told once per spell, not at every refused second.
+ */
+export interface SaveFailureSpell {
+  /** Notes one write: a refusal that begins a spell tells every listener true; the end of the last spell, false. */
+  noted(key: string, stored: boolean): void;
+  readonly failing: boolean;
+  /** Returns the way to stop hearing. */
+  listen(listener: (beginning: boolean) => void): () => void;
+}
+
+export function createSaveFailureSpell(): SaveFailureSpell {
+  const refusedKeys = new Set<string>();
+  const listeners = new Set<(beginning: boolean) => void>();
+  const tell = (beginning: boolean) => {
+    for (const listener of [...listeners]) listener(beginning);
+  };
+  return {
+    noted(key, stored) {
+      if (!stored && !refusedKeys.has(key)) {
+        refusedKeys.add(key);
+        tell(true);
+      } else if (stored && refusedKeys.delete(key) && refusedKeys.size === 0) {
+        tell(false);
+      }
+    },
+    get failing() {
+      return refusedKeys.size > 0;
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The device's store with every write noted in the spell; it stores, refuses and throws exactly as before. */
+export function watchedStore(store: KeyValueStore, spell: SaveFailureSpell): KeyValueStore {
+  return {
+    getItem: (key) => store.getItem(key),
+    setItem(key, value) {
+      try {
+        store.setItem(key, value);
+      } catch (error) {
+        spell.noted(key, false);
+        throw error;
+      }
+      spell.noted(key, true);
+    },
+    removeItem: (key) => store.removeItem(key),
+    clear: () => store.clear(),
+    get length() {
+      return store.length;
+    },
+    key: (index) => store.key(index),
+  };
 }
