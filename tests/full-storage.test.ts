@@ -125,6 +125,19 @@ const steps: WritingStep[] = [
       await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
     },
   },
+  {
+    name: 'an import of a save file',
+    seed: rich(30),
+    address: '/profile',
+    ready: (page) => expect(page.getByRole('button', { name: 'IMPORT SAVE' })).toBeEnabled(),
+    async act(page) {
+      const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 0 } } };
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
+      await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+      await page.getByRole('dialog').getByRole('button', { name: 'GANTI SAVE' }).click();
+    },
+  },
 ];
 
 for (const step of steps) {
