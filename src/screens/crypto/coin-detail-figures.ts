@@ -23,7 +23,8 @@ export interface CoinDetailFigures {
   chart: ChartGeometry;
 }
 
-export function coinDetailFigures(record: SaveRecord, coin: CoinRecord, market: CoinDetailReader): CoinDetailFigures {
+/** The figures of one record; `chart`, when given, is kept as it is (an income second moves no price). */
+export function coinDetailFigures(record: SaveRecord, coin: CoinRecord, market: CoinDetailReader, chart?: ChartGeometry): CoinDetailFigures {
   const view = coinViewIn(record, coin);
   const price = market.getPrice(coin.id, record);
   return {
@@ -35,6 +36,6 @@ export function coinDetailFigures(record: SaveRecord, coin: CoinRecord, market: 
     price,
     position: market.getPosition(coin.id, record),
     // The stored price marks the chart; when it is missing or 0 the chart takes the last candle's close.
-    chart: chartGeometry(COIN_CHART, { candles: market.getCandles(coin.id, record), price, previousPrice: view.previousPrice }),
+    chart: chart ?? chartGeometry(COIN_CHART, { candles: market.getCandles(coin.id, record), price, previousPrice: view.previousPrice }),
   };
 }

@@ -130,7 +130,11 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
   };
 
   scope.listen(OrvantaEvent.cryptoMarketUpdate, refresh);
-  scope.listen(OrvantaEvent.passiveIncome, refresh);
+  // Income moves cash only: the level, the wallet and the open sheet are drawn again over the same chart.
+  scope.listen(OrvantaEvent.passiveIncome, () => {
+    figures = coinDetailFigures(services.load(), coin, market, figures.chart);
+    draw();
+  });
   followHeaderClock(scope, services.clockInfo(), (text) => {
     clockText = text;
     draw();
