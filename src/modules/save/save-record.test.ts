@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaStocks } from '../../data/stocks';
-import { asClockNumber, asList, asNumber, asObject, knownId, levelOf, withinRange, type SaveRecord } from './save-record';
+import { asClockNumber, asList, asNumber, asObject, defaultSaveRecord, knownId, levelOf, withinRange } from './save-record';
 
-const withLevel = (level: unknown) => ({ player: { level } }) as unknown as SaveRecord;
+const withLevel = (level: unknown) => {
+  const record = defaultSaveRecord(0);
+  record.player.level = level;
+  return record;
+};
 
 describe('reading stored fields', () => {
   it.each<[string, unknown, number]>([
