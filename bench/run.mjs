@@ -22,7 +22,7 @@ try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('bench page error:', error.message));
   const rows = [];
-  for (const entry of ['bench/index.html', 'bench/game-screen.html', 'bench/stock-detail.html', 'bench/crypto-detail.html']) {
+  for (const entry of ['bench/index.html', 'bench/game-screen.html', 'bench/stock-detail.html', 'bench/crypto-detail.html', 'bench/portfolio-screen.html']) {
     await page.goto(new URL(entry, address).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
     rows.push(...(await page.evaluate(() => window.runBench())));

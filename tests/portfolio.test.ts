@@ -55,16 +55,16 @@ test('the history filters by kind, keeps stored order, and its count matches its
   await expect(coinSale!).toContainText('0,5 SOLR');
   await expect(coinSale!.locator('.tx-card__profit')).toHaveText('+Rp1.251');
   await expect(coinSale!.locator('.tx-card__profit')).toHaveClass(/rise/);
-  await expect(coinSale!.locator('.tx-card__badge')).toHaveText('↑');
+  await expect(coinSale!).toHaveClass(/tx-card--sell/);
   await expect(stockSale!.locator('.tx-card__profit')).toHaveText('-Rp300');
   await expect(stockSale!).toContainText('2 Lots • 200 Shares');
   await expect(asset!).toContainText('1 Unit');
   await expect(asset!.locator('.tx-card__profit')).toHaveCount(0);
   await expect(coinBuy!).toContainText('2,5 SOLR');
-  await expect(coinBuy!.locator('.tx-card__badge')).toHaveText('↓');
+  await expect(coinBuy!).toHaveClass(/tx-card--buy/);
   await expect(coinBuy!).toContainText('Rp1.050.000');
   await expect(coinBuy!).toContainText('@ Rp5.250');
-  await expect(undated!.locator('.tx-card__line')).toContainText('-');
+  await expect(undated!.locator('.tx-card__line')).toHaveText('2 Lots • 200 Shares | -');
   expect(errors).toEqual([]);
 });
 

@@ -9,7 +9,7 @@ import { screenFooter } from '../../components/screen-footer';
 import { countText, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
 import type { PortfolioValuation } from './portfolio-valuation';
 import { createAssetCard, createCryptoCard, createStockCard } from './holding-cards';
-import { createTransactionCard } from './transaction-card';
+import { transactionList } from './transaction-card';
 import { HISTORY_FILTERS, type HistoryFilter } from './transaction-history';
 import '../../components/page.css';
 
@@ -125,7 +125,7 @@ function history(state: PortfolioViewState, on: PortfolioHandlers): TemplateResu
     ${filterChips(HISTORY_FILTERS, state.filter, on.pickFilter, 'Jenis transaksi')}
     ${shown.length
       ? // Drawn again only when the filter or the stored list changes, never for a price tick or an income second.
-        guard([key], () => html`<ul class="portfolio-list portfolio-history">${shown.map(createTransactionCard)}</ul>`)
+        guard([key], () => transactionList(shown))
       : emptyBlock(EMPTY.history, state, on)}
   </section>`;
 }

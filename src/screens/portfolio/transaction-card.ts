@@ -1,19 +1,63 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+/**
+ * The cards of the transaction history. A history may hold ten thousand trades and is drawn whole, so the
+ * cards are stamped from one prepared element rather than one template each; every text goes in as plain text.
+ */
 import { transactionCardText } from './transaction-history';
 
-/** One stored transaction; every stored text is drawn as plain text. */
-export function createTransactionCard(stored: unknown): TemplateResult {
-  const card = transactionCardText(stored);
-  return html`<li class="tx-card">
-    <span class="tx-card__badge ${card.isBuy ? 'rise' : 'fall'}" aria-hidden="true">${card.isBuy ? '↓' : '↑'}</span>
-    <span class="tx-card__title"><strong>${card.title}</strong><span class="tx-card__category">${card.category}</span></span>
-    <span class="tx-card__total figure">${card.total}</span>
-    <span class="tx-card__name">${card.name}</span>
-    <span class="tx-card__price figure">${card.price}</span>
-    <span class="tx-card__line"
-      ><span class="figure">${card.quantity}</span><span class="tx-card__divider" aria-hidden="true">|</span
-      ><span class="figure">${card.date}</span></span
-    >
-    ${card.profit ? html`<span class="tx-card__profit figure ${card.profit.className}">${card.profit.text}</span>` : nothing}
-  </li>`;
+function prepared(): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'tx-card';
+  card.setAttribute('role', 'listitem');
+  // The arrow badge is drawn by the card's own style (decoration only), so each card holds as few nodes as it can.
+  card.innerHTML =
+    '<span class="tx-card__title"><strong></strong> <span class="tx-card__category"></span></span>' +
+    '<span class="tx-card__total figure"></span>' +
+    '<span class="tx-card__name"></span>' +
+    '<span class="tx-card__price figure"></span>' +
+    '<span class="tx-card__line figure"></span>';
+  return card;
+}
+
+let stamp: HTMLElement | null = null;
+
+/** One stored transaction as a card. */
+export function createTransactionCard(stored: unknown): HTMLElement {
+  stamp ??= prepared();
+  const text = transactionCardText(stored);
+  const card = stamp.cloneNode(true) as HTMLElement;
+  card.className = text.isBuy ? 'tx-card tx-card--buy' : 'tx-card tx-card--sell';
+  const [title, total, name, price, line] = card.children as unknown as HTMLElement[];
+  title!.firstElementChild!.textContent = text.title;
+  title!.lastElementChild!.textContent = text.category;
+  total!.textContent = text.total;
+  name!.textContent = text.name;
+  price!.textContent = text.price;
+  line!.textContent = text.quantity ? `${text.quantity} | ${text.date}` : text.date;
+  if (text.profit) {
+    const profit = document.createElement('span');
+    profit.className = `tx-card__profit figure ${text.profit.className}`;
+    profit.textContent = text.profit.text;
+    card.append(profit);
+  }
+  return card;
+}
+
+/** Cards are grouped in blocks, and a block out of view is neither styled nor laid out until it scrolls near. */
+export const CARDS_PER_BLOCK = 50;
+
+/** The whole filtered history as one list, in stored order. */
+export function transactionList(shown: readonly unknown[]): HTMLElement {
+  const list = document.createElement('div');
+  list.className = 'portfolio-list portfolio-history';
+  list.setAttribute('role', 'list');
+  for (let start = 0; start < shown.length; start += CARDS_PER_BLOCK) {
+    const block = document.createElement('div');
+    block.className = 'portfolio-history__block';
+    block.setAttribute('role', 'none');
+    const end = Math.min(start + CARDS_PER_BLOCK, shown.length);
+    block.style.containIntrinsicSize = `auto ${(end - start) * 92}px`;
+    for (let index = start; index < end; index++) block.append(createTransactionCard(shown[index]));
+    list.append(block);
+  }
+  return list;
 }

@@ -1,0 +1,124 @@
+// The real portfolio screen, opened through its screen definition and redrawn by market ticks; and the wealth report made whole.
+import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
+import '../src/styles/tokens.css';
+import '../src/styles/base.css';
+import { OrvantaCrypto } from '../src/data/coins';
+import { OrvantaStocks } from '../src/data/stocks';
+import { OrvantaCryptoMarket, OrvantaStockMarket, OrvantaStorage, platform, wealthOf } from '../src/modules/orvanta';
+import { OrvantaEvent } from '../src/platform/events';
+import { ScreenScope } from '../src/screen-scope';
+import { portfolioScreen } from '../src/screens/portfolio/portfolio';
+import { exportWealthReport } from '../src/screens/report/report-export';
+import type { Navigator } from '../src/navigation';
+import type { BenchRow } from './bench-page';
+import { seasonedRecord } from './record-fixture';
+import { measure } from './measure';
+
+const SIZES = [0, 1000, 10000];
+const OPENS = 9;
+const TICKS = 60;
+const REPORTS = 5;
+const KEY = playerSaveKey('bench_player');
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
+
+const stayHere: Navigator = { goTo() {}, replaceWith() {}, back() {}, depth: () => 1, previous: () => 'home', screen: 'portfolio' };
+
+const floor = () => {
+  const text = localStorage.getItem(KEY) as string;
+  localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
+};
+
+/** A seasoned player holding every stock and coin, with a history of `size` trades. */
+function seed(size: number): void {
+  localStorage.clear();
+  localStorage.setItem(ACTIVE_ACCOUNT_KEY, 'bench_player');
+  const record = seasonedRecord(size, Date.now());
+  record.portfolio.stocks = OrvantaStocks.map((stock) => ({ id: stock.id, shares: 200, averagePrice: 1000 }));
+  record.portfolio.crypto = OrvantaCrypto.map((coin) => ({ id: coin.id, units: 0.5, averagePrice: 100 }));
+  localStorage.setItem(KEY, JSON.stringify(record));
+  OrvantaStockMarket.initialize();
+  OrvantaCryptoMarket.initialize();
+}
+
+function open(app: HTMLElement): { root: HTMLElement; scope: ScreenScope } {
+  const root = document.createElement('div');
+  app.replaceChildren(root);
+  const scope = new ScreenScope(platform.clock, platform.events);
+  portfolioScreen.enter({ name: 'portfolio', root, params: new URLSearchParams(), scope, navigate: stayHere });
+  // Style and layout of what was drawn: the screen is finished when the browser could paint it.
+  void root.offsetHeight;
+  return { root, scope };
+}
+
+function screenRows(app: HTMLElement, size: number): BenchRow[] {
+  seed(size);
+  const opens: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    const start = performance.now();
+    const { root, scope } = open(app);
+    opens.push(performance.now() - start);
+    const rows = root.querySelectorAll('.tx-card').length;
+    scope.dispose();
+    if (rows !== size) throw new Error(`the history drew ${rows} of ${size} transactions`);
+  }
+
+  const { root, scope } = open(app);
+  const value = root.querySelector('[data-testid="portfolio-stock-value"]') as HTMLElement;
+  const redraws: number[] = [];
+  const ticks: number[] = [];
+  for (let i = 0; i < TICKS; i++) {
+    // The prices move and are stored, then the screen hears of it: only the redraw is timed here.
+    const record = OrvantaStorage.load();
+    for (const entry of Object.values(record.market.stocks) as { price: number }[]) entry.price = Math.max(1, Number(entry.price) + (i % 2 ? 5 : -5));
+    OrvantaStorage.save(record);
+    const before = value.textContent;
+    let start = performance.now();
+    platform.events.emit(OrvantaEvent.stockMarketUpdate);
+    void root.offsetHeight;
+    redraws.push(performance.now() - start);
+    if (value.textContent === before) throw new Error('the tick did not redraw the stock value');
+    // A whole coin tick: the engine's load, move and save, with the screen's redraw inside it.
+    start = performance.now();
+    if (!OrvantaCryptoMarket.updateMarket()) throw new Error('the coin tick did not run');
+    void root.offsetHeight;
+    ticks.push(performance.now() - start);
+  }
+  if (root.querySelectorAll('.tx-card').length !== size) throw new Error('the redraws changed the history');
+  scope.dispose();
+  const floorMs = measure(floor);
+  return [
+    { step: 'portfolio: open to rows drawn', transactions: size, ms: median(opens), floorMs },
+    { step: 'portfolio: redraw on a market tick', transactions: size, ms: median(redraws), floorMs },
+    { step: 'portfolio: coin tick with its redraw', transactions: size, ms: median(ticks), floorMs },
+  ];
+}
+
+async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
+  seed(size);
+  // The report is made from the profile, a short page: nothing of the portfolio's long history stays on it.
+  app.replaceChildren();
+  const load = () => OrvantaStorage.load();
+  const samples: number[] = [];
+  for (let i = 0; i < REPORTS; i++) {
+    const start = performance.now();
+    const saved = await exportWealthReport(
+      { name: 'Bench Player', photo: '/assets/avatars/avatar-2.png' },
+      { load, wealthOf, now: () => Date.now(), shell: { isNative: false, shareCacheFile: () => Promise.reject(new Error('no shell')) }, log: console },
+    );
+    samples.push(performance.now() - start);
+    if (saved !== 'downloaded') throw new Error(`the report was ${saved}`);
+  }
+  return { step: 'wealth report: four pages made and saved', transactions: size, ms: median(samples), floorMs: measure(floor) };
+}
+
+async function run(): Promise<BenchRow[]> {
+  const app = document.getElementById('app') as HTMLElement;
+  const rows: BenchRow[] = [];
+  for (const size of SIZES) rows.push(...screenRows(app, size));
+  rows.push(await reportRow(app, 10000));
+  localStorage.clear();
+  return rows;
+}
+
+(window as unknown as { runBench: () => Promise<BenchRow[]> }).runBench = run;

@@ -1,0 +1,43 @@
+/** The waits of the report's making, each with a time limit, so that nothing leaves the export hanging. */
+
+/** How long a picture may take to load before the page is drawn without it. */
+export const PICTURE_WAIT_MS = 8000;
+/** How long one page may take to draw before the export gives up. */
+export const PAGE_DRAW_MS = 20000;
+
+/** Finishes when every picture in the document has loaded or failed, or when the wait is over. */
+export function waitForImages(root: ParentNode, limitMs = PICTURE_WAIT_MS): Promise<void> {
+  const pending = [...root.querySelectorAll('img')].filter((image) => !image.complete);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const timer = setTimeout(resolve, limitMs);
+    const settle = () => {
+      left -= 1;
+      if (left > 0) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    for (const image of pending) {
+      image.addEventListener('load', settle, { once: true });
+      image.addEventListener('error', settle, { once: true });
+    }
+  });
+}
+
+/** Rejects when `work` has not finished within `ms`, and aborts it. */
+export async function withinTime<T>(ms: number, what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`${what} took longer than ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
