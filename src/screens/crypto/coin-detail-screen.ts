@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
+import type { CoinRecord } from '../../data/coins';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
@@ -38,9 +39,10 @@ export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefi
 
 function openCoinDetail({ root, scope, navigate, params }: ScreenContext, services: CoinDetailServices): void {
   const { market } = services;
-  const coin = market.getCoin(params.get('id') ?? '');
+  const found = market.getCoin(params.get('id') ?? '');
   // The app has turned every address without a coin away before this.
-  if (!coin) return navigate.replaceWith('crypto');
+  if (!found) return navigate.replaceWith('crypto');
+  const coin: CoinRecord = found;
   let figures: CoinDetailFigures = coinDetailFigures(services.load(), coin, market);
   let clockText = '';
   let sheet: TradeSheet | null = null;
@@ -49,15 +51,15 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
   function preview(): number {
     if (!sheet) return 0;
     return sheet.kind === 'buy'
-      ? market.previewBuy(coin!.id, sheet.field, figures.record)
-      : market.previewSell(coin!.id, sheet.field, figures.record);
+      ? market.previewBuy(coin.id, sheet.field, figures.record)
+      : market.previewSell(coin.id, sheet.field, figures.record);
   }
 
   const draw = () => render(coinDetailView({ coin, figures, clockText, sheet, preview: preview() }, handlers), root);
 
   /** Every figure of the screen and of the open sheet from one fresh record. */
   function refresh(): void {
-    figures = coinDetailFigures(services.load(), coin!, market);
+    figures = coinDetailFigures(services.load(), coin, market);
     draw();
   }
 
