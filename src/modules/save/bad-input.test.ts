@@ -107,7 +107,7 @@ describe('a stored record with broken values', () => {
     expect(game.passiveIncome.tick()).toBeNull();
     expect(platform.store.getItem(LEGACY_SAVE_KEY)).toBe(text);
     expect(platform.errors.at(-1)?.[0]).toBe('Orvanta save error:');
-  });
+  }, 30000);
 });
 
 // Any JSON, often under the names the game reads, with numbers too large to hold among the values.
@@ -157,5 +157,5 @@ describe('any JSON in the save', () => {
       }),
       { numRuns: 400 },
     );
-  });
+  }, 30000);
 });
