@@ -50,7 +50,8 @@ export async function exportWealthReport(request: ReportRequest, services: Repor
     render(reportPages(figures), stage);
     await waitForImages(stage);
     await document.fonts?.ready;
-    const pdf = new JsPdf({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+    // Compressed: each page is a full-page picture, several megabytes uncompressed.
+    const pdf = new JsPdf({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
     const pages = [...stage.querySelectorAll<HTMLElement>('.report-page')];
     for (const [index, page] of pages.entries()) {
       const canvas = await withinTime(PAGE_DRAW_MS, `Page ${index + 1}`, (signal) =>
