@@ -156,10 +156,16 @@ test('a picture that the storage refuses is told, keeps the chooser open and lea
   await expect(page.locator('.profile-card img')).toHaveAttribute('src', /avatar-2\.png$/);
 });
 
-test.describe('a stored picture that is not an embedded image shows the initial', () => {
-  for (const value of ['https://example.com/me.png', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', 'javascript:alert(1)']) {
-    test(value, async ({ page }) => {
-      await seedPlayer(page, { account: { avatar: { type: 'custom', value } } });
+test.describe('a stored picture that is not an embedded image, or an unknown preset, shows the initial', () => {
+  const avatars = [
+    { type: 'custom', value: 'https://example.com/me.png' },
+    { type: 'custom', value: 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=' },
+    { type: 'custom', value: 'javascript:alert(1)' },
+    { type: 'preset', value: 'avatar-9' },
+  ];
+  for (const avatar of avatars) {
+    test(`${avatar.type} ${avatar.value}`, async ({ page }) => {
+      await seedPlayer(page, { account: { avatar } });
       let fetched = false;
       await page.route('https://example.com/**', (route) => {
         fetched = true;
