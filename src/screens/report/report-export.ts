@@ -69,7 +69,7 @@ export async function exportWealthReport(request: ReportRequest, services: Repor
         }),
       );
       if (index > 0) pdf.addPage();
-      pdf.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, A4_WIDTH_MM, A4_HEIGHT_MM);
+      pdf.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, A4_WIDTH_MM, A4_HEIGHT_MM, undefined, 'FAST');
     }
     const fileName = reportFileName(figures.name);
     return await saveWealthReportPDF(
