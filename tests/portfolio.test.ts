@@ -135,6 +135,9 @@ test('holdings are valued at market prices; a stock card opens its detail, a del
   await expect(page.getByTestId('empty-block')).toHaveCount(1);
   await stock.getByRole('button').click();
   await expect(page).toHaveURL(/\/stock-detail\?id=nusa$/);
+  await page.goBack();
+  await page.getByTestId('crypto-card').getByRole('button').click();
+  await expect(page).toHaveURL(/\/crypto-detail\?id=solaris$/);
 });
 
 test('ten thousand stored transactions are all drawn, the count matching the rows', async ({ page }) => {
