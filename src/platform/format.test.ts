@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupedNumber, percent, plainRupiah, rupiah, trendOf } from './format';
+import { groupedNumber, localDateTime, percent, plainRupiah, rupiah, trendOf, wallClockTime } from './format';
 
 const NBSP = '\u00a0';
 
@@ -46,5 +46,10 @@ describe('Indonesian number formats', () => {
     [0, 'neutral'],
   ])('a figure of %i is marked %s', (value, mark) => {
     expect(trendOf(value)).toBe(mark);
+  });
+
+  it.each([-1e308, 1e308, 8.65e15, Number.NaN, Number.POSITIVE_INFINITY])('a stored time of %d, which no date holds, reads empty', (ms) => {
+    expect(wallClockTime(ms)).toBe('');
+    expect(localDateTime(ms, { day: 'numeric' })).toBe('');
   });
 });

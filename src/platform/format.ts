@@ -68,14 +68,22 @@ export function trendOf(value: number): 'up' | 'down' | 'neutral' {
   return value > 0 ? 'up' : 'down';
 }
 
-/** Local date and time in the Indonesian style. */
+/** A time as a date, or null where no date holds it: beyond about 275,000 years either side of 1970 or not a number. */
+function dateAt(ms: number): Date | null {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Local date and time in the Indonesian style; empty for a time no date holds. */
 export function localDateTime(ms: number, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(LOCALE, options).format(new Date(ms));
+  const date = dateAt(ms);
+  return date ? new Intl.DateTimeFormat(LOCALE, options).format(date) : '';
 }
 
 const wallClockFormat = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
 
 /** The device's local wall-clock time with two-digit hours, minutes and seconds: "14.05.09"; empty for a broken time. */
 export function wallClockTime(ms: number): string {
-  return Number.isFinite(ms) ? wallClockFormat.format(new Date(ms)) : '';
+  const date = dateAt(ms);
+  return date ? wallClockFormat.format(date) : '';
 }

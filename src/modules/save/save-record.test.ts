@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaStocks } from '../../data/stocks';
-import { asClockNumber, asList, asNumber, asObject, defaultSaveRecord, knownId, levelOf, withinRange } from './save-record';
+import { asClockNumber, asList, asNumber, asObject, asText, defaultSaveRecord, knownId, levelOf, withinRange } from './save-record';
 
 const withLevel = (level: unknown) => {
   const record = defaultSaveRecord(0);
@@ -45,6 +45,18 @@ describe('reading stored fields', () => {
     [{ valueOf: 3 }, 0],
   ])('the clock reads %j as %s, and never throws', (stored, read) => {
     expect(asClockNumber(stored)).toBe(read);
+  });
+
+  it.each<[unknown, string]>([
+    ['BUY', 'BUY'],
+    [12, '12'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [['STOCK'], 'STOCK'],
+    [JSON.parse('{"toString":"x","valueOf":"y"}'), ''],
+  ])('stored text %j reads as %j', (value, text) => {
+    expect(asText(value)).toBe(text);
   });
 
   it('a list or none, an object or none', () => {

@@ -255,6 +255,20 @@ export function asClockNumber(value: unknown): number {
 }
 
 /**
+ * A stored value as text: missing or null reads empty, anything else as `String` writes it, and empty where
+ * that conversion throws (a stored object whose `toString` is not a function).
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
  * A figure made from stored figures, kept within what a number holds: a product or sum of huge stored
  * quantities gives the largest figure rather than Infinity, so no figure shown is infinite.
  */

@@ -1,6 +1,6 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
 import { groupedNumber } from '../../platform/format';
-import { asNumber, isPlainObject } from '../../modules/save/save-record';
+import { asNumber, asText as textOf, isPlainObject } from '../../modules/save/save-record';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
 
 export type HistoryFilter = 'all' | 'stock' | 'crypto' | 'asset';
@@ -11,9 +11,6 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'CRYPTO', value: 'crypto' },
   { label: 'ASSET', value: 'asset' },
 ];
-
-/** A stored text field as text: missing reads empty, anything else that is not text reads as `String` writes it. */
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value));
 
 /** The stored transactions that pass the filter, in stored order (newest first); every one of them, no limit. */
 export function filterTransactions(transactions: readonly unknown[], filter: HistoryFilter): unknown[] {
