@@ -2,6 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenEarly } from './scripts/first-screen-early.ts';
 import { defineConfig } from 'vitest/config';
 
 /** The version the game shows is the package's, read when the game is built. */
@@ -28,8 +29,10 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   // The served build carries no source maps: they would hand out the whole source with its comments.
-  build: { target: 'es2022', sourcemap: false },
+  // One style sheet for every screen: a screen loaded later brings only its script, and draws at once.
+  build: { target: 'es2022', sourcemap: false, cssCodeSplit: false },
   plugins: [
+    firstScreenEarly(),
     VitePWA({
       // A new version waits until the player takes it; it is never swapped in under a running game.
       registerType: 'prompt',

@@ -1,7 +1,11 @@
 // Measures the game's steps in Chromium and prints each beside the floor of one parse + stringify + store.
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, createServer } from 'vite';
+import { bundleSizes, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -10,6 +14,17 @@ if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
+
+// The bundle sizes come from a production build of its own, in a folder that is removed afterwards.
+const buildFolder = mkdtempSync(join(tmpdir(), 'orvanta-bench-build-'));
+let sizes;
+try {
+  await build({ root, logLevel: 'error', build: { outDir: buildFolder, emptyOutDir: true } });
+  sizes = bundleSizes(buildFolder);
+} finally {
+  rmSync(buildFolder, { recursive: true, force: true });
+}
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 4390 } });
 await server.listen();
@@ -28,13 +43,28 @@ try {
     rows.push(...(await page.evaluate(() => window.runBench())));
   }
   const table = rows.map((row) => ({
-    step: row.step,
+    figure: row.step,
     transactions: row.transactions,
-    'step ms': row.ms.toFixed(3),
-    'floor ms': row.floorMs.toFixed(3),
-    'step / floor': (row.ms / row.floorMs).toFixed(2),
+    measured: `${row.ms.toFixed(3)} ms`,
+    'floor or budget': `${row.floorMs.toFixed(3)} ms`,
+    ratio: (row.ms / row.floorMs).toFixed(2),
   }));
-  console.log('Floor: one JSON.parse + JSON.stringify + localStorage.setItem of the same save record.');
+  const bundle = (figure, bytes, budget) => ({
+    figure,
+    transactions: '',
+    measured: kB(bytes),
+    'floor or budget': budget ? kB(budget) : '',
+    ratio: budget ? (bytes / budget).toFixed(2) : '',
+  });
+  table.push(
+    bundle('start-up script, gzip (every start runs it)', sizes.startUp, START_UP_BUDGET_BYTES),
+    bundle(`screen scripts, gzip (${sizes.screenCount} screens, each on first opening)`, sizes.screens),
+    bundle('largest screen on first opening, gzip', sizes.largestScreen),
+    bundle('loaded on first use, gzip (PDF libraries, shell plugins, update check)', sizes.later),
+    bundle('style sheet, gzip', sizes.styles),
+    { figure: 'source maps served', transactions: '', measured: String(sizes.maps.length), 'floor or budget': '0', ratio: '' },
+  );
+  console.log('Floor: one JSON.parse + JSON.stringify + localStorage.setItem of the same save record. Budget: the most a start may load.');
   console.table(table);
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { nothing, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
@@ -8,8 +8,8 @@ import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
-import { SCREENS } from './screens/registry';
-import type { ScreenContext } from './screens/screen';
+import { loadedScreen, loadScreen, SCREEN_NAMES_LOADED_LATER } from './screens/registry';
+import type { ScreenContext, ScreenDefinition } from './screens/screen';
 
 interface HistoryState {
   screen: ScreenName;
@@ -150,11 +150,56 @@ export class App implements Navigator {
     this.scope = null;
   }
 
+  /** Counts the screens asked for, so that only the latest one asked for opens once its file arrives. */
+  private asked = 0;
+
   private show(): void {
     this.leave();
+    const ticket = ++this.asked;
     if (this.paused) return;
     const screen = screenOfPath(location.pathname);
-    const definition = SCREENS[screen];
+    const definition = loadedScreen(screen);
+    if (!definition) {
+      loadScreen(screen).then(
+        () => ticket === this.asked && this.show(),
+        (error: unknown) => ticket === this.asked && this.showUnavailable(error),
+      );
+      return;
+    }
+    this.open(screen, definition);
+  }
+
+  /**
+   * A screen whose file could not be loaded (no network and no kept copy): said so, with a retry that loads
+   * the page again, since a browser may keep a failed file's failure until then. Every step is already saved.
+   */
+  private showUnavailable(error: unknown): void {
+    platform.log.error('Orvanta screen error:', error);
+    const surface = document.createElement('div');
+    surface.className = 'screen';
+    this.surface = surface;
+    this.root.replaceChildren(surface);
+    render(
+      html`<main class="page screen-unavailable">
+        <p class="page__text">Layar tidak dapat dimuat. Periksa koneksi internet, lalu coba lagi.</p>
+        <button type="button" class="btn" @click=${() => location.reload()}>COBA LAGI</button>
+      </main>`,
+      surface,
+    );
+  }
+
+  private preloading = false;
+
+  /** Once the first screen stands, the others' files are fetched while the device is idle, so moves are at once. */
+  private preloadWhenIdle(): void {
+    if (this.preloading) return;
+    this.preloading = true;
+    const preload = () => SCREEN_NAMES_LOADED_LATER.forEach((name) => void loadScreen(name).catch(() => undefined));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 4000 });
+    else setTimeout(preload, 1500);
+  }
+
+  private open(screen: ScreenName, definition: ScreenDefinition): void {
     const away = definition.turnAway?.(new URLSearchParams(location.search));
     if (away) {
       this.replaceWith(away.screen, away.params);
@@ -184,6 +229,7 @@ export class App implements Navigator {
     if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
+    this.preloadWhenIdle();
   }
 
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */

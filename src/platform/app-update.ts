@@ -14,6 +14,7 @@ export interface AppUpdateHooks {
 export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
   if (inNativeShell() || !('serviceWorker' in navigator)) return false;
   let registration: ServiceWorkerRegistration | undefined;
+  let offered = false;
   // Taken by the player: once the new version answers for the page, the page starts again on it. A version
   // found while the first one was still installing counts the same as one found at a later start.
   const take = () => {
@@ -22,7 +23,12 @@ export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
   };
   const skipWaiting = registerSW({
     immediate: true,
-    onNeedRefresh: () => hooks.offer(take),
+    // Offered once a run: the worker may announce the same waiting version more than once.
+    onNeedRefresh: () => {
+      if (offered) return;
+      offered = true;
+      hooks.offer(take);
+    },
     onNeedReload: () => undefined,
     onRegisteredSW: (_url, found) => {
       registration = found;

@@ -1,40 +1,60 @@
 import type { ScreenName } from '../navigation';
-import { achievementScreen } from './achievement/achievement';
-import { assetsScreen } from './assets/assets';
-import { cryptoScreen } from './crypto/crypto';
-import { cryptoDetailScreen } from './crypto/crypto-detail';
-import { gameScreen } from './game/game';
-import { homeScreen } from './home/home';
-import { leaderboardScreen } from './leaderboard/leaderboard';
-import { loginScreen } from './login/login-screen';
-import { marketScreen } from './market/market';
-import { portfolioScreen } from './portfolio/portfolio';
-import { profileScreen } from './profile/profile';
-import { redeemScreen } from './redeem/redeem-screen';
-import { registerScreen } from './register/register-screen';
 import type { ScreenDefinition } from './screen';
 import { splashScreen } from './splash/splash-screen';
-import { stockDetailScreen } from './stock-detail/stock-detail';
-import { stocksScreen } from './stocks/stocks';
-import { supportScreen } from './support/support-screen';
 
-/** Every screen of the app by name. */
-export const SCREENS: Record<ScreenName, ScreenDefinition> = {
-  index: splashScreen,
-  login: loginScreen,
-  register: registerScreen,
-  home: homeScreen,
-  game: gameScreen,
-  achievement: achievementScreen,
-  market: marketScreen,
-  stocks: stocksScreen,
-  'stock-detail': stockDetailScreen,
-  crypto: cryptoScreen,
-  'crypto-detail': cryptoDetailScreen,
-  assets: assetsScreen,
-  portfolio: portfolioScreen,
-  profile: profileScreen,
-  leaderboard: leaderboardScreen,
-  redeem: redeemScreen,
-  support: supportScreen,
+type LoadScreen = () => Promise<ScreenDefinition>;
+
+/**
+ * Every screen of the app by name. The splash screen, where every start begins, comes with the first script;
+ * each other screen is its own file, loaded the first time it is opened.
+ */
+const LOADERS: Record<Exclude<ScreenName, 'index'>, LoadScreen> = {
+  login: () => import('./login/login-screen').then((m) => m.loginScreen),
+  register: () => import('./register/register-screen').then((m) => m.registerScreen),
+  home: () => import('./home/home').then((m) => m.homeScreen),
+  game: () => import('./game/game').then((m) => m.gameScreen),
+  achievement: () => import('./achievement/achievement').then((m) => m.achievementScreen),
+  market: () => import('./market/market').then((m) => m.marketScreen),
+  stocks: () => import('./stocks/stocks').then((m) => m.stocksScreen),
+  'stock-detail': () => import('./stock-detail/stock-detail').then((m) => m.stockDetailScreen),
+  crypto: () => import('./crypto/crypto').then((m) => m.cryptoScreen),
+  'crypto-detail': () => import('./crypto/crypto-detail').then((m) => m.cryptoDetailScreen),
+  assets: () => import('./assets/assets').then((m) => m.assetsScreen),
+  portfolio: () => import('./portfolio/portfolio').then((m) => m.portfolioScreen),
+  profile: () => import('./profile/profile').then((m) => m.profileScreen),
+  leaderboard: () => import('./leaderboard/leaderboard').then((m) => m.leaderboardScreen),
+  redeem: () => import('./redeem/redeem-screen').then((m) => m.redeemScreen),
+  support: () => import('./support/support-screen').then((m) => m.supportScreen),
 };
+
+export const SCREEN_NAMES_LOADED_LATER = Object.keys(LOADERS) as Exclude<ScreenName, 'index'>[];
+
+const loaded = new Map<ScreenName, ScreenDefinition>([['index', splashScreen]]);
+const loading = new Map<ScreenName, Promise<ScreenDefinition>>();
+
+/** The screen when its file is here already; null while it still has to be loaded. */
+export function loadedScreen(name: ScreenName): ScreenDefinition | null {
+  return loaded.get(name) ?? null;
+}
+
+/** Loads a screen's file once; a load that failed (no network, no kept copy) is tried afresh next time. */
+export function loadScreen(name: ScreenName): Promise<ScreenDefinition> {
+  const ready = loaded.get(name);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = LOADERS[name as Exclude<ScreenName, 'index'>]().then(
+      (definition) => {
+        loaded.set(name, definition);
+        loading.delete(name);
+        return definition;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
