@@ -3,30 +3,60 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const SCREENS_FOLDER = resolve('src/screens');
+const ENTRY_PREFIX = 'virtual:orvanta-first-screen/';
+
+/** The screens loaded later, as the registry's loaders name them: address name, module path, exported name. */
+function laterScreens(): { name: string; path: string; exported: string }[] {
+  const registry = readFileSync(resolve(SCREENS_FOLDER, 'registry.ts'), 'utf8');
+  const found = [...registry.matchAll(/'?([\w-]+)'?: \(\) => import\('\.\/([^']+)'\)\.then\(\(m\) => m\.(\w+)\)/g)].map(
+    ([, name, path, exported]) => ({ name: name as string, path: resolve(SCREENS_FOLDER, `${path}.ts`), exported: exported as string }),
+  );
+  if (found.length === 0) throw new Error('the screen registry names no screen loaded later');
+  return found;
+}
 
 /**
  * Screens other than the splash are files of their own, loaded when first opened. A page opened straight at a
- * screen's address asks for that screen's file from its head, beside the app's script, so that the page has
- * finished loading only once the screen could be drawn. The table of addresses is read from the screen
- * registry's loaders when the game is built.
+ * screen's address asks from its head for a small first file of that screen, which hands the screen to the
+ * registry as it runs; the app opens it inside that step, so the page has finished loading with its first
+ * screen drawn, in whichever order the two scripts arrive.
  */
 export function firstScreenEarly(): Plugin {
+  const screens = laterScreens();
   return {
     name: 'orvanta-first-screen-early',
     apply: 'build',
+    config: () => ({
+      build: {
+        rollupOptions: {
+          input: {
+            index: resolve('index.html'),
+            ...Object.fromEntries(screens.map(({ name }) => [`first-${name}`, `${ENTRY_PREFIX}${name}`])),
+          },
+        },
+      },
+    }),
+    resolveId: (id) => (id.startsWith(ENTRY_PREFIX) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${ENTRY_PREFIX}`)) return null;
+      const screen = screens.find(({ name }) => `\0${ENTRY_PREFIX}${name}` === id);
+      if (!screen) return null;
+      return [
+        `import { registerFirstScreen } from ${JSON.stringify(resolve(SCREENS_FOLDER, 'registry.ts'))};`,
+        `import { ${screen.exported} } from ${JSON.stringify(screen.path)};`,
+        `registerFirstScreen(${JSON.stringify(screen.name)}, ${screen.exported});`,
+      ].join('\n');
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const registry = readFileSync(resolve(SCREENS_FOLDER, 'registry.ts'), 'utf8');
         const files: Record<string, string> = {};
-        for (const [, name, path] of registry.matchAll(/'?([\w-]+)'?: \(\) => import\('\.\/([^']+)'\)/g)) {
-          const id = resolve(SCREENS_FOLDER, `${path}.ts`);
-          const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === id);
-          if (chunk) files[`/${name}`] = `/${chunk.fileName}`;
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && item.isEntry && item.name.startsWith('first-')) files[`/${item.name.slice('first-'.length)}`] = `/${item.fileName}`;
         }
-        if (Object.keys(files).length === 0) throw new Error('no screen files found for the first-screen table');
+        if (Object.keys(files).length !== screens.length) throw new Error('a screen has no first file in the build');
         const script = `<script>
       // The screen of this address, asked for at once (scripts/first-screen-early.ts).
       (function () {

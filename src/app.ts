@@ -8,7 +8,7 @@ import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
-import { loadedScreen, loadScreen, SCREEN_NAMES_LOADED_LATER } from './screens/registry';
+import { loadedScreen, loadEveryScreen, loadScreen, whenScreenArrives } from './screens/registry';
 import type { ScreenContext, ScreenDefinition } from './screens/screen';
 
 interface HistoryState {
@@ -160,10 +160,12 @@ export class App implements Navigator {
     const screen = screenOfPath(location.pathname);
     const definition = loadedScreen(screen);
     if (!definition) {
-      loadScreen(screen).then(
-        () => ticket === this.asked && this.show(),
-        (error: unknown) => ticket === this.asked && this.showUnavailable(error),
-      );
+      // Opened as soon as the screen is here, whether its file was asked for with the page or is loaded now.
+      const stop = whenScreenArrives(screen, () => ticket === this.asked && this.show());
+      loadScreen(screen).catch((error: unknown) => {
+        stop();
+        if (ticket === this.asked) this.showUnavailable(error);
+      });
       return;
     }
     this.open(screen, definition);
@@ -186,17 +188,6 @@ export class App implements Navigator {
       </main>`,
       surface,
     );
-  }
-
-  private preloading = false;
-
-  /** Once the first screen stands, the others' files are fetched while the device is idle, so moves are at once. */
-  private preloadWhenIdle(): void {
-    if (this.preloading) return;
-    this.preloading = true;
-    const preload = () => SCREEN_NAMES_LOADED_LATER.forEach((name) => void loadScreen(name).catch(() => undefined));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 4000 });
-    else setTimeout(preload, 1500);
   }
 
   private open(screen: ScreenName, definition: ScreenDefinition): void {
@@ -229,8 +220,14 @@ export class App implements Navigator {
     if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
-    this.preloadWhenIdle();
+    if (!this.preloaded) {
+      this.preloaded = true;
+      loadEveryScreen();
+    }
   }
+
+  /** Whether the other screens' files were asked for: once, after the first screen opened. */
+  private preloaded = false;
 
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */
   private startShell(screen: ScreenName, scope: ScreenScope): void {

@@ -33,15 +33,23 @@ test('the served build carries no source maps', () => {
   for (const file of scripts) expect(readFileSync(join(dist, file), 'utf8')).not.toContain('sourceMappingURL');
 });
 
-test('a screen opened straight from its address comes with the page; the PDF libraries wait for the first export', async ({ page }) => {
+test('a screen opened straight from its address is drawn with the page, and the PDF libraries wait for the first export', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  await page.addInitScript(() => {
+    addEventListener('load', () => {
+      (window as unknown as { screenAtLoad?: string }).screenAtLoad = document.getElementById('app')?.dataset.screen;
+    });
+  });
   await page.goto('/support');
+  expect(await page.evaluate(() => (window as unknown as { screenAtLoad?: string }).screenAtLoad)).toBe('support');
   await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
-  expect(scripts.some((path) => /\/support-screen-/.test(path))).toBe(true);
-  // The other screens' files are fetched once the device is idle; the report's libraries never are.
-  await expect.poll(() => scripts.some((path) => /\/profile-/.test(path))).toBe(true);
+  expect(scripts.some((path) => /\/first-support-/.test(path))).toBe(true);
+
+  // The other screens' files follow the first screen, so a move opens at once; the report's libraries do not.
+  await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+  await expect(page).toHaveTitle('Profile - Orvanta');
   expect(scripts.some((path) => /jspdf|html2canvas/.test(path))).toBe(false);
 });

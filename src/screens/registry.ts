@@ -27,10 +27,42 @@ const LOADERS: Record<Exclude<ScreenName, 'index'>, LoadScreen> = {
   support: () => import('./support/support-screen').then((m) => m.supportScreen),
 };
 
-export const SCREEN_NAMES_LOADED_LATER = Object.keys(LOADERS) as Exclude<ScreenName, 'index'>[];
-
 const loaded = new Map<ScreenName, ScreenDefinition>([['index', splashScreen]]);
 const loading = new Map<ScreenName, Promise<ScreenDefinition>>();
+const waiting = new Map<ScreenName, Set<() => void>>();
+
+function arrived(name: ScreenName, definition: ScreenDefinition): void {
+  loaded.set(name, definition);
+  loading.delete(name);
+  const calls = waiting.get(name);
+  waiting.delete(name);
+  calls?.forEach((call) => call());
+}
+
+/**
+ * A screen handed over by the file a page asked for with its first script: whoever waits for it hears of it
+ * at once, inside this call, so the page finishes loading with its first screen drawn.
+ */
+export function registerFirstScreen(name: ScreenName, definition: ScreenDefinition): void {
+  if (!loaded.has(name)) arrived(name, definition);
+}
+
+/** Calls `call` once the screen is here: at once when it already is; returns the cancellation. */
+export function whenScreenArrives(name: ScreenName, call: () => void): () => void {
+  if (loaded.has(name)) {
+    call();
+    return () => undefined;
+  }
+  let calls = waiting.get(name);
+  if (!calls) waiting.set(name, (calls = new Set()));
+  calls.add(call);
+  return () => calls.delete(call);
+}
+
+/** Fetches every screen's file ahead, once the first screen stands, so that later moves open at once. */
+export function loadEveryScreen(): void {
+  for (const name of Object.keys(LOADERS) as ScreenName[]) void loadScreen(name).catch(() => undefined);
+}
 
 /** The screen when its file is here already; null while it still has to be loaded. */
 export function loadedScreen(name: ScreenName): ScreenDefinition | null {
@@ -45,9 +77,8 @@ export function loadScreen(name: ScreenName): Promise<ScreenDefinition> {
   if (!pending) {
     pending = LOADERS[name as Exclude<ScreenName, 'index'>]().then(
       (definition) => {
-        loaded.set(name, definition);
-        loading.delete(name);
-        return definition;
+        if (!loaded.has(name)) arrived(name, definition);
+        return loaded.get(name) ?? definition;
       },
       (error: unknown) => {
         loading.delete(name);
