@@ -1,4 +1,4 @@
-// The real coin detail screen with its buy sheet open, redrawn by crypto ticks.
+// The real coin detail screen redrawn by crypto ticks, as it stands and with its buy sheet open.
 import '../src/styles/tokens.css';
 import '../src/styles/base.css';
 import { OrvantaCryptoMarket } from '../src/modules/orvanta';
@@ -6,9 +6,18 @@ import { cryptoDetailScreen } from '../src/screens/crypto/crypto-detail';
 import type { BenchRow } from './bench-page';
 import { runScreenTicks } from './screen-ticks';
 
-const run = (): BenchRow[] =>
+const openBuySheet = (root: HTMLElement) => {
+  // The open sheet follows every tick too: its price and its estimate for the typed amount.
+  [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'BUY')?.click();
+  const field = root.querySelector<HTMLInputElement>('[data-testid="sheet-field"]');
+  if (!field) throw new Error('the buy sheet did not open');
+  field.value = '250000';
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+};
+
+const bench = (step: string, sheetOpen: boolean): BenchRow[] =>
   runScreenTicks({
-    step: 'crypto tick with the detail redraw',
+    step,
     screen: 'crypto-detail',
     definition: cryptoDetailScreen,
     params: { id: 'swapnet' },
@@ -17,21 +26,21 @@ const run = (): BenchRow[] =>
       record.portfolio.crypto = [{ id: 'swapnet', units: 12.5, averagePrice: 60000 }];
     },
     initialize: () => OrvantaCryptoMarket.initialize(),
-    open(root) {
-      // The open sheet follows every tick too: its price and its estimate for the typed amount.
-      [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'BUY')?.click();
-      const field = root.querySelector<HTMLInputElement>('[data-testid="sheet-field"]');
-      if (!field) throw new Error('the buy sheet did not open');
-      field.value = '250000';
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    },
+    open: sheetOpen ? openBuySheet : undefined,
     tick: () => OrvantaCryptoMarket.updateMarket(),
     check(root, stored) {
       const price = (stored.market.crypto as Record<string, { price: number }> | undefined)?.swapnet?.price ?? Number.NaN;
       const shown = `Rp${Math.round(price).toLocaleString('id-ID')}`;
       if (root.querySelector('[data-testid="coin-price"]')?.textContent !== shown) throw new Error('the shown price is not the stored one');
-      if (root.querySelector('[data-testid="sheet-price"]')?.textContent !== shown) throw new Error('the open sheet does not show the stored price');
+      if (sheetOpen && root.querySelector('[data-testid="sheet-price"]')?.textContent !== shown) {
+        throw new Error('the open sheet does not show the stored price');
+      }
     },
   });
+
+const run = (): BenchRow[] => [
+  ...bench('crypto tick with the detail redraw', false),
+  ...bench('crypto tick with the detail redraw, buy sheet open', true),
+];
 
 (window as unknown as { runBench: () => BenchRow[] }).runBench = run;
