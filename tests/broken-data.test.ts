@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SCREEN_ADDRESSES } from './fixtures/addresses';
 import { brokenAccountsText, brokenSaveText, seededDraws } from './fixtures/broken-records';
 
-const ADDRESSES = [
-  '/',
-  '/login',
-  '/register',
-  '/home',
-  '/game',
-  '/achievement',
-  '/market',
-  '/stocks',
-  '/stock-detail?id=nusa',
-  '/stock-detail?id=__proto__',
-  '/crypto',
-  '/crypto-detail?id=orvacoin',
-  '/assets',
-  '/portfolio',
-  '/profile',
-  '/leaderboard',
-  '/redeem',
-  '/support',
-];
+// Every screen, and a detail screen whose id is no stock at all.
+const ADDRESSES = [...SCREEN_ADDRESSES, '/stock-detail?id=__proto__'];
 const SHARDS = 6;
 const CASES_PER_SHARD = 50;
 

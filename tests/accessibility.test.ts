@@ -1,0 +1,147 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { PLAYER_ADDRESSES } from './fixtures/addresses';
+import { validSave } from './fixtures/broken-records';
+import { seedPlayer } from './fixtures/player';
+
+const ADDRESSES = PLAYER_ADDRESSES;
+
+/** Serious and critical findings only, each as rule, impact and the first few places it was found. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 4).map((node) => node.target.join(' ')).join(' | ')}`);
+}
+
+// The page clock runs: the checker waits on timers of its own.
+const player = () => ({ clock: 'running' as const, save: { ...validSave(), player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } } });
+
+for (const address of ADDRESSES) {
+  test(`${address} has no serious or critical accessibility finding`, async ({ page }) => {
+    await seedPlayer(page, player());
+    await page.goto(address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
+for (const address of ['/login', '/register']) {
+  test(`${address} has no serious or critical accessibility finding, also with a refusal shown`, async ({ page }) => {
+    await seedPlayer(page, { active: null, clock: 'running' });
+    await page.goto(address);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: address === '/login' ? 'LOGIN' : 'CREATE ACCOUNT' }).click();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
+interface OpenState {
+  name: string;
+  address: string;
+  open(page: Page): Promise<void>;
+}
+
+const dialogs: OpenState[] = [
+  {
+    name: 'the stock buy dialog',
+    address: '/stock-detail?id=nusa',
+    open: (page) => page.getByRole('button', { name: 'BUY', exact: true }).click(),
+  },
+  {
+    name: 'the coin sell sheet',
+    address: '/crypto-detail?id=orvacoin',
+    open: (page) => page.getByRole('button', { name: 'SELL', exact: true }).click(),
+  },
+  {
+    name: 'the asset purchase dialog',
+    address: '/assets',
+    open: (page) => page.locator('.asset-card[data-id="laundry"]').getByRole('button', { name: 'BUY' }).click(),
+  },
+  {
+    name: 'the avatar chooser',
+    address: '/profile',
+    open: (page) => page.getByRole('button', { name: 'Ganti foto profil' }).click(),
+  },
+  {
+    name: 'the logout question',
+    address: '/profile',
+    open: (page) => page.getByRole('button', { name: /Logout/ }).click(),
+  },
+  {
+    name: 'a help article',
+    address: '/support',
+    open: (page) => page.locator('.support__entry', { hasText: 'Cara Bermain' }).click(),
+  },
+  {
+    name: 'the notice that the game could not be saved',
+    address: '/home',
+    async open(page) {
+      await page.evaluate(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+      });
+      await expect(page.getByRole('status').filter({ hasText: 'Save Failed' })).toBeVisible();
+    },
+  },
+];
+
+for (const state of dialogs) {
+  test(`${state.name} has no serious or critical accessibility finding`, async ({ page }) => {
+    await seedPlayer(page, player());
+    await page.goto(state.address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    await state.open(page);
+    if (!state.name.startsWith('the notice')) await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
+test('the tab that shows the game is open elsewhere has no serious or critical accessibility finding', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/register');
+  const second = await context.newPage();
+  await second.goto('/register');
+  await expect(second.getByRole('button', { name: 'MAIN DI SINI' })).toBeVisible();
+  expect(await seriousFindings(second)).toEqual([]);
+});
+
+test('on a 360 px phone every control of every screen is at least 44 px each way', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await seedPlayer(page, player());
+  const small: string[] = [];
+  for (const address of [...ADDRESSES, '/login', '/register']) {
+    if (address === '/login') await page.evaluate(() => localStorage.removeItem('orvanta_session'));
+    await page.goto(address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    const found = await page.evaluate(() =>
+      [...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [tabindex="0"]')]
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+        .map(({ element, box }) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 20)}" ${Math.round(box.width)}×${Math.round(box.height)}`),
+    );
+    small.push(...found.map((line) => `${address}: ${line}`));
+  }
+  expect(small).toEqual([]);
+});
+
+test('a figure marked as rising or falling also says so by its sign or arrow', async ({ page }) => {
+  const save = validSave();
+  // One stock up and one coin down on the day, and holdings in profit.
+  save.market.stocks.nusa.dayOpenPrice = 5000;
+  save.market.crypto.orvacoin.dayOpenPrice = 900_000_000;
+  await seedPlayer(page, { clock: 'running', save: { ...save, player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } } });
+  const unsigned: string[] = [];
+  let marked = 0;
+  for (const address of ['/stocks', '/stock-detail?id=nusa', '/crypto', '/crypto-detail?id=orvacoin', '/assets', '/portfolio']) {
+    await page.goto(address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    const figures = await page.locator('.rise:visible, .fall:visible').allTextContents();
+    marked += figures.length;
+    unsigned.push(...figures.filter((text) => !/^[▲▼+\-−]/.test(text.trim())).map((text) => `${address}: "${text.trim()}"`));
+  }
+  expect(marked).toBeGreaterThan(5);
+  expect(unsigned).toEqual([]);
+});
