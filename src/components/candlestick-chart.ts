@@ -1,4 +1,4 @@
-import { html, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { CandleShape, ChartLabel, DrawnChart, ChartGeometry } from '../modules/market/candle-geometry';
 import './candlestick-chart.css';
 
@@ -11,7 +11,7 @@ export interface CandlestickChartProps {
 }
 
 const label = (item: ChartLabel, className: string) =>
-  svg`<text class=${className} x=${item.x} y=${item.y} text-anchor=${item.anchor} dominant-baseline=${item.baseline === 'middle' ? 'middle' : 'auto'}>${item.text}</text>`;
+  svg`<text class=${className} x=${item.x} y=${item.y} text-anchor=${item.anchor} dominant-baseline=${item.baseline === 'middle' ? 'middle' : 'auto'} textLength=${item.squeezeTo ?? nothing} lengthAdjust=${item.squeezeTo === undefined ? nothing : 'spacingAndGlyphs'}>${item.text}</text>`;
 
 const candle = (shape: CandleShape) =>
   svg`<g class="candle-chart__candle candle-chart--${shape.trend}">

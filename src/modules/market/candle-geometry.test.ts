@@ -110,6 +110,23 @@ describe('the candlestick chart geometry', () => {
     expect(chart.priceLine.trend).toBe(trend);
   });
 
+  it.each([
+    ['a coin priced in the hundreds of millions', COIN_CHART, 861_455_616, true],
+    ['a coin priced in the thousands', COIN_CHART, 4_250, false],
+    ['a stock priced in the tens of thousands', STOCK_CHART, 52_500, false],
+  ])('price labels and the price tag of %s keep inside the chart', (_, layout, price, squeezed) => {
+    const candles = [candle(price, price * 1.01, price * 0.99, price * 1.005), candle(price * 1.005, price * 1.02, price, price * 1.01)];
+    const chart = drawn(draw(layout, candles, price * 1.01, price));
+    for (const label of [...chart.priceLabels, chart.priceTag.label]) {
+      expect(label.squeezeTo !== undefined).toBe(squeezed);
+      if (label.squeezeTo === undefined) continue;
+      const left = label.anchor === 'middle' ? label.x - label.squeezeTo / 2 : label.x;
+      expect(left + label.squeezeTo).toBeLessThanOrEqual(layout.width);
+    }
+    const tag = chart.priceTag;
+    if (tag.label.squeezeTo !== undefined) expect(tag.label.squeezeTo).toBeLessThan(tag.width);
+  });
+
   it('the price line rises at the previous price and falls below it', () => {
     expect(drawn(draw(STOCK_CHART, RISE_THEN_FALL, 110, 110)).priceLine.trend).toBe('rise');
     expect(drawn(draw(STOCK_CHART, RISE_THEN_FALL, 109.99, 110)).priceLine.trend).toBe('fall');

@@ -18,6 +18,8 @@ export interface ChartLabel {
   text: string;
   anchor: 'start' | 'middle' | 'end';
   baseline: TextBaseline;
+  /** Set when the text would run past its room at the chart's text size: the width it is squeezed into. */
+  squeezeTo?: number;
 }
 
 export interface CandleShape {
@@ -67,6 +69,9 @@ export interface ChartInput {
   previousPrice: unknown;
 }
 
+/** Space kept between a label and the edge of its room. */
+const LABEL_PADDING = 4;
+
 /** Fewer good candles than this show the waiting state. */
 export const MIN_CHART_CANDLES = 2;
 
@@ -74,6 +79,23 @@ const finiteOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 const priceText = (value: number) => groupedNumber(Math.round(value));
+
+// Rough advance widths, in ems, of a sans-serif face: digits and the grouping stops.
+const DIGIT_EM = 0.56;
+const STOP_EM = 0.28;
+
+/** The width to squeeze a label into when its text, at this size, would not fit in `room`. */
+export function squeezeWidth(text: string, fontSize: number, room: number): number | undefined {
+  let ems = 0;
+  for (const char of text) ems += char === '.' || char === ',' ? STOP_EM : DIGIT_EM;
+  return ems * fontSize > room ? room : undefined;
+}
+
+/** A label that keeps to its room: a long price is drawn narrower rather than cut at the chart's edge. */
+function fitted(label: ChartLabel, fontSize: number, room: number): ChartLabel {
+  const squeezeTo = squeezeWidth(label.text, fontSize, room);
+  return squeezeTo === undefined ? label : { ...label, squeezeTo };
+}
 
 /** The newest good candles of a stored list: a candle with a price that is not a finite number is left out. */
 export function chartCandles(stored: unknown, layout: ChartLayout): Candle[] {
@@ -115,13 +137,11 @@ export function chartGeometry(layout: ChartLayout, input: ChartInput): ChartGeom
     const share = i / (layout.priceSteps - 1);
     const y = plot.top + share * plotHeight;
     grid.push({ x1: plot.left, y1: y, x2: plot.right, y2: y });
-    priceLabels.push({
-      x: layout.priceLabel.x,
-      y: y + layout.priceLabel.dy,
-      text: priceText(scale.max - share * scale.range),
-      anchor: 'start',
-      baseline: layout.priceLabel.baseline,
-    });
+    const text = priceText(scale.max - share * scale.range);
+    const room = width - layout.priceLabel.x - LABEL_PADDING;
+    priceLabels.push(
+      fitted({ x: layout.priceLabel.x, y: y + layout.priceLabel.dy, text, anchor: 'start', baseline: layout.priceLabel.baseline }, fontSize, room),
+    );
   }
   for (let i = 0; i < layout.timeSteps; i++) {
     const x = plot.left + (i / (layout.timeSteps - 1)) * plotWidth;
@@ -191,7 +211,11 @@ export function chartGeometry(layout: ChartLayout, input: ChartInput): ChartGeom
       height: tag.height,
       radius: tag.radius,
       trend,
-      label: { x: tag.textX, y: tagTop + tag.textDy, text: priceText(price), anchor: 'middle', baseline: tag.textBaseline },
+      label: fitted(
+        { x: tag.textX, y: tagTop + tag.textDy, text: priceText(price), anchor: 'middle', baseline: tag.textBaseline },
+        fontSize,
+        tag.width - 2 * LABEL_PADDING,
+      ),
     },
   };
 }
