@@ -164,7 +164,7 @@ export class App implements Navigator {
       const stop = whenScreenArrives(screen, () => ticket === this.asked && this.show());
       loadScreen(screen).catch((error: unknown) => {
         stop();
-        if (ticket === this.asked) this.showUnavailable(error);
+        if (ticket === this.asked && !this.paused) this.showUnavailable(error);
       });
       return;
     }

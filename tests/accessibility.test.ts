@@ -145,3 +145,56 @@ test('a figure marked as rising or falling also says so by its sign or arrow', a
   expect(marked).toBeGreaterThan(5);
   expect(unsigned).toEqual([]);
 });
+
+test('Tab reaches every control of every screen', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seedPlayer(page, player());
+  const unreached: string[] = [];
+  for (const address of ADDRESSES) {
+    await page.goto(address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    await page.evaluate(() => {
+      const reached = new Set<EventTarget>();
+      (window as unknown as { reached: Set<EventTarget> }).reached = reached;
+      document.addEventListener('focusin', (event) => event.target && reached.add(event.target));
+    });
+    const controls = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]';
+    const count = await page.locator(controls).filter({ visible: true }).count();
+    for (let i = 0; i < count + 3; i++) await page.keyboard.press('Tab');
+    const missed = await page.evaluate((selector) => {
+      const reached = (window as unknown as { reached: Set<EventTarget> }).reached;
+      return [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((element) => element.checkVisibility() && !reached.has(element))
+        .map((element) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 20)}"`);
+    }, controls);
+    unreached.push(...missed.map((line) => `${address}: ${line}`));
+  }
+  expect(unreached).toEqual([]);
+});
+
+test('by keyboard alone a filter is chosen, an order dialog is opened and closed again, and focus comes back', async ({ page }) => {
+  await seedPlayer(page, player());
+  await page.goto('/crypto');
+  const chips = page.getByRole('group', { name: 'Kategori crypto' }).getByRole('button');
+  const rows = page.locator('.quote-row');
+  const all = await rows.count();
+  await chips.nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  expect(await rows.count()).toBeLessThan(all);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows).toHaveCount(all);
+
+  await page.goto('/stock-detail?id=nusa');
+  const buy = page.getByRole('button', { name: 'BUY', exact: true });
+  await buy.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(buy).toBeFocused();
+});
