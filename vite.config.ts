@@ -29,8 +29,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   // The served build carries no source maps: they would hand out the whole source with its comments.
-  // One style sheet for every screen: a screen loaded later brings only its script, and draws at once.
-  build: { target: 'es2022', sourcemap: false, cssCodeSplit: false },
+  build: { target: 'es2022', sourcemap: false },
   plugins: [
     firstScreenEarly(),
     VitePWA({
@@ -61,6 +60,14 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Only names the build hashed are known by name alone; the logo and avatars keep a revision.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        // The PDF writer's own optional helpers (its HTML renderer, SVG reader and sanitiser) are never loaded by
+        // the report, which draws its pages with the page renderer; they are left off the device's copy.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !/^assets\/(html2canvas|index\.es|purify\.es)-[\w-]{8}\.js$/.test(entry.url)),
+            warnings: [],
+          }),
+        ],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         // The first visit is served from the device's copy at once; a later version still waits for the player.

@@ -48,7 +48,7 @@ export function bundleSizes(folder) {
   const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
   const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/([^"]+)"/g)].map((match) => match[1]);
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
-  const screenFiles = [...new Set([...html.matchAll(/"\/[\w-]+":"\/([^"]+\.js)"/g)].map((match) => match[1]))];
+  const screenFiles = [...new Set([...html.matchAll(/"\/[\w-]+":\["\/([^"]+\.js)"/g)].map((match) => match[1]))];
 
   const all = filesIn(folder);
   const scripts = all.filter((file) => file.endsWith('.js') && file.startsWith('assets/'));

@@ -52,20 +52,40 @@ export function firstScreenEarly(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const files: Record<string, string> = {};
-        for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && item.isEntry && item.name.startsWith('first-')) files[`/${item.name.slice('first-'.length)}`] = `/${item.fileName}`;
+        const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+        // The style sheets a script brings with it and with everything it imports, but those the page links already.
+        const linked = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((match) => match[1]));
+        const sheetsOf = (fileName: string, seen = new Set<string>()): string[] => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || seen.has(fileName)) return [];
+          seen.add(fileName);
+          const own = [...(chunk.viteMetadata?.importedCss ?? [])].filter((sheet) => !linked.has(sheet));
+          return [...new Set([...chunk.imports.flatMap((imported) => sheetsOf(imported, seen)), ...own])];
+        };
+        // Each address: the screen's first file, then its style sheets.
+        const files: Record<string, string[]> = {};
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry && chunk.name.startsWith('first-')) {
+            files[`/${chunk.name.slice('first-'.length)}`] = [`/${chunk.fileName}`, ...sheetsOf(chunk.fileName).map((sheet) => `/${sheet}`)];
+          }
         }
         if (Object.keys(files).length !== screens.length) throw new Error('a screen has no first file in the build');
         const script = `<script>
       // The screen of this address, asked for at once (scripts/first-screen-early.ts).
       (function () {
-        var file = ${JSON.stringify(files)}[location.pathname.replace(/\\/+$/, '')];
-        if (!file) return;
+        var files = ${JSON.stringify(files)}[location.pathname.replace(/\\/+$/, '')];
+        if (!files) return;
+        for (var at = 1; at < files.length; at++) {
+          var sheet = document.createElement('link');
+          sheet.rel = 'stylesheet';
+          sheet.crossOrigin = '';
+          sheet.href = files[at];
+          document.head.appendChild(sheet);
+        }
         var script = document.createElement('script');
         script.type = 'module';
         script.crossOrigin = '';
-        script.src = file;
+        script.src = files[0];
         document.head.appendChild(script);
       })();
     </script>
