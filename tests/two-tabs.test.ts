@@ -137,3 +137,35 @@ test('a tab opened while another plays shows nothing of the game until it is han
   await playHere(first).click();
   await expect(first.getByTestId('cash')).toHaveText('Rp\u00a0500');
 });
+
+test('a playing tab that does not answer (busy, or frozen in the background) is taken over after three seconds, and stops when it wakes', async ({ context }) => {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
+  });
+  const sleeper = await context.newPage();
+  await sleeper.goto('/game');
+  await sleeper.locator('.tap-button').click();
+  const other = await context.newPage();
+  await other.goto('/game');
+  await expect(elsewhere(other)).toBeVisible();
+
+  // The playing tab hears nothing for six seconds, as a tab the browser froze.
+  const asleep = sleeper.evaluate(() => {
+    localStorage.setItem('test_asleep', 'yes');
+    const until = Date.now() + 6000;
+    while (Date.now() < until);
+  });
+  await expect.poll(() => other.evaluate(() => localStorage.getItem('test_asleep'))).toBe('yes');
+  const asked = Date.now();
+  await playHere(other).click();
+  await expect(other.getByText('Menunggu tab lain melepas permainan…')).toBeVisible();
+  await expect(other.getByTestId('cash')).toHaveText('Rp\u00a0250', { timeout: 10_000 });
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(2500);
+  await other.locator('.tap-button').click();
+
+  await asleep;
+  await expect(elsewhere(sleeper)).toBeVisible();
+  await expect(sleeper.locator('.tap-button')).toHaveCount(0);
+  expect(await other.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string).statistics.totalTaps)).toBe(2);
+});

@@ -14,6 +14,8 @@ export interface PlayLock {
 
 const LOCK_NAME = 'orvanta_play';
 const HAND_OVER = 'hand-over';
+/** How long a tab waits for the playing tab to let go before it takes the game: a frozen background tab never answers. */
+export const TAKE_OVER_AFTER_MS = 3000;
 
 type Locks = Pick<LockManager, 'request'>;
 
@@ -22,6 +24,8 @@ interface EarlyRequest {
   held: boolean | null;
   letGo: (() => void) | null;
   answer: Promise<boolean>;
+  /** Called when another tab took the lock this one held. */
+  onStolen: (() => void) | null;
 }
 
 export function browserPlayLock(log: { error(...args: unknown[]): void }): PlayLock {
@@ -37,25 +41,56 @@ export function browserPlayLock(log: { error(...args: unknown[]): void }): PlayL
     if (event.data === HAND_OVER && letGo) asked();
   };
 
+  /** Another tab took the game without waiting (this one did not answer in time): this one stops as if asked. */
+  function stolen(): void {
+    letGo = null;
+    asked();
+  }
+
   /** Resolves true once the lock is held (and kept until `release`), false when it was not granted. */
   function hold(options: LockOptions): Promise<boolean> {
     return new Promise((resolve) => {
+      let granted = false;
       locks!
         .request(LOCK_NAME, options, (lock) => {
           if (!lock) return resolve(false);
+          granted = true;
           resolve(true);
           return new Promise<void>((done) => (letGo = done));
         })
         .catch((error: unknown) => {
-          log.error('Orvanta tab error:', error);
+          if (granted) return stolen();
+          // A queued request given up for a take-over is no failure.
+          if (!options.signal?.aborted) log.error('Orvanta tab error:', error);
           resolve(false);
         });
     });
   }
 
+  /** Waits for the playing tab to let go; when it has not after a while, takes the game from it. */
+  function waitOrTake(): Promise<boolean> {
+    const queued = new AbortController();
+    const inTurn = hold({ signal: queued.signal });
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        if (letGo) return;
+        queued.abort();
+        resolve(hold({ steal: true }));
+      }, TAKE_OVER_AFTER_MS);
+      void inTurn.then((held) => {
+        if (queued.signal.aborted) return;
+        clearTimeout(timer);
+        resolve(held);
+      });
+    });
+  }
+
   /** The page's early request, taken over: a lock it holds is this tab's to release. */
   function adopt(early: EarlyRequest): boolean {
-    if (early.held) letGo = early.letGo;
+    if (early.held) {
+      letGo = early.letGo;
+      early.onStolen = stolen;
+    }
     return early.held === true;
   }
 
@@ -67,7 +102,7 @@ export function browserPlayLock(log: { error(...args: unknown[]): void }): PlayL
     },
     takeOver() {
       // One request waits in the queue however often the player presses; each press asks the playing tab again.
-      waiting ??= hold({}).finally(() => (waiting = null));
+      waiting ??= waitOrTake().finally(() => (waiting = null));
       channel.postMessage(HAND_OVER);
       return waiting;
     },
