@@ -58,10 +58,10 @@ try {
   });
   table.push(
     bundle('start-up script, gzip (every start runs it)', sizes.startUp, START_UP_BUDGET_BYTES),
-    bundle(`screen scripts, gzip (${sizes.screenCount} screens, each on first opening)`, sizes.screens),
-    bundle('largest screen on first opening, gzip', sizes.largestScreen),
+    bundle(`screen scripts, gzip (${sizes.screenCount} screens, fetched once the first stands)`, sizes.screens),
+    bundle('largest screen file with its own parts, gzip', sizes.largestScreen),
     bundle('loaded on first use, gzip (PDF libraries, shell plugins, update check)', sizes.later),
-    bundle('style sheet, gzip', sizes.styles),
+    bundle('style sheets, gzip (all of them)', sizes.styles),
     { figure: 'source maps served', transactions: '', measured: String(sizes.maps.length), 'floor or budget': '0', ratio: '' },
   );
   console.log('Floor: one JSON.parse + JSON.stringify + localStorage.setItem of the same save record. Budget: the most a start may load.');
