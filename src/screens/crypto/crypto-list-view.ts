@@ -30,7 +30,7 @@ export interface CryptoListHandlers {
   open(id: string): void;
 }
 
-const emptyState = html`<div class="crypto-list__empty" role="status">
+const emptyState = html`<div class="empty-box" role="status">
   <span class="crypto-list__empty-sign" aria-hidden="true">⌕</span>
   <strong>Crypto tidak ditemukan</strong>
   <span class="page__text">Coba gunakan nama atau simbol lainnya.</span>
@@ -60,7 +60,7 @@ export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): 
       ${filterChips(COIN_FILTERS, state.filter, on.pickFilter, 'Kategori crypto')}
       <section class="crypto-list__coins" aria-labelledby="crypto-list-title">
         ${listHeading('MARKET', 'Crypto Assets', assetCount(shown.length), 'crypto-list-title')}
-        <ul class="crypto-list__rows" ?hidden=${shown.length === 0}>
+        <ul class="plain-list" ?hidden=${shown.length === 0}>
           ${shown.map(
             (coin) =>
               html`<li>

@@ -72,7 +72,7 @@ const EMPTY: Record<ExploreTarget | 'history', EmptyBlock> = {
 function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioHandlers): TemplateResult {
   const { explore } = block;
   const available = explore ? state.open[explore.target] : false;
-  return html`<div class="portfolio-empty" data-testid="empty-block">
+  return html`<div class="empty-box" data-testid="empty-block">
     ${block.icon ? html`<span class="portfolio-empty__icon" aria-hidden="true">${block.icon}</span>` : nothing}
     <strong>${block.title}</strong>
     <p class="page__text">${block.text}</p>
@@ -114,7 +114,7 @@ function section(
 ): TemplateResult {
   return html`<section class="portfolio-section" aria-labelledby=${id} data-testid=${id}>
     ${listHeading(heading[0], heading[1], heading[2], id)}
-    ${cards.length ? html`<ul class="portfolio-list">${cards}</ul>` : empty}
+    ${cards.length ? html`<ul class="plain-list">${cards}</ul>` : empty}
   </section>`;
 }
 

@@ -48,7 +48,7 @@ export const CARDS_PER_BLOCK = 50;
 /** The whole filtered history as one list, in stored order. */
 export function transactionList(shown: readonly unknown[]): HTMLElement {
   const list = document.createElement('div');
-  list.className = 'portfolio-list portfolio-history';
+  list.className = 'plain-list portfolio-history';
   list.setAttribute('role', 'list');
   for (let start = 0; start < shown.length; start += CARDS_PER_BLOCK) {
     const block = document.createElement('div');
