@@ -34,13 +34,15 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error('bench page error:', error.message));
   const rows = [];
   for (const entry of ['bench/index.html', 'bench/game-screen.html', 'bench/stock-detail.html', 'bench/crypto-detail.html', 'bench/portfolio-screen.html']) {
+    // A page of its own for each bench: one tab that ran them all in turn ran out of room and crashed.
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('bench page error:', error.message));
     await page.goto(new URL(entry, address).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
     rows.push(...(await page.evaluate(() => window.runBench())));
+    await page.close();
   }
   const table = rows.map((row) => ({
     figure: row.step,
