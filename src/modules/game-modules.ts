@@ -2,7 +2,7 @@
 import type { Platform } from '../platform';
 import { createAccounts, type OrvantaAccountsApi } from './accounts/accounts';
 import { createAvatarStore, type AvatarStoreApi } from './accounts/avatar-store';
-import type { PinCrypto } from './accounts/pin-hash';
+import { pinHashing, type PinCrypto } from './accounts/pin-hash';
 import { createRealAssets, type OrvantaRealAssetsApi } from './assets/real-assets';
 import { createGameClock, type OrvantaGameClockApi } from './clock/game-clock';
 import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-income';
@@ -63,7 +63,7 @@ export function createGameModules(platform: Platform, pinCrypto: PinCrypto | nul
     stockMarket,
     tapEconomy: createTapEconomy(storage),
     achievements: createAchievementManager(),
-    accounts: createAccounts(platform, storage, pinCrypto),
+    accounts: createAccounts(platform, storage, pinCrypto ? pinHashing(pinCrypto) : null),
     avatars: createAvatarStore(platform),
     wealthOf,
     calculateTotalWealth: (record = storage.load()) => wealthOf(record).total,

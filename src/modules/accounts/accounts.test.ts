@@ -1,6 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { ACCOUNT_MESSAGES as M, createAccounts, type AccountAnswer, type OrvantaAccountsApi, type RegistrationForm } from './accounts';
+import { ACCOUNT_MESSAGES as M, type AccountAnswer } from './account-messages';
+import { createAccounts, type OrvantaAccountsApi } from './accounts';
+import { testPinHashing } from './pin-hashing.fixture';
+import type { RegistrationForm } from './registration';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import { hashPin, newPinSalt, type DeveloperPinCheck } from './pin-hash';
 
@@ -9,7 +12,7 @@ const DEV_PIN = '5820';
 let DEV_CHECK: DeveloperPinCheck;
 beforeAll(async () => {
   const salt = newPinSalt(globalThis.crypto);
-  DEV_CHECK = { salt, hash: await hashPin(globalThis.crypto, DEV_PIN, salt) };
+  DEV_CHECK = { salt, hash: await hashPin(testPinHashing, DEV_PIN, salt) };
 });
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -29,7 +32,7 @@ const session = () => [platform.store.getItem('orvanta_active_account'), platfor
 beforeEach(() => {
   platform = fakePlatform();
   storage = createStorage(platform);
-  accounts = createAccounts(platform, storage, globalThis.crypto);
+  accounts = createAccounts(platform, storage, testPinHashing);
 });
 
 describe('registration', () => {
@@ -71,6 +74,14 @@ describe('registration', () => {
   ])('%s is refused and nothing is stored', async (_title, fields, message) => {
     expect(await accounts.register(form(fields))).toEqual({ ok: false, message });
     expect(keys()).toEqual([]);
+  });
+
+  it.each([
+    ['four characters, the shortest', 'abcd'],
+    ['fifteen characters, the longest', 'abcdefghij_1234'],
+  ])('a user name of %s is accepted', async (_title, username) => {
+    expect(await accounts.register(form({ username }))).toEqual({ ok: true, message: M.registered });
+    expect(stored('orvanta_accounts').map((r: any) => r.username)).toEqual([username]);
   });
 
   it('a user name already taken in another letter case is refused', async () => {
@@ -145,6 +156,26 @@ describe('an accounts list that cannot be read', () => {
     expect(accounts.findAccount('x')).toBeUndefined();
     await accounts.register(form());
     expect(stored('orvanta_accounts')).toHaveLength(4);
+  });
+});
+
+describe('account entries of the wrong kind', () => {
+  it.each<[string, object, object | null]>([
+    ['a name that is a number reads as the user name', { username: 'budi', name: 42 }, { name: 'budi', username: 'budi' }],
+    ['an avatar that is text is left out', { username: 'budi', name: 'Budi', avatar: 'avatar-1' }, { name: 'Budi', username: 'budi' }],
+    ['an avatar of an unknown kind is left out', { username: 'budi', name: 'Budi', avatar: { type: 'url', value: 'x' } }, { name: 'Budi', username: 'budi' }],
+    ['a user name that is a number is no account', { username: 7, name: 'Budi' }, null],
+  ])('%s', (_title, entry, identity) => {
+    platform.store.setItem('orvanta_accounts', JSON.stringify([entry]));
+    platform.store.setItem('orvanta_active_account', 'budi');
+    expect(accounts.getActiveAccount()).toEqual(identity);
+  });
+
+  it('a PIN hash that is not text refuses every PIN and leaves the entry as stored', async () => {
+    const entry = { name: 'Budi', username: 'budi', pinHash: 1234, pinSalt: ['00'], createdAt: 'yesterday' };
+    platform.store.setItem('orvanta_accounts', JSON.stringify([entry]));
+    expect(await accounts.login({ username: 'budi', pin: '1234' }, DEV_CHECK)).toEqual({ ok: false, message: M.wrongCredentials });
+    expect(stored('orvanta_accounts')).toEqual([entry]);
   });
 });
 
@@ -316,6 +347,18 @@ describe('PIN guessing', () => {
     expect(await wrongTries(4)).toEqual(Array(4).fill(M.wrongCredentials));
     expect(await wrongTries(5, 'someone')).toContain('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');
     expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).ok).toBe(true);
+  });
+
+  it('a right PIN whose session cannot be written is no wrong guess: five such tries leave no wait', async () => {
+    platform.store.fillUp((key) => key === 'orvanta_session');
+    for (let i = 0; i < 5; i++) {
+      expect(await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).toEqual({ ok: false, message: M.storageFailed });
+    }
+    await wrongTries(4);
+    expect(await accounts.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK)).toEqual({
+      ok: false,
+      message: 'Terlalu banyak PIN salah. Coba lagi dalam 30 detik.',
+    });
   });
 
   it('tries sent together are counted before their PINs are checked: the right PIN sent sixth waits too', async () => {

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform';
 import { ACCOUNTS_KEY, ACTIVE_ACCOUNT_KEY, DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
-import { matchesUsername, parseAccountsList, type AvatarRecord } from './accounts';
+import { matchesUsername, parseAccountsList, type AvatarRecord } from './account-list';
 
 /**
  * How a change of picture ended: stored; nobody signed in; a signed-in name that no account record holds;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { createAccounts } from './accounts';
+import { createStorage } from '../save/storage';
 import { DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
 import { avatarOfAccount, avatarPicture, avatarSize, displayNameOf, initialOf, keepsPictureWhole, presetAvatarPicture } from './avatar';
 
@@ -42,7 +43,7 @@ describe('the avatar record of the active account', () => {
     platform.store.setItem('orvanta_active_account', active);
     if (accounts !== undefined) platform.store.setItem('orvanta_accounts', accounts);
     if (developerAvatar !== undefined) platform.store.setItem(DEVELOPER_AVATAR_KEY, developerAvatar);
-    const account = createAccounts(platform, null, null).getActiveAccount();
+    const account = createAccounts(platform, createStorage(platform), null).getActiveAccount();
     return { platform, account };
   }
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import type { AccountIdentity } from './accounts';
+import type { AccountIdentity } from './account-list';
 import { isPlainObject } from '../save/save-record';
 import { DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
 

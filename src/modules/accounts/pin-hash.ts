@@ -14,6 +14,14 @@ export interface DeveloperPinCheck {
 /** The Web Crypto pieces the hash needs; the browser and Node 20 both provide them. */
 export type PinCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 
+/** How PINs are hashed: with the device's Web Crypto, at a PBKDF2 cost that only tests set lower. */
+export interface PinHashing {
+  crypto: PinCrypto;
+  iterations: number;
+}
+
+export const pinHashing = (crypto: PinCrypto, iterations = PIN_HASH_ITERATIONS): PinHashing => ({ crypto, iterations });
+
 export function toHex(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
@@ -33,12 +41,12 @@ export function newPinSalt(crypto: PinCrypto): string {
 }
 
 /** The hash of a PIN with the given hex salt, as hex. A salt that is not hex is refused. */
-export async function hashPin(crypto: PinCrypto, pin: string, saltHex: string): Promise<string> {
+export async function hashPin({ crypto, iterations }: PinHashing, pin: string, saltHex: string): Promise<string> {
   const salt = fromHex(saltHex);
   if (!salt || salt.length === 0) throw new TypeError('PIN salt is not hex text');
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
   const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations: PIN_HASH_ITERATIONS },
+    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
     PIN_HASH_BITS,
   );

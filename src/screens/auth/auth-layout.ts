@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { messageLineView, type MessageLine } from '../../components/message-line';
 import { tagline } from '../../components/tagline';
-import { PIN_LENGTH } from '../../modules/accounts/accounts';
+import { PIN_LENGTH } from '../../modules/accounts/account-messages';
 import '../../components/form-field.css';
 import './auth.css';
 

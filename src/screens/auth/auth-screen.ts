@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import type { Answer } from '../../modules/accounts/accounts';
+import type { Answer } from '../../modules/accounts/account-messages';
 import { OrvantaAccounts } from '../../modules/orvanta';
 import type { ScreenName } from '../../navigation';
 import type { ScreenDefinition } from '../screen';

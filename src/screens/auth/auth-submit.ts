@@ -1,4 +1,4 @@
-import type { AccountAnswer, Answer } from '../../modules/accounts/accounts';
+import type { AccountAnswer, Answer } from '../../modules/accounts/account-messages';
 import { platform } from '../../modules/orvanta';
 import type { ScreenScope } from '../../screen-scope';
 import type { MessageLine } from '../../components/message-line';

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { OrvantaLevels } from '../../data/levels';
-import type { AccountIdentity } from '../../modules/accounts/accounts';
+import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/accounts/avatar';
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
 import { getPassiveUpgradeIncome } from '../../modules/progression/progression';

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import type { Rival } from '../../data/rivals';
-import type { AccountIdentity } from '../../modules/accounts/accounts';
+import type { AccountIdentity } from '../../modules/accounts/account-list';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../platform/events';
 import type { ScreenDefinition } from '../screen';

@@ -1,5 +1,5 @@
 import type { Rival } from '../../data/rivals';
-import type { AccountIdentity } from '../../modules/accounts/accounts';
+import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 
 export const CURRENT_PLAYER_ID = 'current-player';

@@ -1,4 +1,4 @@
-import { USERNAME_MAX_LENGTH } from '../../modules/accounts/accounts';
+import { USERNAME_MAX_LENGTH } from '../../modules/accounts/account-messages';
 import { OrvantaAccounts } from '../../modules/orvanta';
 import { authScreen } from '../auth/auth-screen';
 import { fieldText } from '../auth/auth-submit';

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { OrvantaLevels } from '../../data/levels';
-import type { AccountIdentity } from '../../modules/accounts/accounts';
+import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { avatarOfAccount, avatarPicture, displayNameOf, initialOf, presetAvatarPicture } from '../../modules/accounts/avatar';
 import type { AvatarStoreApi, AvatarWrite } from '../../modules/accounts/avatar-store';
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
