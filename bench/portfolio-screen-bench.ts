@@ -5,7 +5,7 @@ import '../src/styles/base.css';
 import { OrvantaCrypto } from '../src/data/coins';
 import { OrvantaStocks } from '../src/data/stocks';
 import { OrvantaCryptoMarket, OrvantaStockMarket, OrvantaStorage, platform, wealthOf } from '../src/modules/orvanta';
-import { OrvantaEvent } from '../src/platform/events';
+import { OrvantaEvent } from '../src/modules/game-events';
 import { ScreenScope } from '../src/screen-scope';
 import { portfolioScreen } from '../src/screens/portfolio/portfolio';
 import { exportWealthReport } from '../src/screens/report/report-export';

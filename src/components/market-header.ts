@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { headerClockText, type ClockInfo } from '../modules/clock/game-clock';
-import { OrvantaEvent } from '../platform/events';
+import { OrvantaEvent } from '../modules/game-events';
 import type { ScreenScope } from '../screen-scope';
 import { headerBack } from './header-back';
 import '../components/screen-frame.css';

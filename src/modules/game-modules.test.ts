@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, recordingToasts, storedRecord } from '../platform/fake';
+import { fakePlatform } from '../platform/fake';
+import { storedRecord } from './save/written-record.fixture';
+import { recordingToasts } from './recording-toasts.fixture';
 import { createGameModules } from './game-modules';
 
 describe('the modules built from one platform', () => {

@@ -1,37 +1,13 @@
-/** The game's window-wide events: every name with the detail it carries, and the one bus that raises them. */
-import type { ClockInfo } from '../modules/clock/game-clock';
-import type { PassiveIncomeDetail } from '../modules/clock/passive-income';
+/** The window-wide event bus. The game names its events and their details in src/modules/game-events.ts. */
 
-/** Each event's detail record; `void` where the event carries none. */
-export interface OrvantaEventDetails {
-  /** After every advance of the game clock and after a skip. */
-  orvantaClockUpdate: ClockInfo;
-  /** Once per change of the game day number. */
-  orvantaNewDay: { day: number; skipped?: true };
-  /** After every skip to 09:00. */
-  orvantaTimeSkipped: { skippedGameMinutes: number; skippedGameHours: number; day: number; time: string };
-  /** After every second that credited passive income. */
-  orvantaPassiveIncome: PassiveIncomeDetail;
-  /** After every stock tick and daily reset that reached storage. */
-  orvantaStockMarketUpdate: void;
-  /** After every crypto tick and daily reset that reached storage. */
-  orvantaCryptoMarketUpdate: void;
-  /** After every real-asset purchase that reached storage. */
-  orvantaRealAssetUpdate: { assetId: string; owned: number };
-}
+/**
+ * Each event's detail record by name; `void` where the event carries none. Empty here: the game adds its
+ * events to this interface where it names them, so the bus takes no type from above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface OrvantaEventDetails {}
 
-export type OrvantaEventName = keyof OrvantaEventDetails;
-
-/** The event names as the code spells them: nothing else writes an event's name. */
-export const OrvantaEvent = Object.freeze({
-  clockUpdate: 'orvantaClockUpdate',
-  newDay: 'orvantaNewDay',
-  timeSkipped: 'orvantaTimeSkipped',
-  passiveIncome: 'orvantaPassiveIncome',
-  stockMarketUpdate: 'orvantaStockMarketUpdate',
-  cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
-  realAssetUpdate: 'orvantaRealAssetUpdate',
-} as const satisfies Record<string, OrvantaEventName>);
+export type OrvantaEventName = keyof OrvantaEventDetails & string;
 
 /** The detail argument of an event: none where it carries none. */
 export type DetailArgs<K extends OrvantaEventName> = OrvantaEventDetails[K] extends void ? [] : [detail: OrvantaEventDetails[K]];

@@ -2,18 +2,7 @@
 import type { Clock, TimerHandle } from './clock';
 import { eventBusOn } from './events';
 import type { Platform } from './index';
-import { MemoryStore, type KeyValueStore } from './store';
-import type {
-  AssetHolding,
-  CryptoMarketState,
-  CryptoPosition,
-  SaveRecord,
-  StockMarketState,
-  StockPosition,
-  TransactionRecord,
-} from '../modules/save/save-record';
-import { LEGACY_SAVE_KEY } from '../modules/save/storage-keys';
-import type { ToastApi } from '../modules/toast-api';
+import { MemoryStore } from './store';
 
 interface Timer {
   id: number;
@@ -140,46 +129,4 @@ export function fakePlatform(): FakePlatform {
     },
   };
   return platform;
-}
-
-/** Toasts that are only written down, each as [kind, title, message]. */
-export function recordingToasts(): { toasts: ToastApi; shown: string[][] } {
-  const shown: string[][] = [];
-  const toasts: ToastApi = {
-    show: (kind, title, message) => void shown.push([kind, title, message]),
-    success: (title, message) => void shown.push(['success', title, message]),
-    error: (title, message) => void shown.push(['error', title, message]),
-    warning: (title, message) => void shown.push(['warning', title, message]),
-  };
-  return { toasts, shown };
-}
-
-/** A save record as the game writes it: every field of the kind its writers give it. Tests read stores this way. */
-export interface WrittenRecord {
-  version?: number;
-  player: { level: number; cash: number; lifetimeEarnings: number };
-  upgrades: { tapLevel: number; passiveIncomeLevel: number };
-  portfolio: { stocks: StockPosition[]; crypto: CryptoPosition[]; assets: AssetHolding[] };
-  market: {
-    stocks: Record<string, StockMarketState>;
-    lastStockUpdate: number;
-    crypto?: Record<string, CryptoMarketState>;
-    lastCryptoUpdate?: number;
-  };
-  achievements: string[];
-  statistics: { totalTaps: number; totalInvested: number; totalProfit: number; totalLoss: number };
-  settings: { sound: boolean; vibration: boolean };
-  system: { lastUpdate: number; gameTimeMinutes?: number; gameDay?: number; clockLastUpdate?: number };
-  transactions?: TransactionRecord[];
-}
-
-/** A loaded record read as the game writes it: a test knows what it stored. */
-export function written(record: SaveRecord): WrittenRecord {
-  const value: unknown = record;
-  return value as WrittenRecord;
-}
-
-/** The record stored under `key` (the save key of no account by default), parsed as the game writes it. */
-export function storedRecord(store: KeyValueStore, key = LEGACY_SAVE_KEY): WrittenRecord {
-  return JSON.parse(store.getItem(key) ?? 'null') as WrittenRecord;
 }

@@ -96,7 +96,11 @@ export function createAccountList(platform: Pick<Platform, 'store' | 'log'>): Ac
     const records: AccountRecord[] = [];
     for (const entry of list) {
       const record = readAccount(entry);
-      if (record) records.push(record);
+      if (!record) continue;
+      if (isPlainObject(entry) && entry.avatar !== undefined && !record.avatar) {
+        log.error('Orvanta Avatar Error:', new TypeError('avatar record has no known type'));
+      }
+      records.push(record);
     }
     return records;
   }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, recordingToasts, written, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { written } from '../save/written-record.fixture';
+import { recordingToasts } from '../recording-toasts.fixture';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { SaveRecord } from '../save/save-record';

@@ -1,6 +1,6 @@
 import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { Platform } from '../../platform';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
 import { addInvested, writeTransaction } from '../market/holdings';
 import { createTradeRunner } from '../market/trade-runner';

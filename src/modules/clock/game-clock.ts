@@ -2,7 +2,7 @@ import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { asClockNumber, type SaveRecord, type SystemRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 
 export const REAL_DAY_DURATION = 1800000;
 export const GAME_DAY_MINUTES = 1440;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, written, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { written } from '../save/written-record.fixture';
 import { createPassiveIncome, OrvantaOfflineIncome, type PassiveIncomeApi } from './passive-income';
 import { createRealAssets } from '../assets/real-assets';
 import type { SaveRecord } from '../save/save-record';

@@ -4,7 +4,7 @@ import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progr
 import { cashOf, lifetimeEarningsOf, type SaveRecord } from '../save/save-record';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 
 export interface PassiveIncomeDetail {
   income: number;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrvantaCrypto } from '../../data/coins';
-import { fakePlatform, storedRecord, written, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { storedRecord, written } from '../save/written-record.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { createGameClock } from '../clock/game-clock';
 import type { CryptoMarketState, SaveRecord } from '../save/save-record';

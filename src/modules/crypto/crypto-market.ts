@@ -1,6 +1,6 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { Platform } from '../../platform';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
 import { createMarketEngine } from '../market/market-engine';
 import { createTradeRunner, type TradeSteps } from '../market/trade-runner';

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, recordingToasts, storedRecord, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { storedRecord } from '../save/written-record.fixture';
+import { recordingToasts } from '../recording-toasts.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { CryptoMarketState, CryptoPosition } from '../save/save-record';

@@ -1,6 +1,6 @@
 /** What both price engines do alike: tick every 3 seconds while started, and re-base the day on every new game day. */
 import type { Platform } from '../../platform';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 import { intervalLoop } from '../../platform/interval-loop';
 import type { SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { cashOf, type SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, storedRecord, written, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { storedRecord, written } from './written-record.fixture';
 import { defaultSaveRecord, type SaveRecord, type TransactionRecord } from './save-record';
 import { createRecordText } from './record-text';
 import { createStorage, type OrvantaStorageApi } from './storage';

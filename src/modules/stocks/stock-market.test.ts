@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvantaStocks } from '../../data/stocks';
-import { written } from '../../platform/fake';
+import { written } from '../save/written-record.fixture';
 import { stockMarketFixture } from './stock-market.fixture';
 
 let f: ReturnType<typeof stockMarketFixture>;

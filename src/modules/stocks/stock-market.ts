@@ -1,7 +1,7 @@
 /** The stock exchange: prices in the save record, moved every 3 seconds of the trading session. */
 import { findStock, OrvantaStocks, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../game-events';
 import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
 import { createMarketEngine } from '../market/market-engine';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRupiah } from '../../platform/format';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { StockPosition } from '../save/save-record';
-import { written } from '../../platform/fake';
+import { written } from '../save/written-record.fixture';
 import { stockMarketFixture } from './stock-market.fixture';
 import { getLimitStatus, getPriceChange, priceChangeText } from './stock-quotes';
 

@@ -4,7 +4,7 @@ import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { ScreenDefinition } from '../screen';
 import { achievementTemplate } from './achievement-template';
 import './achievement.css';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 
 /** The achievements screen: drawn from a fresh record on opening and on every second of passive income. */
 export function createAchievementScreen(

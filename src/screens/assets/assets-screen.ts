@@ -4,7 +4,7 @@ import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import type { AssetDialogState } from './asset-buy-dialog';
 import type { AssetFilter } from './asset-display';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createCryptoMarket } from '../../modules/crypto/crypto-market';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import { ScreenScope } from '../../screen-scope';
 import type { Navigator } from '../../navigation';
 import { createCoinDetailScreen } from './coin-detail-screen';

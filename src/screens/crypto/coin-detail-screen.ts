@@ -6,7 +6,7 @@ import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { backAction, followBack } from '../../back-button';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { coinDetailFigures, type CoinDetailFigures } from './coin-detail-figures';
 import { coinDetailView, type CoinDetailHandlers } from './coin-detail-view';

@@ -4,7 +4,7 @@ import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { cryptoListView, type CryptoListHandlers, type CryptoListState } from './crypto-list-view';
 import './crypto.css';

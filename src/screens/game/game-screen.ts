@@ -12,7 +12,7 @@ import { GameOverlays } from './game-overlays';
 import { gameTemplate, type GameHandlers } from './game-template';
 import { tapPress } from './tap-press';
 import './game.css';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 
 /** The modules the tap screen works with. */
 export interface GameServices {

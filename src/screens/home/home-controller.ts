@@ -12,7 +12,7 @@ import type { ScreenContext, ScreenDefinition } from '../screen';
 import { homeView, type HomeHandlers, type HomeState } from './home-view';
 import { isCardOpen, type JourneyCard } from './journey-cards';
 import './home.css';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 
 /** What the home screen reads from the game; the app wires the singletons, tests may wire their own. */
 export interface HomeServices {

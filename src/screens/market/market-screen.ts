@@ -4,7 +4,7 @@ import type { OrvantaGameClockApi } from '../../modules/clock/game-clock';
 import { clockInfoOf } from '../../modules/clock/game-clock';
 import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { marketHubView, type MarketHubHandlers, type MarketHubState } from './market-view';
 

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import { levelOf, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
 import { EXPLORE_LEVELS, portfolioView, type ExploreTarget, type PortfolioHandlers, type PortfolioViewState } from './portfolio-view';
 import { calculatePortfolio, type PortfolioMarkets } from './portfolio-valuation';

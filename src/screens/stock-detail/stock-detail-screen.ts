@@ -9,7 +9,7 @@ import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { positionFigures } from '../../modules/stocks/position-figures';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import { SHARES_PER_LOT } from '../../modules/stocks/stock-trading';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
 

@@ -7,7 +7,7 @@ import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
-import { OrvantaEvent } from '../../platform/events';
+import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
 

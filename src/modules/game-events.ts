@@ -1,0 +1,36 @@
+/** The game's window-wide events: every name with the detail it carries. */
+import type { OrvantaEventName } from '../platform/events';
+import type { ClockInfo } from './clock/game-clock';
+import type { PassiveIncomeDetail } from './clock/passive-income';
+
+declare module '../platform/events' {
+  /** Each event's detail record; `void` where the event carries none. */
+  interface OrvantaEventDetails {
+    /** After every advance of the game clock and after a skip. */
+    orvantaClockUpdate: ClockInfo;
+    /** Once per change of the game day number. */
+    orvantaNewDay: { day: number; skipped?: true };
+    /** After every skip to 09:00. */
+    orvantaTimeSkipped: { skippedGameMinutes: number; skippedGameHours: number; day: number; time: string };
+    /** After every second that credited passive income. */
+    orvantaPassiveIncome: PassiveIncomeDetail;
+    /** After every stock tick and daily reset that reached storage. */
+    orvantaStockMarketUpdate: void;
+    /** After every crypto tick and daily reset that reached storage. */
+    orvantaCryptoMarketUpdate: void;
+    /** After every real-asset purchase that reached storage. */
+    orvantaRealAssetUpdate: { assetId: string; owned: number };
+  }
+}
+
+/** The event names as the code spells them: nothing else writes an event's name. */
+export const OrvantaEvent = Object.freeze({
+  clockUpdate: 'orvantaClockUpdate',
+  newDay: 'orvantaNewDay',
+  timeSkipped: 'orvantaTimeSkipped',
+  passiveIncome: 'orvantaPassiveIncome',
+  stockMarketUpdate: 'orvantaStockMarketUpdate',
+  cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
+  realAssetUpdate: 'orvantaRealAssetUpdate',
+} as const satisfies Record<string, OrvantaEventName>);
+
