@@ -1,3 +1,5 @@
+import { SAVE_VERSION, upgradeSaveRecord } from './save-upgrades';
+
 /**
  * The save record of an account: one JSON document holding all of its game state. This module knows its
  * shape, its defaults, its repair, and how each field is read.
@@ -145,7 +147,7 @@ export interface TransactionRecord {
 /** The default record of a new account; `startTime` stamps its two times. Every call makes a fresh copy. */
 export function defaultSaveRecord(startTime: number): SaveRecord {
   return {
-    version: 1,
+    version: SAVE_VERSION,
     player: { level: 1, cash: 0, lifetimeEarnings: 0 },
     upgrades: { tapLevel: 1, passiveIncomeLevel: 0 },
     portfolio: { stocks: [], crypto: [], assets: [] },
@@ -169,7 +171,7 @@ function isEmptyPart(value: unknown): boolean {
  */
 export function repairSaveRecord(parsed: StoredObject, now: number): { record: SaveRecord; changed: boolean } {
   const record = parsed;
-  let changed = false;
+  let changed = upgradeSaveRecord(record);
   const part = (name: string, fresh: () => StoredObject): StoredObject => {
     if (isEmptyPart(record[name])) {
       record[name] = fresh();
