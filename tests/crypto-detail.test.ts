@@ -66,8 +66,11 @@ const BUY_REFUSALS: [string, string][] = [
   ['abc', 'Masukkan nominal pembelian.'],
   ['-5000', 'Masukkan nominal pembelian.'],
   ['0.5', 'Masukkan nominal pembelian.'],
-  ['1.000,5', 'Masukkan nominal pembelian.'],
-  ['5 000', 'Masukkan nominal pembelian.'],
+  ['1.2.3', 'Masukkan nominal pembelian.'],
+  ['+5000', 'Masukkan nominal pembelian.'],
+  ['0x10', 'Masukkan nominal pembelian.'],
+  ['Rp 5.000 saja', 'Masukkan nominal pembelian.'],
+  ['9007199254740993', 'Masukkan nominal pembelian.'],
   ['1000001', 'Cash kamu tidak mencukupi.'],
   ['1e9', 'Cash kamu tidak mencukupi.'],
 ];
@@ -75,7 +78,9 @@ const SELL_REFUSALS: [string, string][] = [
   ['', 'Masukkan jumlah unit yang ingin dijual.'],
   ['lots', 'Masukkan jumlah unit yang ingin dijual.'],
   ['-1', 'Masukkan jumlah unit yang ingin dijual.'],
-  ['0,5', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['1,2,3', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['0b1', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['2,000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
   ['2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
 ];
 
@@ -95,6 +100,36 @@ test('refused amounts and units say why and write nothing', async ({ page }) => 
   }
   await expect(page.locator('.toast')).toHaveCount(0);
   expect(await storedSave(page)).toEqual(before);
+});
+
+test('amounts typed the Indonesian way buy what they say, and units take a decimal comma', async ({ page }) => {
+  await seedPlayer(page, player(5, 3_000_000, [{ id: 'swapnet', units: 2, averagePrice: 62_500 }]));
+  await page.goto('/crypto-detail?id=swapnet');
+  const bought: [string, number][] = [
+    ['Rp 1.000.000', 1_000_000],
+    ['1.000.000', 1_000_000],
+    ['1.000,5', 1000],
+    [' 62 500 ', 62_500],
+    ['999.9', 999],
+  ];
+  let cash = 3_000_000;
+  for (const [typed, spent] of bought) {
+    await openSheet(page, 'BUY');
+    await field(page).fill(typed);
+    await confirm(page).click();
+    await expect(message(page), JSON.stringify(typed)).toHaveText('Pembelian berhasil.');
+    await page.clock.runFor(450);
+    cash -= spent;
+    const save = await storedSave(page);
+    expect(save.transactions[0].total, JSON.stringify(typed)).toBe(spent);
+    expect(save.player.cash).toBe(cash);
+  }
+  await openSheet(page, 'SELL');
+  await field(page).fill('0,25');
+  await expect(page.getByTestId('sheet-estimate')).toHaveText(/^Rp\d/);
+  await confirm(page).click();
+  await expect(message(page)).toHaveText('Penjualan berhasil.');
+  expect((await storedSave(page)).transactions[0]).toMatchObject({ type: 'SELL', quantity: 0.25 });
 });
 
 test('a coin whose stored price is broken is neither bought nor sold', async ({ page }) => {

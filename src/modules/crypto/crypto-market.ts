@@ -8,7 +8,7 @@ import type { TradeRefused } from '../market/trade-types';
 import { candlesIn } from '../market/market-entries';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, storedEntry, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
-import { applyBuy, applySell, cryptoPositionIn, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
+import { applyBuy, applySell, cryptoPositionIn, typedAmount, typedUnits, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import { asNumber, positionsIn, type Candle, type SaveRecord } from '../save/save-record';
@@ -158,9 +158,9 @@ export function createCryptoMarket(
     sell: (id, units) => trade((record, now) => applySell(record, id, units, now), 'Crypto Sold Successfully', 'Sold'),
     previewBuy(id, amount, record) {
       const price = priceIn(given(record), id);
-      return price > 0 ? asNumber(amount) / price : 0;
+      return price > 0 ? typedAmount(amount) / price : 0;
     },
-    previewSell: (id, units, record) => asNumber(units) * priceIn(given(record), id),
+    previewSell: (id, units, record) => typedUnits(units) * priceIn(given(record), id),
     // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
     quickBuyAmount: (percent, record) => Math.floor(asNumber(given(record).player?.cash) * (percent / 100)),
     quickSellUnits(id, percent, record) {

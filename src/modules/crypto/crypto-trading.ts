@@ -4,6 +4,7 @@ import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { asNumber, cashOf, portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
 import { priceIn } from './crypto-market-state';
+import { fieldValue, readRupiahAmount, readUnits } from '../market/typed-numbers';
 
 export const BUY_REFUSALS = Object.freeze({
   noAmount: 'Masukkan nominal pembelian.',
@@ -82,9 +83,14 @@ function recorded(record: SaveRecord, trade: CryptoTrade, message: string, now: 
   return { done: { success: true, message, ...trade } };
 }
 
+/** Rupiah the amount field holds as typed ("Rp 1.000.000", "999.9"); 0 for text that is not an amount. */
+export const typedAmount = (amountField: unknown): number => fieldValue(amountField, readRupiahAmount) ?? 0;
+/** Units the units field holds as typed ("0,25", "0.25"); 0 for text that is not a number of units. */
+export const typedUnits = (unitsField: unknown): number => fieldValue(unitsField, readUnits) ?? 0;
+
 /** Buys for the whole rupiah part of the amount field at the record's price; checks amount, cash, then price. */
 export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
-  const amount = Math.floor(asNumber(amountField));
+  const amount = Math.floor(typedAmount(amountField));
   if (!(amount > 0)) return refusal(BUY_REFUSALS.noAmount);
   const cash = cashOf(record);
   if (amount > cash) return refusal(BUY_REFUSALS.noCash);
@@ -115,7 +121,7 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
  * sells exactly the holding, even where its 8-decimal figure lies a little above it.
  */
 export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
-  const requested = asNumber(unitsField);
+  const requested = typedUnits(unitsField);
   const position = cryptoPositionIn(record, id);
   const held = asNumber(position?.units);
   if (!position || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
