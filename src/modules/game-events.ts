@@ -4,7 +4,7 @@ import type { ClockInfo } from './clock/game-clock';
 import type { PassiveIncomeDetail } from './clock/passive-income';
 
 declare module '../platform/events' {
-  /** Each event's detail record; `void` where the event carries none. */
+  /** Each event's detail record; `undefined` where the event carries none. */
   interface OrvantaEventDetails {
     /** After every advance of the game clock and after a skip. */
     orvantaClockUpdate: ClockInfo;
@@ -15,9 +15,9 @@ declare module '../platform/events' {
     /** After every second that credited passive income. */
     orvantaPassiveIncome: PassiveIncomeDetail;
     /** After every stock tick and daily reset that reached storage. */
-    orvantaStockMarketUpdate: void;
+    orvantaStockMarketUpdate: undefined;
     /** After every crypto tick and daily reset that reached storage. */
-    orvantaCryptoMarketUpdate: void;
+    orvantaCryptoMarketUpdate: undefined;
     /** After every real-asset purchase that reached storage. */
     orvantaRealAssetUpdate: { assetId: string; owned: number };
   }
@@ -33,4 +33,3 @@ export const OrvantaEvent = Object.freeze({
   cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
   realAssetUpdate: 'orvantaRealAssetUpdate',
 } as const satisfies Record<string, OrvantaEventName>);
-

@@ -1,16 +1,16 @@
 /** The window-wide event bus. The game names its events and their details in src/modules/game-events.ts. */
 
 /**
- * Each event's detail record by name; `void` where the event carries none. Empty here: the game adds its
+ * Each event's detail record by name; `undefined` where the event carries none. Empty here: the game adds its
  * events to this interface where it names them, so the bus takes no type from above it.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface OrvantaEventDetails {}
 
-export type OrvantaEventName = keyof OrvantaEventDetails & string;
+export type OrvantaEventName = Extract<keyof OrvantaEventDetails, string>;
 
 /** The detail argument of an event: none where it carries none. */
-export type DetailArgs<K extends OrvantaEventName> = OrvantaEventDetails[K] extends void ? [] : [detail: OrvantaEventDetails[K]];
+export type DetailArgs<K extends OrvantaEventName> = OrvantaEventDetails[K] extends undefined ? [] : [detail: OrvantaEventDetails[K]];
 
 export type OrvantaListener<K extends OrvantaEventName> = (detail: OrvantaEventDetails[K]) => void;
 
@@ -27,7 +27,7 @@ export function eventBusOn(target: EventTarget): EventBus {
       target.dispatchEvent(new CustomEvent(type, { detail: detail[0] }));
     },
     on(type, listener) {
-      const handler = (event: Event) => listener((event as CustomEvent).detail);
+      const handler = (event: Event) => listener((event as CustomEvent<OrvantaEventDetails[typeof type]>).detail);
       target.addEventListener(type, handler);
       return () => target.removeEventListener(type, handler);
     },

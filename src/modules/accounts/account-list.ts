@@ -73,8 +73,8 @@ export interface AccountList {
   /** Adds a record at the end of the stored list, every other entry as it was stored; false when refused. */
   addAccount(record: AccountRecord): boolean;
   findAccount(username: string): AccountRecord | undefined;
-  /** Changes the stored entry of one user name and writes the whole list, other entries as they were stored. */
-  rewriteAccount(username: string, change: (entry: Record<string, unknown>) => void): 'stored' | 'no-account' | 'failed';
+  /** Replaces the stored entry of one user name by `change` of it and writes the whole list, other entries as they were stored. */
+  rewriteAccount(username: string, change: (entry: Record<string, unknown>) => Record<string, unknown>): 'stored' | 'no-account' | 'failed';
 }
 
 /** The list of local accounts, one stored JSON list under its key. */
@@ -118,16 +118,20 @@ export function createAccountList(platform: Pick<Platform, 'store' | 'log'>): Ac
     }
   }
 
-  function rewriteAccount(username: string, change: (entry: Record<string, unknown>) => void): 'stored' | 'no-account' | 'failed' {
+  function rewriteAccount(
+    username: string,
+    change: (entry: Record<string, unknown>) => Record<string, unknown>,
+  ): 'stored' | 'no-account' | 'failed' {
     const list = storedEntries();
     if (list === null) return 'no-account';
     if (list instanceof Error) {
       log.error(ACCOUNTS_ERROR_PREFIX, list);
       return 'failed';
     }
-    const entry = list.find(matchesUsername(username.toLowerCase()));
+    const index = list.findIndex(matchesUsername(username.toLowerCase()));
+    const entry = list[index];
     if (!isPlainObject(entry)) return 'no-account';
-    change(entry);
+    list[index] = change(entry);
     return saveAccounts(list) ? 'stored' : 'failed';
   }
 

@@ -36,7 +36,9 @@ export function createAccountSession(
     const record = list.findAccount(active);
     if (!record) return null;
     // Only who is playing: the PIN's hash and salt never leave the accounts.
-    return record.avatar === undefined ? { name: record.name, username: record.username } : { name: record.name, username: record.username, avatar: record.avatar };
+    return record.avatar === undefined
+      ? { name: record.name, username: record.username }
+      : { name: record.name, username: record.username, avatar: record.avatar };
   }
 
   const hasActiveSession = () => store.getItem(SESSION_KEY) === SESSION_ACTIVE && !!store.getItem(ACTIVE_ACCOUNT_KEY);

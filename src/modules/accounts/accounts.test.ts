@@ -37,7 +37,9 @@ beforeEach(() => {
 
 describe('registration', () => {
   it('stores the trimmed name and the lower-case user name, with the PIN only as a salted hash', async () => {
-    const answer = await accounts.register(form({ name: '  Budi Santoso  ', username: ' Investor_01 ', pin: ' 1234 ', confirmPin: '1234' }));
+    const answer = await accounts.register(
+      form({ name: '  Budi Santoso  ', username: ' Investor_01 ', pin: ' 1234 ', confirmPin: '1234' }),
+    );
     expect(answer).toEqual({ ok: true, message: 'Akun berhasil dibuat.' });
     const [record] = stored('orvanta_accounts');
     expect(Object.keys(record)).toEqual(['name', 'username', 'pinHash', 'pinSalt', 'createdAt']);
@@ -163,7 +165,11 @@ describe('account entries of the wrong kind', () => {
   it.each<[string, object, object | null]>([
     ['a name that is a number reads as the user name', { username: 'budi', name: 42 }, { name: 'budi', username: 'budi' }],
     ['an avatar that is text is left out', { username: 'budi', name: 'Budi', avatar: 'avatar-1' }, { name: 'Budi', username: 'budi' }],
-    ['an avatar of an unknown kind is left out', { username: 'budi', name: 'Budi', avatar: { type: 'url', value: 'x' } }, { name: 'Budi', username: 'budi' }],
+    [
+      'an avatar of an unknown kind is left out',
+      { username: 'budi', name: 'Budi', avatar: { type: 'url', value: 'x' } },
+      { name: 'Budi', username: 'budi' },
+    ],
     ['a user name that is a number is no account', { username: 7, name: 'Budi' }, null],
   ])('%s', (_title, entry, identity) => {
     platform.store.setItem('orvanta_accounts', JSON.stringify([entry]));
@@ -337,7 +343,9 @@ describe('PIN guessing', () => {
       platform.clock.advance(24 * 3600_000);
       await accounts.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK);
     }
-    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe(`Terlalu banyak PIN salah. Coba lagi dalam ${wait}.`);
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe(
+      `Terlalu banyak PIN salah. Coba lagi dalam ${wait}.`,
+    );
   });
 
   it('a right PIN starts the count again, and the count is kept for each user name apart', async () => {
@@ -363,7 +371,7 @@ describe('PIN guessing', () => {
 
   it('tries sent together are counted before their PINs are checked: the right PIN sent sixth waits too', async () => {
     const tries = [...Array(5).fill('9999'), '1234'].map((pin) => accounts.login({ username: 'investor_01', pin }, DEV_CHECK));
-    const answers = await Promise.all(tries);
+    const answers = await Promise.all(tries.map((answer) => Promise.resolve(answer)));
     expect(answers.every((answer) => !answer.ok && answer.message.startsWith('Terlalu banyak PIN salah.'))).toBe(true);
     expect(session()).toEqual([null, null]);
   });

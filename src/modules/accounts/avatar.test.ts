@@ -100,7 +100,7 @@ describe('the size of a chosen picture', () => {
     ['a small SVG', 'image/svg+xml', 64, 64, 500, false],
     ['a small BMP', 'image/bmp', 64, 64, 500, false],
   ])('%s is stored whole: %s', (_case, type, width, height, bytes, whole) => {
-    expect(keepsPictureWhole(type as string, width as number, height as number, bytes as number)).toBe(whole);
+    expect(keepsPictureWhole(type, width, height, bytes)).toBe(whole);
   });
 
   it.each([

@@ -46,7 +46,9 @@ export function createLogin({ log, list, session, hashing, guard, loginDeveloper
 
   function check(username: string, pin: string, developerPin: DeveloperPinCheck | null): LoginOutcome | Promise<LoginOutcome> {
     if (username !== DEVELOPER_ACCOUNT || developerPin === null || !hashing) return checkPlayer(username, pin);
-    return isDeveloperPin(hashing, pin, developerPin).then((right) => (right ? { answer: loginDeveloper(), pinRight: true } : checkPlayer(username, pin)));
+    return isDeveloperPin(hashing, pin, developerPin).then((right) =>
+      right ? { answer: loginDeveloper(), pinRight: true } : checkPlayer(username, pin),
+    );
   }
 
   function checkPlayer(username: string, pin: string): LoginOutcome | Promise<LoginOutcome> {
@@ -54,7 +56,8 @@ export function createLogin({ log, list, session, hashing, guard, loginDeveloper
     if (accounts.length === 0) return wrong(ACCOUNT_MESSAGES.noAccounts);
     const record = accounts.find((account) => account.username.toLowerCase() === username);
     if (!record) return wrong();
-    if (record.pinHash !== undefined && record.pinSalt !== undefined) return checkHash(record, record.pinHash, record.pinSalt, username, pin);
+    if (record.pinHash !== undefined && record.pinSalt !== undefined)
+      return checkHash(record, record.pinHash, record.pinSalt, username, pin);
     if (record.pin === undefined) return wrong();
     if (!sameSecret(String(record.pin), pin)) return wrong();
     return storeHashedPin(username, pin).then(() => signedIn(username));
@@ -86,11 +89,13 @@ export function createLogin({ log, list, session, hashing, guard, loginDeveloper
     try {
       const pinSalt = newPinSalt(hashing.crypto);
       const pinHash = await hashPin(hashing, pin, pinSalt);
-      list.rewriteAccount(username, (entry) => {
-        const { name, username: storedName, pin: _clear, pinHash: _oldHash, pinSalt: _oldSalt, ...rest } = entry;
-        for (const key of Object.keys(entry)) delete entry[key];
-        Object.assign(entry, { name, username: storedName, pinHash, pinSalt, ...rest });
-      });
+      list.rewriteAccount(username, ({ name, username: storedName, pin: _clear, pinHash: _oldHash, pinSalt: _oldSalt, ...rest }) => ({
+        name,
+        username: storedName,
+        pinHash,
+        pinSalt,
+        ...rest,
+      }));
     } catch (error) {
       log.error(ACCOUNTS_ERROR_PREFIX, error);
     }

@@ -51,13 +51,15 @@ export function createRegistration({ clock, log, list, session, hashing }: Regis
   function finish(pinHashing: PinHashing, name: string, username: string, pin: string): Promise<AccountAnswer> {
     const pinSalt = newPinSalt(pinHashing.crypto);
     const hashing = hashPin(pinHashing, pin, pinSalt);
-    const answer = lastRegistration.then(() => hashing).then(
-      (pinHash) => store({ name, username, pinHash, pinSalt, createdAt: clock.now() }),
-      (error: unknown) => {
-        log.error(ACCOUNTS_ERROR_PREFIX, error);
-        return refused(ACCOUNT_MESSAGES.pinUnprotected);
-      },
-    );
+    const answer = lastRegistration
+      .then(() => hashing)
+      .then(
+        (pinHash) => store({ name, username, pinHash, pinSalt, createdAt: clock.now() }),
+        (error: unknown) => {
+          log.error(ACCOUNTS_ERROR_PREFIX, error);
+          return refused(ACCOUNT_MESSAGES.pinUnprotected);
+        },
+      );
     lastRegistration = answer;
     return answer;
   }
