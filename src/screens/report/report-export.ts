@@ -1,6 +1,7 @@
 /**
- * Making the wealth report: the pages laid out where the renderer sees them, each drawn into a picture,
- * the pictures placed on A4 pages. The renderer and the PDF writer are loaded only here, on the first export.
+ * Making the wealth report: the pages laid out in a document of their own, each drawn into a picture once
+ * its pictures and type faces are in, the pictures placed on A4 pages. The renderer and the PDF writer are
+ * loaded only here, on the first export.
  */
 import { render } from 'lit-html';
 import { reportFigures, reportFileName } from '../../modules/report/report-figures';
@@ -8,10 +9,11 @@ import type { WealthParts } from '../../modules/progression/wealth';
 import type { SaveRecord } from '../../modules/save/save-record';
 import type { Log } from '../../platform/log';
 import type { FileShareShell } from '../../platform/share-file';
+import { openReportFrame } from './report-frame';
 import { PAGE_HEIGHT, PAGE_WIDTH, reportPages } from './report-pages';
 import { saveWealthReportPDF, type ReportSaved } from './report-save';
-import { PAGE_DRAW_MS, waitForImages, withinTime } from './report-waits';
-import './report.css';
+import { PAGE_DRAW_MS, waitForFonts, waitForImages, withinTime } from './report-waits';
+import reportRules from './report.css?inline';
 
 export interface ReportServices {
   load(): SaveRecord;
@@ -41,18 +43,14 @@ export async function exportWealthReport(request: ReportRequest, services: Repor
   const figures = reportFigures(record, services.wealthOf(record), request.name, request.photo, services.now());
   const { html2canvas, JsPdf } = await loadTools();
 
-  // At the origin under a 1 px clip: the renderer draws what is laid out, and the player sees none of it.
-  const stage = document.createElement('div');
-  stage.className = 'report-stage';
-  stage.setAttribute('aria-hidden', 'true');
-  document.body.append(stage);
+  const frame = openReportFrame(document, reportRules, PAGE_WIDTH, PAGE_HEIGHT);
   try {
-    render(reportPages(figures), stage);
-    await waitForImages(stage);
-    await document.fonts?.ready;
+    render(reportPages(figures), frame.body, { creationScope: frame.document });
+    await waitForImages(frame.document);
+    await waitForFonts(frame.document);
     // Compressed: each page is a full-page picture, several megabytes uncompressed.
     const pdf = new JsPdf({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
-    const pages = [...stage.querySelectorAll<HTMLElement>('.report-page')];
+    const pages = [...frame.body.querySelectorAll<HTMLElement>('.report-page')];
     for (const [index, page] of pages.entries()) {
       const canvas = await withinTime(PAGE_DRAW_MS, `Page ${index + 1}`, (signal) =>
         html2canvas(page, {
@@ -79,6 +77,6 @@ export async function exportWealthReport(request: ReportRequest, services: Repor
       services.log,
     );
   } finally {
-    stage.remove();
+    frame.remove();
   }
 }

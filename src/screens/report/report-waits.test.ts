@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitForImages, withinTime } from './report-waits';
+import { FONTS_WAIT_MS, waitForFonts, waitForImages, withinTime } from './report-waits';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -37,6 +37,35 @@ describe('waiting for the pictures of the report', () => {
     pendingPicture(root);
     const done = settled(waitForImages(root, 8000));
     await vi.advanceTimersByTimeAsync(7999);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+  });
+});
+
+/** A report document whose type faces finish loading when `load` is called, or never. */
+function documentWithFonts() {
+  let load = () => {};
+  const ready = new Promise<void>((resolve) => (load = resolve));
+  const doc = { body: document.createElement('body'), fonts: { ready } } as unknown as Document;
+  return { doc, load: () => load() };
+}
+
+describe('waiting for the type faces of the report', () => {
+  it('finishes only once the faces of the drawn document have loaded', async () => {
+    const { doc, load } = documentWithFonts();
+    const done = settled(waitForFonts(doc));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done()).toBe(false);
+    load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(true);
+  });
+
+  it('draws in the faces at hand once the wait is over', async () => {
+    const { doc } = documentWithFonts();
+    const done = settled(waitForFonts(doc));
+    await vi.advanceTimersByTimeAsync(FONTS_WAIT_MS - 1);
     expect(done()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done()).toBe(true);

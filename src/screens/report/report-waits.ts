@@ -2,6 +2,8 @@
 
 /** How long a picture may take to load before the page is drawn without it. */
 export const PICTURE_WAIT_MS = 8000;
+/** How long the type faces may take to load before the pages are drawn in the faces at hand. */
+export const FONTS_WAIT_MS = 8000;
 /** How long one page may take to draw before the export gives up. */
 export const PAGE_DRAW_MS = 20000;
 
@@ -23,6 +25,23 @@ export function waitForImages(root: ParentNode, limitMs = PICTURE_WAIT_MS): Prom
       image.addEventListener('error', settle, { once: true });
     }
   });
+}
+
+/**
+ * Finishes when the faces the laid-out document uses have loaded (or failed), or when the wait is over.
+ * The layout is brought up to date first, so that the faces it needs are being loaded when the wait starts.
+ */
+export async function waitForFonts(doc: Document, limitMs = FONTS_WAIT_MS): Promise<void> {
+  void doc.body?.offsetHeight;
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  if (!fonts) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const over = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  try {
+    await Promise.race([fonts.ready.then(() => undefined, () => undefined), over]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Rejects when `work` has not finished within `ms`, and aborts it. */
