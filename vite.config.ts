@@ -19,6 +19,9 @@ function developerPinCheck(mode: string): { salt: string; hash: string } | null 
   return { salt: salt.toString('hex'), hash: pbkdf2Sync(pin, salt, 100_000, 32, 'sha256').toString('hex') };
 }
 
+/** The report's libraries in the build: the PDF writer, the page renderer and the writer's own helpers. */
+const LOADED_ON_FIRST_USE = /^assets\/(html2canvas|html2canvas-pro\.esm|jspdf\.es\.min|index\.es|purify\.es)-[\w-]{8}\.js$/;
+
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -36,6 +39,8 @@ export default defineConfig(({ mode }) => ({
       // A new version waits until the player takes it; it is never swapped in under a running game.
       registerType: 'prompt',
       injectRegister: false,
+      // The home-screen icons are fetched by the browser when the game is installed; a start never needs them.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Orvanta',
@@ -54,24 +59,23 @@ export default defineConfig(({ mode }) => ({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // Everything the game needs to start and play, the report's libraries included, is kept on the device.
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The worker is the game's own (src/service-worker/sw.ts): it keeps a file only when it is that file.
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'sw.ts',
+      injectManifest: {
+        // What the game needs to start and to open every screen: its page, scripts, sheets and pictures.
+        globPatterns: ['**/*.{js,css,html,svg,webp,webmanifest}'],
         // Only names the build hashed are known by name alone; the logo and avatars keep a revision.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-        // The PDF writer's own optional helpers (its HTML renderer, SVG reader and sanitiser) are never loaded by
-        // the report, which draws its pages with the page renderer; they are left off the device's copy.
+        // The report's PDF writer and page renderer (with the writer's own optional helpers, which the report
+        // never loads) are kept on the device when first used, not on the first visit.
         manifestTransforms: [
           async (entries) => ({
-            manifest: entries.filter((entry) => !/^assets\/(html2canvas|index\.es|purify\.es)-[\w-]{8}\.js$/.test(entry.url)),
+            manifest: entries.filter((entry) => !LOADED_ON_FIRST_USE.test(entry.url)),
             warnings: [],
           }),
         ],
-        navigateFallback: '/index.html',
-        cleanupOutdatedCaches: true,
-        // The first visit is served from the device's copy at once; a later version still waits for the player.
-        clientsClaim: true,
       },
     }),
   ],

@@ -4,6 +4,7 @@ import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
 import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save/save-record';
+import { lookForNewVersion } from './platform/new-version-check';
 import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
@@ -162,8 +163,11 @@ export class App implements Navigator {
     if (!definition) {
       // Opened as soon as the screen is here, whether its file was asked for with the page or is loaded now.
       const stop = whenScreenArrives(screen, () => ticket === this.asked && this.show());
-      loadScreen(screen).catch((error: unknown) => {
+      loadScreen(screen).catch(async (error: unknown) => {
         stop();
+        // The file may belong to a version the host no longer has: the installed copy looks for the one it
+        // has now (offered as any new version) before the retry is offered.
+        await lookForNewVersion();
         if (ticket === this.asked && !this.paused) this.showUnavailable(error);
       });
       return;

@@ -21,17 +21,19 @@ export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
     navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
     return skipWaiting();
   };
+  // Offered once a run: the worker may announce the same waiting version more than once.
+  const offer = () => {
+    if (offered) return;
+    offered = true;
+    hooks.offer(take);
+  };
   const skipWaiting = registerSW({
     immediate: true,
-    // Offered once a run: the worker may announce the same waiting version more than once.
-    onNeedRefresh: () => {
-      if (offered) return;
-      offered = true;
-      hooks.offer(take);
-    },
+    onNeedRefresh: offer,
     onNeedReload: () => undefined,
     onRegisteredSW: (_url, found) => {
       registration = found;
+      if (found) offerWhenInstalled(found, offer);
     },
     // A browser that keeps no installed copy (a private window, workers turned off) plays online as before.
     onRegisterError: () => undefined,
@@ -41,4 +43,19 @@ export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
     if (document.visibilityState === 'visible') void registration?.update().catch(() => undefined);
   });
   return true;
+}
+
+/**
+ * A version that was still installing when the page registered (the browser looked for it as the page
+ * opened) is announced by nobody else: it is offered once it waits beside the running one.
+ */
+function offerWhenInstalled(registration: ServiceWorkerRegistration, offer: () => void): void {
+  const watch = () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && registration.active && registration.waiting === worker) offer();
+    });
+  };
+  watch();
+  registration.addEventListener('updatefound', watch);
 }
