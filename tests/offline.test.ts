@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { seedPlayer, watchErrors } from './fixtures/player';
 import { serveSite, type SiteServer } from './fixtures/site-server';
 
@@ -77,4 +78,35 @@ test('an offer put off goes away and leaves the new version waiting', async ({ p
   await expect(updateOffer(page)).toHaveCount(0);
   await expect(page).toHaveTitle('Home - Orvanta');
   expect(await waitingVersion(page)).toBe('waiting');
+});
+
+test("the wealth report's libraries wait for the first export, and then export with the server gone", async ({ page }) => {
+  const errors = watchErrors(page);
+  await firstVisit(page, '/profile');
+  const exportPdf = page.getByRole('button', { name: 'EXPORT PDF', exact: true });
+  // Nothing of the PDF writer is on the device before its first use.
+  const keptWriter = () =>
+    page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) if (/\/assets\/jspdf[^/]*\.js/.test(request.url)) return true;
+      }
+      return false;
+    });
+  expect(await keptWriter()).toBe(false);
+
+  const first = page.waitForEvent('download');
+  await exportPdf.click();
+  await first;
+  await expect(exportPdf).toBeEnabled();
+  expect(await keptWriter()).toBe(true);
+
+  await site.close();
+  await page.reload();
+  await expect(page).toHaveTitle('Profile - Orvanta');
+  const offline = page.waitForEvent('download');
+  await exportPdf.click();
+  const file = await offline;
+  expect(file.suggestedFilename()).toMatch(/^Orvanta-Wealth-Report-.+\.pdf$/);
+  expect((await readFile((await file.path()) as string)).toString('latin1').startsWith('%PDF-')).toBe(true);
+  expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
