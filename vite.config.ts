@@ -71,10 +71,11 @@ export default defineConfig(({ mode }) => ({
         // The report's PDF writer and page renderer (with the writer's own optional helpers, which the report
         // never loads) are kept on the device when first used, not on the first visit.
         manifestTransforms: [
-          async (entries) => ({
-            manifest: entries.filter((entry) => !LOADED_ON_FIRST_USE.test(entry.url)),
-            warnings: [],
-          }),
+          (entries) =>
+            Promise.resolve({
+              manifest: entries.filter((entry) => !LOADED_ON_FIRST_USE.test(entry.url)),
+              warnings: [],
+            }),
         ],
       },
     }),

@@ -107,6 +107,6 @@ test("the wealth report's libraries wait for the first export, and then export w
   await exportPdf.click();
   const file = await offline;
   expect(file.suggestedFilename()).toMatch(/^Orvanta-Wealth-Report-.+\.pdf$/);
-  expect((await readFile((await file.path()) as string)).toString('latin1').startsWith('%PDF-')).toBe(true);
+  expect((await readFile(await file.path())).toString('latin1').startsWith('%PDF-')).toBe(true);
   expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { endingOf, responseFitsAddress } from './response-fits';
 
-const answer = (type: string | null, status = 200) =>
-  new Response('x', { status, headers: type === null ? {} : { 'Content-Type': type } });
+const answer = (type: string | null, status = 200) => new Response('x', { status, headers: type === null ? {} : { 'Content-Type': type } });
 
 describe('what the device keeps', () => {
   it.each([

@@ -23,10 +23,10 @@ const worker = self as unknown as WorkerScope;
  * passed over for the network.
  */
 const onlyFittingFiles = {
-  cacheWillUpdate: async ({ request, response }: { request: Request; response: Response }) =>
-    responseFitsAddress(request.url, response) ? response : null,
-  cachedResponseWillBeUsed: async ({ request, cachedResponse }: { request: Request; cachedResponse?: Response }) =>
-    cachedResponse && responseFitsAddress(request.url, cachedResponse) ? cachedResponse : null,
+  cacheWillUpdate: ({ request, response }: { request: Request; response: Response }) =>
+    Promise.resolve(responseFitsAddress(request.url, response) ? response : null),
+  cachedResponseWillBeUsed: ({ request, cachedResponse }: { request: Request; cachedResponse?: Response }) =>
+    Promise.resolve(cachedResponse && responseFitsAddress(request.url, cachedResponse) ? cachedResponse : null),
 };
 
 addPlugins([onlyFittingFiles]);
