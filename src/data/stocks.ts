@@ -11,6 +11,9 @@ export const STOCK_SECTORS = Object.freeze([
   'Industrial',
 ] as const);
 
+/** Shares in one lot: the exchange trades whole lots only. */
+export const SHARES_PER_LOT = 100;
+
 export type StockSector = (typeof STOCK_SECTORS)[number];
 
 export interface StockRecord {

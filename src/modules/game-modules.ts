@@ -9,7 +9,7 @@ import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-inco
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto/crypto-market';
 import { createAchievementManager, type AchievementManagerApi } from './progression/achievements';
 import { createTapEconomy, type TapEconomyApi } from './progression/tap-economy';
-import { wealthParts, type WealthParts } from './progression/wealth';
+import { valuationOf, wealthOf, type Valuation, type WealthParts } from './progression/wealth';
 import type { SaveRecord } from './save/save-record';
 import { createStorage, type OrvantaStorageApi } from './save/storage';
 import { createStockMarket, type OrvantaStockMarketApi } from './stocks/stock-market';
@@ -28,6 +28,8 @@ export interface GameModules {
   avatars: AvatarStoreApi;
   /** Total wealth and its parts, valued from the one record given. Every screen that shows wealth uses this. */
   wealthOf(record: SaveRecord): WealthParts;
+  /** Every holding valued at current prices, with the portfolio's totals, from the one record given. */
+  valuationOf(record: SaveRecord): Valuation;
   /** Total wealth of a record (the active account's, loaded once, when none is given). */
   calculateTotalWealth(record?: SaveRecord): number;
   /** Tells the modules the toasts of the screen on display, or null where the screen shows none. */
@@ -47,12 +49,6 @@ export function createGameModules(platform: Platform, pinCrypto: PinCrypto | nul
   const cryptoMarket = createCryptoMarket(platform, storage, currentToasts);
   const passiveIncome = createPassiveIncome(platform, storage, realAssets);
   const stockMarket = createStockMarket(platform, storage, currentToasts);
-  const sources = {
-    stockPrice: (id: string, record: SaveRecord) => stockMarket.getPrice(id, record),
-    cryptoPrice: (id: string, record: SaveRecord) => cryptoMarket.getPrice(id, record),
-    assetValue: (record: SaveRecord) => realAssets.getTotalValue(record),
-  };
-  const wealthOf = (record: SaveRecord): WealthParts => wealthParts(record, sources);
 
   return {
     storage,
@@ -66,6 +62,7 @@ export function createGameModules(platform: Platform, pinCrypto: PinCrypto | nul
     accounts: createAccounts(platform, storage, pinCrypto ? pinHashing(pinCrypto) : null),
     avatars: createAvatarStore(platform),
     wealthOf,
+    valuationOf,
     calculateTotalWealth: (record = storage.load()) => wealthOf(record).total,
     setScreenToasts(toasts) {
       screenToasts = toasts;

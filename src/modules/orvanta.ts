@@ -23,4 +23,4 @@ export const OrvantaTapEconomy = game.tapEconomy;
 export const OrvantaAchievementManager = game.achievements;
 export const OrvantaAccounts = game.accounts;
 export const OrvantaAvatars = game.avatars;
-export const { wealthOf, calculateTotalWealth, setScreenToasts, currentToasts } = game;
+export const { wealthOf, valuationOf, calculateTotalWealth, setScreenToasts, currentToasts } = game;

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
 import { addInvested, writeTransaction } from '../market/holdings';
+import { positionOf, sumOf, valuedAll, type Position } from '../market/position';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
@@ -10,7 +11,8 @@ import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, pos
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
-export interface HoldingView extends AssetRecord {
+/** A held asset valued at its price: bought at the catalogue price, never sold, so it shows no result. */
+export interface HoldingView extends AssetRecord, Position {
   owned: number;
   totalValue: number;
   totalIncome: number;
@@ -28,7 +30,8 @@ export type PurchaseResult = TradeRefused | PurchaseDone;
 
 export interface OrvantaRealAssetsApi {
   getAsset(id: string): AssetRecord | undefined;
-  getPosition(id: string, record?: SaveRecord): StoredObject | undefined;
+  /** The holding valued at the asset's price; undefined without units above 0 or outside the catalogue. */
+  getPosition(id: string, record?: SaveRecord): HoldingView | undefined;
   getOwned(id: string, record?: SaveRecord): number;
   isUnlocked(id: string, record?: SaveRecord): boolean;
   canAfford(id: string, record?: SaveRecord): boolean;
@@ -70,6 +73,24 @@ export function applyPurchase(record: SaveRecord, id: string, now: number): Trad
   return { done: { success: true, asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned } };
 }
 
+/** A holding valued at its asset's price; undefined outside the catalogue or without units above 0. */
+function holdingView(holding: StoredObject): HoldingView | undefined {
+  const asset = knownId(holding.id, OrvantaAssets);
+  const position = asset ? positionOf(holding, 'owned', asset.price, asset.price) : undefined;
+  if (!asset || !position) return undefined;
+  const owned = position.units;
+  return { ...asset, ...position, owned, totalValue: position.marketValue, totalIncome: withinRange(asset.income * owned) };
+}
+
+/** Every held catalogue asset, in holding order; a record without the list gets an empty one in memory, as every reader of holdings leaves it. */
+export const assetPositionViews = (record: SaveRecord): HoldingView[] => valuedAll(holdingsOf(record).filter(isPlainObject), holdingView);
+
+/** The holding of one asset; undefined without units above 0 or outside the catalogue. */
+export function assetPositionView(record: SaveRecord, id: string): HoldingView | undefined {
+  const holding = positionIn(record, 'assets', id);
+  return holding ? holdingView(holding) : undefined;
+}
+
 /** Real assets: bought one unit at a time, never sold, each paying its income every second. */
 export function createRealAssets(
   platform: Pick<Platform, 'clock' | 'events'>,
@@ -79,21 +100,8 @@ export function createRealAssets(
   const run = createTradeRunner(platform, storage, toast);
   const given = (record?: SaveRecord): SaveRecord => record ?? storage.load();
 
-  function getPosition(id: string, record?: SaveRecord): StoredObject | undefined {
-    return positionIn(given(record), 'assets', id);
-  }
-
-  function getPositions(record?: SaveRecord): HoldingView[] {
-    const views: HoldingView[] = [];
-    // A record without the list gets an empty one in memory, as every reader of holdings leaves it.
-    for (const holding of holdingsOf(given(record)).filter(isPlainObject)) {
-      const asset = knownId(holding.id, OrvantaAssets);
-      if (!asset) continue;
-      const owned = asNumber(holding.owned);
-      views.push({ ...asset, owned, totalValue: withinRange(asset.price * owned), totalIncome: withinRange(asset.income * owned) });
-    }
-    return views;
-  }
+  const getPositions = (record?: SaveRecord): HoldingView[] => assetPositionViews(given(record));
+  const getPosition = (id: string, record?: SaveRecord): HoldingView | undefined => assetPositionView(given(record), id);
 
   const buy = (id: string): PurchaseResult =>
     run({
@@ -106,7 +114,7 @@ export function createRealAssets(
   return {
     getAsset: (id) => catalogue.get(id),
     getPosition,
-    getOwned: (id, record) => asNumber(getPosition(id, record)?.owned),
+    getOwned: (id, record) => getPosition(id, record)?.units ?? 0,
     isUnlocked(id, record) {
       const asset = catalogue.get(id);
       return asset ? levelOf(given(record)) >= asset.unlockLevel : false;
@@ -116,8 +124,8 @@ export function createRealAssets(
       return asset ? cashOf(given(record)) >= asset.price : false;
     },
     buy,
-    getTotalValue: (record) => getPositions(record).reduce((sum, view) => withinRange(sum + view.totalValue), 0),
-    getTotalIncome: (record) => getPositions(record).reduce((sum, view) => withinRange(sum + view.totalIncome), 0),
+    getTotalValue: (record) => sumOf(getPositions(record), (view) => view.marketValue),
+    getTotalIncome: (record) => sumOf(getPositions(record), (view) => view.totalIncome),
     getPositions,
   };
 }

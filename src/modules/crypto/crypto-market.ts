@@ -9,31 +9,17 @@ import { candlesIn } from '../market/market-entries';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, storedEntry, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
 import { applyBuy, applySell, cryptoPositionIn, typedAmount, typedUnits, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
+import { cryptoPositionViews, cryptoPositionView, type CryptoPositionView } from './crypto-positions';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, positionsIn, type Candle, type SaveRecord } from '../save/save-record';
+import { asNumber, type Candle, type SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
 export type { CryptoTradeResult } from './crypto-trading';
+export type { CryptoPositionView } from './crypto-positions';
 
 export const CRYPTO_MARKET_UPDATE = OrvantaEvent.cryptoMarketUpdate;
-
-/** A held coin valued at its current price. */
-export interface CryptoPositionView {
-  id: string;
-  symbol: string;
-  name: string;
-  category: string;
-  units: number;
-  averagePrice: number;
-  currentPrice: number;
-  marketValue: number;
-  invested: number;
-  profit: number;
-  /** Profit over invested in per cent; 0 when nothing is invested. */
-  returnPercentage: number;
-}
 
 export interface OrvantaCryptoMarketApi {
   /** Adds and repairs the crypto market state; saves only when something changed. */
@@ -70,25 +56,6 @@ export interface OrvantaCryptoMarketApi {
   quickSellUnits(id: string, percent: 25 | 50 | 75 | 100, record?: SaveRecord): string | null;
 }
 
-function positionView(view: CoinView, units: number, averagePrice: number): CryptoPositionView {
-  const marketValue = units * view.price;
-  const invested = units * averagePrice;
-  const profit = marketValue - invested;
-  return {
-    id: view.id,
-    symbol: view.symbol,
-    name: view.name,
-    category: view.category,
-    units,
-    averagePrice,
-    currentPrice: view.price,
-    marketValue,
-    invested,
-    profit,
-    returnPercentage: invested > 0 ? (profit / invested) * 100 : 0,
-  };
-}
-
 const money = (amount: number): string => plainRupiah(amount, { minus: 'after' });
 
 /** The round-the-clock crypto market: prices that tick every 3 seconds, and trading in fractional units. */
@@ -122,18 +89,6 @@ export function createCryptoMarket(
     },
   });
 
-  function getPositions(record?: SaveRecord): CryptoPositionView[] {
-    const source = given(record);
-    const views: CryptoPositionView[] = [];
-    for (const position of positionsIn(source, 'crypto')) {
-      const coin = coinOf(position.id);
-      const units = asNumber(position.units);
-      if (!coin || !(units > 0)) continue;
-      views.push(positionView(coinViewIn(source, coin), units, asNumber(position.averagePrice)));
-    }
-    return views;
-  }
-
   /** One trade through the runner; the toast tells the units and rupiah of what was really saved. */
   const trade = (apply: TradeSteps<CryptoTradeDone, TradeRefused>['apply'], title: string, verb: string): CryptoTradeResult =>
     run({
@@ -152,8 +107,8 @@ export function createCryptoMarket(
       return OrvantaCrypto.map((coin) => coinViewIn(source, coin));
     },
     getCandles: (id, record) => (coinOf(id) ? candlesIn(storedEntry(given(record), id)) : []),
-    getPosition: (id, record) => getPositions(record).find((view) => view.id === id),
-    getPositions,
+    getPosition: (id, record) => cryptoPositionView(given(record), id),
+    getPositions: (record) => cryptoPositionViews(given(record)),
     buy: (id, amount) => trade((record, now) => applyBuy(record, id, amount, now), 'Crypto Purchase Successful', 'Bought'),
     sell: (id, units) => trade((record, now) => applySell(record, id, units, now), 'Crypto Sold Successfully', 'Sold'),
     previewBuy(id, amount, record) {

@@ -37,11 +37,3 @@ export function writeTransaction(record: SaveRecord, now: number, fields: Omit<T
   recordTransaction(record, transaction);
   return transaction;
 }
-
-/** A holding valued at a price: what it is worth, what it cost, the difference and that in per cent of the cost. */
-export function holdingValue(quantity: number, averagePrice: number, price: number) {
-  const marketValue = quantity * price;
-  const invested = quantity * averagePrice;
-  const profit = marketValue - invested;
-  return { marketValue, invested, profit, returnPercentage: invested > 0 ? (profit / invested) * 100 : 0 };
-}

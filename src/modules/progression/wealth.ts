@@ -1,12 +1,32 @@
 import { MAX_LEVEL } from '../../data/levels';
 import { getCurrentLevel, getPreviousTarget } from './progression';
-import { asNumber, cashOf, idOf, levelOf, positionsIn, withinRange, type SaveRecord } from '../save/save-record';
+import { assetPositionViews, type HoldingView } from '../assets/real-assets';
+import { cryptoPositionViews, type CryptoPositionView } from '../crypto/crypto-positions';
+import { sumOf, type Position } from '../market/position';
+import { cashOf, levelOf, withinRange, type SaveRecord } from '../save/save-record';
+import { stockPositionViews, type StockPositionView } from '../stocks/stock-positions';
 
-/** Where total wealth takes its prices from; every lookup works on the one record it is given. */
-export interface WealthSources {
-  stockPrice(id: string, record: SaveRecord): number;
-  cryptoPrice(id: string, record: SaveRecord): number;
-  assetValue(record: SaveRecord): number;
+/** Everything the player holds valued at current prices: the portfolio's figures, and total wealth among them. */
+export interface Valuation {
+  record: SaveRecord;
+  cash: number;
+  stockPositions: StockPositionView[];
+  cryptoPositions: CryptoPositionView[];
+  assetPositions: HoldingView[];
+  totalStockValue: number;
+  totalCryptoValue: number;
+  totalStockInvested: number;
+  totalCryptoInvested: number;
+  totalAssetValue: number;
+  /** Stocks and coins only: real assets are bought, not invested in. */
+  totalInvested: number;
+  totalMarketValue: number;
+  totalUnrealized: number;
+  totalReturn: number;
+  /** Cash plus the market value of stocks, coins and real assets. */
+  wealth: number;
+  /** Stock and coin positions; real assets are not counted. */
+  positions: number;
 }
 
 export interface WealthParts {
@@ -17,19 +37,50 @@ export interface WealthParts {
   total: number;
 }
 
-/** Cash plus the market value of stocks, coins and real assets, from one loaded record. */
-export function wealthParts(record: SaveRecord, sources: WealthSources): WealthParts {
+const marketValue = (position: Position): number => position.marketValue;
+const invested = (position: Position): number => position.invested;
+
+/**
+ * The one valuation of a record: every screen that shows a holding's value or total wealth reads it. Holdings
+ * of 0 or fewer units hold nothing; sums past the largest finite number stay at it.
+ */
+export function valuationOf(record: SaveRecord): Valuation {
   const cash = cashOf(record);
-  let stocks = 0;
-  for (const position of positionsIn(record, 'stocks')) {
-    stocks = withinRange(stocks + asNumber(position.shares) * sources.stockPrice(idOf(position), record));
-  }
-  let crypto = 0;
-  for (const position of positionsIn(record, 'crypto')) {
-    crypto = withinRange(crypto + asNumber(position.units) * sources.cryptoPrice(idOf(position), record));
-  }
-  const assets = withinRange(sources.assetValue(record));
-  return { cash, stocks, crypto, assets, total: withinRange(cash + stocks + crypto + assets) };
+  const stockPositions = stockPositionViews(record);
+  const cryptoPositions = cryptoPositionViews(record);
+  const assetPositions = assetPositionViews(record);
+  const totalStockValue = sumOf(stockPositions, marketValue);
+  const totalCryptoValue = sumOf(cryptoPositions, marketValue);
+  const totalStockInvested = sumOf(stockPositions, invested);
+  const totalCryptoInvested = sumOf(cryptoPositions, invested);
+  const totalAssetValue = sumOf(assetPositions, marketValue);
+  const totalInvested = withinRange(totalStockInvested + totalCryptoInvested);
+  const totalMarketValue = withinRange(totalStockValue + totalCryptoValue);
+  const totalUnrealized = withinRange(totalMarketValue - totalInvested);
+  return {
+    record,
+    cash,
+    stockPositions,
+    cryptoPositions,
+    assetPositions,
+    totalStockValue,
+    totalCryptoValue,
+    totalStockInvested,
+    totalCryptoInvested,
+    totalAssetValue,
+    totalInvested,
+    totalMarketValue,
+    totalUnrealized,
+    totalReturn: totalInvested > 0 ? withinRange((totalUnrealized / totalInvested) * 100) : 0,
+    wealth: withinRange(cash + totalMarketValue + totalAssetValue),
+    positions: stockPositions.length + cryptoPositions.length,
+  };
+}
+
+/** Total wealth and its four parts, as home, profile, leaderboard and the report show them. */
+export function wealthOf(record: SaveRecord): WealthParts {
+  const valued = valuationOf(record);
+  return { cash: valued.cash, stocks: valued.totalStockValue, crypto: valued.totalCryptoValue, assets: valued.totalAssetValue, total: valued.wealth };
 }
 
 /** Progress toward the current level's target, 0 to 100. */

@@ -61,8 +61,8 @@ describe('a stored record with broken values', () => {
     ['negative cash and quantities', JSON.stringify({
       player: { level: 3, cash: -5000, lifetimeEarnings: -1 },
       portfolio: positions([{ id: 'nusa', shares: -100, averagePrice: 5000 }], [{ id: 'orbit', units: -2, averagePrice: 1 }], [{ id: 'laundry', owned: -1 }]),
-    // Kept as stored: a short position is valued at its market price like any other.
-    }), -5000, 3, -5000 - 100 * 5250 - 2 * 78500 - 15000000],
+    // Kept as stored, but no trade sells more than is held: a count below 0 holds nothing, on every screen alike.
+    }), -5000, 3, -5000],
     ['stock, coin and asset ids nobody knows', JSON.stringify({
       player: { level: 2, cash: 100, lifetimeEarnings: 100 },
       portfolio: positions([{ id: 'ghost', shares: 100 }, { id: 7, shares: 1 }], [{ id: 'dogecoin', units: 1 }], [{ id: 'moon_base', owned: 3 }, { owned: 1 }]),

@@ -5,10 +5,10 @@ import { OrvantaEvent } from '../game-events';
 import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
 import { createMarketEngine } from '../market/market-engine';
-import { asNumber, type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
+import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
 import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
-import { createStockTrading, SHARES_PER_LOT, type StockTradingApi } from './stock-trading';
+import { createStockTrading, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -104,8 +104,7 @@ export function createStockMarket(
     const source = given(record);
     const info = clockInfoOf(source);
     if (!info) return null;
-    const shares = asNumber(trading.getPosition(id, source)?.shares);
-    return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && shares >= SHARES_PER_LOT };
+    return { open: info.stockOpen, canBuy: info.stockOpen, canSell: info.stockOpen && trading.sellableLots(id, source) >= 1 };
   }
 
   return {

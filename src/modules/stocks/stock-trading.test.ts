@@ -57,7 +57,7 @@ describe('orders change cash, position, average price and the statistics', () =>
     const { totalInvested, totalProfit, totalLoss } = record.statistics;
     expect({
       cash: record.player.cash,
-      position: f.market.getPosition(NUSA) ? { shares: f.market.getPosition(NUSA)!.shares, averagePrice: f.market.getPosition(NUSA)!.averagePrice } : null,
+      position: f.market.getPosition(NUSA) ? { shares: f.market.getPosition(NUSA)!.units, averagePrice: f.market.getPosition(NUSA)!.averagePrice } : null,
       totalInvested,
       totalProfit,
       totalLoss,

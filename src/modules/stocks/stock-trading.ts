@@ -1,18 +1,16 @@
 /** Buying and selling stocks in lots of 100 shares at the market price, with previews for the order dialogs. */
-import { findStock, type StockRecord } from '../../data/stocks';
+import { findStock, SHARES_PER_LOT, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
 import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
-import { entryIn, storedEntriesOf } from '../market/market-entries';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import { asNumber, cashOf, portfolioListOf, positionIn, type SaveRecord, type StockPosition, type StoredObject, type TransactionRecord } from '../save/save-record';
-import { stockViewOf } from './stock-quotes';
+import { stockPositionView, stockPositionViews, stockPriceIn, type StockPositionView } from './stock-positions';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
-export const SHARES_PER_LOT = 100;
 export const INVALID_LOTS_MESSAGE = 'Jumlah lot tidak valid.';
 export const EXCEEDS_POSITION_MESSAGE = 'Jumlah lot melebihi saham yang dimiliki.';
 export const insufficientCashMessage = (lots: number): string => `Saldo tidak cukup untuk membeli ${lots} lot.`;
@@ -61,7 +59,12 @@ export interface SellPreview extends PreviewBase {
 }
 
 export interface StockTradingApi {
-  getPosition(id: string, record?: SaveRecord): StoredObject | undefined;
+  /** The position valued at the market price; undefined without shares above 0. */
+  getPosition(id: string, record?: SaveRecord): StockPositionView | undefined;
+  /** Every held catalogue stock valued at its market price, in stored order. */
+  getPositions(record?: SaveRecord): StockPositionView[];
+  /** Whole lots of the position that a sale may take: 0 without a position of at least one lot. */
+  sellableLots(id: string, record?: SaveRecord): number;
   buyPreview(id: string, lots: number, record?: SaveRecord): BuyPreview | null;
   sellPreview(id: string, lots: number, record?: SaveRecord): SellPreview | null;
   buy(id: string, lots: number): TradeResult;
@@ -77,8 +80,7 @@ const lotWord = (lots: number): string => (lots === 1 ? 'Lot' : 'Lots');
 const confirmText = (verb: 'BUY' | 'SELL', lots: number): string => `${verb} ${lots} ${lots === 1 ? 'LOT' : 'LOTS'}`;
 const amount = (value: number): string => plainRupiah(value, { whole: 'floor' });
 
-/** The market price of a stock in this record, the same figure the views show. */
-const marketPrice = (record: SaveRecord, stock: StockRecord): number => stockViewOf(stock, entryIn(storedEntriesOf(record, 'stocks'), stock.id)).price;
+const marketPrice = stockPriceIn;
 
 /** The stored position in a stock; looking it up never changes the record. */
 export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'stocks', id);
@@ -219,7 +221,9 @@ export function createStockTrading(
     });
 
   return {
-    getPosition: (id, record) => stockPositionIn(given(record), id),
+    getPosition: (id, record) => stockPositionView(given(record), id),
+    getPositions: (record) => stockPositionViews(given(record)),
+    sellableLots: (id, record) => Math.floor((stockPositionView(given(record), id)?.units ?? 0) / SHARES_PER_LOT),
     buyPreview,
     sellPreview,
     buy: (id, lots) => order('BUY', id, lots),

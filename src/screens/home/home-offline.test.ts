@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAccounts } from '../../modules/accounts/accounts';
 import { createRealAssets } from '../../modules/assets/real-assets';
-import { wealthParts } from '../../modules/progression/wealth';
+import { wealthOf } from '../../modules/progression/wealth';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { written } from '../../modules/save/written-record.fixture';
@@ -22,7 +22,7 @@ function openHome(offline: { income: number; seconds: number }, credit: () => nu
   const screen = createHomeScreen({
     platform,
     load: () => storage.load(),
-    wealthOf: (record) => wealthParts(record, { stockPrice: () => 0, cryptoPrice: () => 0, assetValue: (r) => assets.getTotalValue(r) }),
+    wealthOf,
     assetIncome: (record) => assets.getTotalIncome(record),
     clockInfo: () => null,
     activeAccount: () => createAccounts(platform, storage, null).getActiveAccount(),

@@ -5,9 +5,10 @@ import type { HoldingView } from '../../modules/assets/real-assets';
 import type { CryptoPositionView } from '../../modules/crypto/crypto-market';
 import { groupedNumber } from '../../platform/format';
 import { formatCryptoUnits, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
-import type { StockPositionView } from './portfolio-valuation';
+import type { Position } from '../../modules/market/position';
+import type { StockPositionView } from '../../modules/stocks/stock-positions';
 
-type Valued = Pick<StockPositionView, 'marketValue' | 'profit' | 'returnPercentage'>;
+type Valued = Pick<Position, 'marketValue' | 'profit' | 'returnPercentage'>;
 
 /** The right of a holding card: value, then profit and return, both in the colour of the profit. */
 const valueAndResult = (view: Valued) => {
@@ -54,8 +55,8 @@ export function createAssetCard(view: HoldingView): TemplateResult {
       <span class="holding__owned figure">Owned ${view.owned}</span>
     </span>
     <span class="holding__figures">
-      <span class="holding__value figure">${formatRupiah(view.price * view.owned)}</span>
-      <span class="holding__income figure rise">+${formatRupiah(view.income * view.owned)} / sec</span>
+      <span class="holding__value figure">${formatRupiah(view.totalValue)}</span>
+      <span class="holding__income figure rise">+${formatRupiah(view.totalIncome)} / sec</span>
     </span>
   </li>`;
 }

@@ -1,16 +1,18 @@
 import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
 import type { ClockInfo } from '../../modules/clock/game-clock';
+import type { Valuation } from '../../modules/progression/wealth';
 import { levelOf, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
 import { EXPLORE_LEVELS, portfolioView, type ExploreTarget, type PortfolioHandlers, type PortfolioViewState } from './portfolio-view';
-import { calculatePortfolio, type PortfolioMarkets } from './portfolio-valuation';
 import { filterTransactions, type HistoryFilter } from './transaction-history';
 import './portfolio.css';
 
-export interface PortfolioServices extends PortfolioMarkets {
+export interface PortfolioServices {
   load(): SaveRecord;
+  /** The game's one valuation of a record, the same one that total wealth reads everywhere. */
+  valuationOf(record: SaveRecord): Valuation;
   clockInfo(): ClockInfo | null;
 }
 
@@ -53,7 +55,7 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       /** Summary and holdings from one load; the history is filtered again only when it or the filter changed. */
       function renderPortfolio(): void {
         const record = services.load();
-        const valuation = calculatePortfolio(record, services);
+        const valuation = services.valuationOf(record);
         const transactions = transactionsOf(record);
         const key = historyKey(transactions, filter);
         if (key !== history.key) history = { shown: filterTransactions(transactions, filter), key };

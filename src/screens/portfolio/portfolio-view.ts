@@ -7,7 +7,7 @@ import { filterChips } from '../../components/filter-chips';
 import { assetCount, listHeading } from '../../components/list-heading';
 import { screenFooter } from '../../components/screen-footer';
 import { countText, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
-import type { PortfolioValuation } from './portfolio-valuation';
+import type { Valuation } from '../../modules/progression/wealth';
 import { createAssetCard, createCryptoCard, createStockCard } from './holding-cards';
 import { transactionList } from './transaction-card';
 import { HISTORY_FILTERS, type HistoryFilter } from './transaction-history';
@@ -26,7 +26,7 @@ export const EXPLORE_LEVELS: Readonly<Record<ExploreTarget, number>> = Object.fr
 export interface PortfolioViewState {
   clockText: string;
   level: number;
-  valuation: PortfolioValuation;
+  valuation: Valuation;
   /** Whether each explore button is available at the player's level. */
   open: Record<ExploreTarget, boolean>;
   filter: HistoryFilter;
@@ -84,7 +84,7 @@ function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioH
   </div>`;
 }
 
-function summary(valuation: PortfolioValuation): TemplateResult {
+function summary(valuation: Valuation): TemplateResult {
   const unrealized = valuation.totalUnrealized;
   return html`<section class="panel portfolio-wealth" aria-label="Total wealth">
       <span class="screen-label">TOTAL WEALTH</span>

@@ -4,11 +4,9 @@ import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
 import { chartGeometry } from '../../modules/market/candle-geometry';
 import { STOCK_CHART } from '../../modules/market/chart-layouts';
-import { asNumber, cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
-import { positionFigures } from '../../modules/stocks/position-figures';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
-import { SHARES_PER_LOT } from '../../modules/stocks/stock-trading';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
@@ -17,7 +15,7 @@ export interface StockDetailServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
   market: Pick<
     OrvantaStockMarketApi,
-    'getStockView' | 'getCandles' | 'getPosition' | 'getTradingSession' | 'getPriceChange' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
+    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'getTradingSession' | 'getPriceChange' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
   >;
 }
 
@@ -33,8 +31,6 @@ export function createStockDetailScreen(services: StockDetailServices): ScreenDe
     },
   };
 }
-
-const ownedShares = (services: StockDetailServices, id: string, record: SaveRecord): number => asNumber(services.market.getPosition(id, record)?.shares);
 
 function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockRecord, services: StockDetailServices): void {
   const { storage, market } = services;
@@ -84,7 +80,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
           price: view.price,
           change: market.getPriceChange(view),
           status: market.getLimitStatus(view),
-          position: positionFigures(market.getPosition(id, record), view.price),
+          position: market.getPosition(id, record),
           chart: chartGeometry(STOCK_CHART, { candles: market.getCandles(id, record), price: view.price, previousPrice: view.previousPrice }),
           canBuy,
           canSell,
@@ -98,7 +94,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
 
   /** The whole screen again, as at opening and after an order: the position and then the session gate decide the buttons. */
   function renderAll(record: SaveRecord): void {
-    if (ownedShares(services, id, record) < SHARES_PER_LOT) canSell = false;
+    if (market.sellableLots(id, record) < 1) canSell = false;
     gate(record);
     draw(record);
   }
@@ -139,7 +135,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     },
     openSell() {
       const record = storage.load();
-      if (ownedShares(services, id, record) < SHARES_PER_LOT) return;
+      if (market.sellableLots(id, record) < 1) return;
       lots.sell = 1;
       open = 'sell';
       preview(record);
@@ -158,7 +154,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
         if (open === 'buy') return step(() => void lots.buy++);
         const record = storage.load();
         if (!market.getPosition(id, record)) return;
-        if (lots.sell < Math.floor(ownedShares(services, id, record) / SHARES_PER_LOT)) lots.sell++;
+        if (lots.sell < market.sellableLots(id, record)) lots.sell++;
         preview(record);
         draw(record);
       },

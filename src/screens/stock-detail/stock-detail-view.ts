@@ -4,14 +4,13 @@ import { longFigure, marketBalance } from '../../components/market-balance';
 import { marketHeader } from '../../components/market-header';
 import { priceChange } from '../../components/price-change';
 import { tagline } from '../../components/tagline';
-import type { StockRecord } from '../../data/stocks';
+import { SHARES_PER_LOT, type StockRecord } from '../../data/stocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import { headerClockText } from '../../modules/clock/game-clock';
 import type { ChartGeometry } from '../../modules/market/candle-geometry';
-import type { PositionFigures } from '../../modules/stocks/position-figures';
+import type { StockPositionView } from '../../modules/stocks/stock-positions';
 import type { LimitStatus } from '../../modules/stocks/stock-quotes';
 import type { BuyPreview, SellPreview } from '../../modules/stocks/stock-trading';
-import { SHARES_PER_LOT } from '../../modules/stocks/stock-trading';
 import { groupedNumber, percent, trendOf } from '../../platform/format';
 import { buyDialog, sellDialog, type OrderDialogHandlers } from './order-dialogs';
 import { money, signedMoney } from './stock-money';
@@ -28,7 +27,8 @@ export interface StockDetailState {
   price: number;
   change: number;
   status: LimitStatus;
-  position: PositionFigures;
+  /** The position at the current price; none without shares. */
+  position: StockPositionView | undefined;
   chart: ChartGeometry;
   /** Which order buttons are enabled. */
   canBuy: boolean;
@@ -70,17 +70,19 @@ function chartCard(state: StockDetailState): TemplateResult {
 }
 
 function positionCard({ position }: StockDetailState): TemplateResult {
-  const look = TREND_CLASS[trendOf(position.profit)];
+  const profit = position?.profit ?? 0;
+  const look = TREND_CLASS[trendOf(profit)];
   const cells: [string, string, string][] = [
-    ['LOTS', groupedNumber(position.lots), 'position-lots'],
-    ['SHARES', groupedNumber(position.shares), 'position-shares'],
-    ['AVG. PRICE', money(position.averagePrice), 'position-average'],
-    ['MARKET VALUE', money(position.marketValue), 'position-value'],
+    // Only whole lots can be sold, so the card counts whole lots.
+    ['LOTS', groupedNumber(Math.floor(position?.lots ?? 0)), 'position-lots'],
+    ['SHARES', groupedNumber(position?.units ?? 0), 'position-shares'],
+    ['AVG. PRICE', money(position?.averagePrice ?? 0), 'position-average'],
+    ['MARKET VALUE', money(position?.marketValue ?? 0), 'position-value'],
   ];
   return html`<section class="panel detail-position" aria-labelledby="detail-position-label">
     <div class="detail-position__head">
       <span class="screen-label" id="detail-position-label">YOUR POSITION</span>
-      <span class="market-status ${position.open ? '' : 'market-status--closed'}" data-testid="position-status">${position.open ? 'OPEN POSITION' : 'NO POSITION'}</span>
+      <span class="market-status ${position ? '' : 'market-status--closed'}" data-testid="position-status">${position ? 'OPEN POSITION' : 'NO POSITION'}</span>
     </div>
     <dl class="detail-position__cells">
       ${cells.map(
@@ -90,8 +92,8 @@ function positionCard({ position }: StockDetailState): TemplateResult {
     <div class="detail-position__pl">
       <span class="screen-label">UNREALIZED P/L</span>
       <span class="detail-position__pl-figures ${look}" data-testid="position-pl">
-        <strong class="figure" data-testid="position-profit">${signedMoney(position.profit)}</strong>
-        <span class="figure" data-testid="position-percent">${percent(position.percent)}</span>
+        <strong class="figure" data-testid="position-profit">${signedMoney(profit)}</strong>
+        <span class="figure" data-testid="position-percent">${percent(position?.returnPercentage ?? 0)}</span>
       </span>
     </div>
   </section>`;

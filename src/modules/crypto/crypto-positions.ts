@@ -1,0 +1,28 @@
+/** The player's coin holdings valued at the coin's market price, as the portfolio, the detail screen and total wealth read them. */
+import { coinOf } from '../../data/coins';
+import { positionOf, valuedAll, type Position } from '../market/position';
+import { positionIn, positionsIn, type SaveRecord, type StoredObject } from '../save/save-record';
+import { coinViewIn } from './crypto-market-state';
+
+/** A held coin valued at its current price. */
+export interface CryptoPositionView extends Position {
+  symbol: string;
+  name: string;
+  category: string;
+}
+
+function valued(record: SaveRecord, entry: StoredObject): CryptoPositionView | undefined {
+  const coin = coinOf(entry.id);
+  const position = coin ? positionOf(entry, 'units', coinViewIn(record, coin).price) : undefined;
+  if (!coin || !position) return undefined;
+  return { ...position, id: coin.id, symbol: coin.symbol, name: coin.name, category: coin.category };
+}
+
+/** The position in one coin; undefined without units above 0 or outside the catalogue. */
+export function cryptoPositionView(record: SaveRecord, id: string): CryptoPositionView | undefined {
+  const entry = positionIn(record, 'crypto', id);
+  return entry ? valued(record, entry) : undefined;
+}
+
+/** Every held catalogue coin, in the order of first purchase. */
+export const cryptoPositionViews = (record: SaveRecord): CryptoPositionView[] => valuedAll(positionsIn(record, 'crypto'), (entry) => valued(record, entry));

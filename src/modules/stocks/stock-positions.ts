@@ -1,0 +1,33 @@
+/** The player's stock holdings valued at the market price, as the portfolio, the detail screen and total wealth read them. */
+import { findStock, SHARES_PER_LOT, type StockRecord, type StockSector } from '../../data/stocks';
+import { entryIn, storedEntriesOf } from '../market/market-entries';
+import { positionOf, valuedAll, type Position } from '../market/position';
+import { positionIn, positionsIn, type SaveRecord, type StoredObject } from '../save/save-record';
+import { priceOfEntry } from './stock-engine';
+
+export interface StockPositionView extends Position {
+  symbol: string;
+  name: string;
+  sector: StockSector;
+  /** Shares in lots, with the fraction of a lot that odd shares make. */
+  lots: number;
+}
+
+/** The market price of a stock in this record, the same figure its view shows. */
+export const stockPriceIn = (record: SaveRecord, stock: StockRecord): number => priceOfEntry(entryIn(storedEntriesOf(record, 'stocks'), stock.id), stock);
+
+function valued(record: SaveRecord, entry: StoredObject): StockPositionView | undefined {
+  const stock = findStock(entry.id);
+  const position = stock ? positionOf(entry, 'shares', stockPriceIn(record, stock)) : undefined;
+  if (!stock || !position) return undefined;
+  return { ...position, id: stock.id, symbol: stock.symbol, name: stock.name, sector: stock.sector, lots: position.units / SHARES_PER_LOT };
+}
+
+/** The position in one stock; undefined without shares above 0 or outside the catalogue. */
+export function stockPositionView(record: SaveRecord, id: string): StockPositionView | undefined {
+  const entry = positionIn(record, 'stocks', id);
+  return entry ? valued(record, entry) : undefined;
+}
+
+/** Every held catalogue stock, in stored order. */
+export const stockPositionViews = (record: SaveRecord): StockPositionView[] => valuedAll(positionsIn(record, 'stocks'), (entry) => valued(record, entry));
