@@ -11,7 +11,7 @@ async function reportTotal(page: Page): Promise<string> {
     new MutationObserver((_, observer) => {
       const total = document.querySelector('.report-stage .report-total__value');
       if (!total) return;
-      seen.__reportTotal = total.textContent ?? '';
+      seen.__reportTotal = total.textContent;
       observer.disconnect();
     }).observe(document.body, { childList: true, subtree: true });
   });
@@ -23,9 +23,25 @@ async function reportTotal(page: Page): Promise<string> {
 
 const RECORDS: [string, Record<string, unknown>, string][] = [
   // No trade sells more than is held: a count below 0 holds nothing, so the total is the cash.
-  ['holdings stored with counts below 0', { stocks: [{ id: 'nusa', shares: -100, averagePrice: 5250 }], crypto: [{ id: 'solaris', units: -0.5, averagePrice: 1 }], assets: [{ id: 'laundry', owned: -1 }] }, '1000'],
+  [
+    'holdings stored with counts below 0',
+    {
+      stocks: [{ id: 'nusa', shares: -100, averagePrice: 5250 }],
+      crypto: [{ id: 'solaris', units: -0.5, averagePrice: 1 }],
+      assets: [{ id: 'laundry', owned: -1 }],
+    },
+    '1000',
+  ],
   // Far past what a number holds: every screen shows the same largest figure, none "Infinity".
-  ['holdings too large to sum', { stocks: [{ id: 'nusa', shares: 1e306, averagePrice: 1 }], crypto: [{ id: 'solaris', units: 1e305, averagePrice: 1 }], assets: [{ id: 'laundry', owned: 1e300 }] }, figureOf(Number.MAX_VALUE.toLocaleString('id-ID', { maximumFractionDigits: 0 }))],
+  [
+    'holdings too large to sum',
+    {
+      stocks: [{ id: 'nusa', shares: 1e306, averagePrice: 1 }],
+      crypto: [{ id: 'solaris', units: 1e305, averagePrice: 1 }],
+      assets: [{ id: 'laundry', owned: 1e300 }],
+    },
+    figureOf(Number.MAX_VALUE.toLocaleString('id-ID', { maximumFractionDigits: 0 })),
+  ],
 ];
 
 for (const [situation, portfolio, total] of RECORDS) {

@@ -25,4 +25,5 @@ export function cryptoPositionView(record: SaveRecord, id: string): CryptoPositi
 }
 
 /** Every held catalogue coin, in the order of first purchase. */
-export const cryptoPositionViews = (record: SaveRecord): CryptoPositionView[] => valuedAll(positionsIn(record, 'crypto'), (entry) => valued(record, entry));
+export const cryptoPositionViews = (record: SaveRecord): CryptoPositionView[] =>
+  valuedAll(positionsIn(record, 'crypto'), (entry) => valued(record, entry));

@@ -3,15 +3,35 @@ import { positionOf, sumOf } from './position';
 
 describe('a holding valued at a price', () => {
   it.each<[string, Record<string, unknown>, number, object]>([
-    ['a gain', { shares: 300, averagePrice: 1100 }, 1300, { units: 300, marketValue: 390000, invested: 330000, profit: 60000, returnPercentage: expect.closeTo(18.1818, 3) }],
-    ['a loss', { shares: 200, averagePrice: 1100 }, 1000, { marketValue: 200000, invested: 220000, profit: -20000, returnPercentage: expect.closeTo(-9.0909, 3) }],
+    [
+      'a gain',
+      { shares: 300, averagePrice: 1100 },
+      1300,
+      { units: 300, marketValue: 390000, invested: 330000, profit: 60000, returnPercentage: expect.closeTo(18.1818, 3) },
+    ],
+    [
+      'a loss',
+      { shares: 200, averagePrice: 1100 },
+      1000,
+      { marketValue: 200000, invested: 220000, profit: -20000, returnPercentage: expect.closeTo(-9.0909, 3) },
+    ],
     ['no average price (nothing invested)', { shares: 100 }, 500, { invested: 0, profit: 50000, returnPercentage: 0 }],
     ['shares as numeric text', { shares: '300', averagePrice: 1000 }, 1000, { units: 300, marketValue: 300000 }],
     // What a broken record paid is capped, not forgotten: the holding shows its near-total loss.
-    ['an average too large to multiply', { shares: 100, averagePrice: 1e308 }, 1000, { invested: Number.MAX_VALUE, profit: -Number.MAX_VALUE, returnPercentage: -100 }],
+    [
+      'an average too large to multiply',
+      { shares: 100, averagePrice: 1e308 },
+      1000,
+      { invested: Number.MAX_VALUE, profit: -Number.MAX_VALUE, returnPercentage: -100 },
+    ],
     ['a price too large to multiply', { shares: 1e10, averagePrice: 1 }, 1e300, { marketValue: Number.MAX_VALUE, invested: 1e10 }],
   ])('with %s', (_, entry, price, figures) => {
-    expect(positionOf({ id: 'nusa', ...entry }, 'shares', price)).toMatchObject({ id: 'nusa', averagePrice: expect.any(Number), currentPrice: price, ...figures });
+    expect(positionOf({ id: 'nusa', ...entry }, 'shares', price)).toMatchObject({
+      id: 'nusa',
+      averagePrice: expect.any(Number),
+      currentPrice: price,
+      ...figures,
+    });
   });
 
   it.each([

@@ -23,7 +23,12 @@ export type UnitsField = 'shares' | 'units' | 'owned';
  * record: no trade leaves one) holds nothing, so it is neither shown nor valued. Figures too large to hold
  * are kept at the largest finite number, so every screen shows the same capped figure and never Infinity.
  */
-export function positionOf(entry: StoredObject, field: UnitsField, price: number, averagePrice = asNumber(entry.averagePrice)): Position | undefined {
+export function positionOf(
+  entry: StoredObject,
+  field: UnitsField,
+  price: number,
+  averagePrice = asNumber(entry.averagePrice),
+): Position | undefined {
   const units = asNumber(entry[field]);
   if (!(units > 0)) return undefined;
   const currentPrice = asNumber(price);

@@ -80,7 +80,13 @@ export function valuationOf(record: SaveRecord): Valuation {
 /** Total wealth and its four parts, as home, profile, leaderboard and the report show them. */
 export function wealthOf(record: SaveRecord): WealthParts {
   const valued = valuationOf(record);
-  return { cash: valued.cash, stocks: valued.totalStockValue, crypto: valued.totalCryptoValue, assets: valued.totalAssetValue, total: valued.wealth };
+  return {
+    cash: valued.cash,
+    stocks: valued.totalStockValue,
+    crypto: valued.totalCryptoValue,
+    assets: valued.totalAssetValue,
+    total: valued.wealth,
+  };
 }
 
 /** Progress toward the current level's target, 0 to 100. */

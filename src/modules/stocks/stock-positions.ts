@@ -14,7 +14,8 @@ export interface StockPositionView extends Position {
 }
 
 /** The market price of a stock in this record, the same figure its view shows. */
-export const stockPriceIn = (record: SaveRecord, stock: StockRecord): number => priceOfEntry(entryIn(storedEntriesOf(record, 'stocks'), stock.id), stock);
+export const stockPriceIn = (record: SaveRecord, stock: StockRecord): number =>
+  priceOfEntry(entryIn(storedEntriesOf(record, 'stocks'), stock.id), stock);
 
 function valued(record: SaveRecord, entry: StoredObject): StockPositionView | undefined {
   const stock = findStock(entry.id);
@@ -30,4 +31,5 @@ export function stockPositionView(record: SaveRecord, id: string): StockPosition
 }
 
 /** Every held catalogue stock, in stored order. */
-export const stockPositionViews = (record: SaveRecord): StockPositionView[] => valuedAll(positionsIn(record, 'stocks'), (entry) => valued(record, entry));
+export const stockPositionViews = (record: SaveRecord): StockPositionView[] =>
+  valuedAll(positionsIn(record, 'stocks'), (entry) => valued(record, entry));
