@@ -4,12 +4,13 @@ import { seedPlayer, watchErrors } from './fixtures/player';
 /** The total as a figure: its sign and digits, whatever currency style a screen writes it in. */
 const figureOf = (text: string | null): string => (text ?? '').replace(/[^\d-]/g, '');
 
-/** The total wealth shown on the wealth report's first page, caught while its pages are laid out. */
+/** The total wealth shown on the wealth report's first page, caught while its pages are laid out in their own document. */
 async function reportTotal(page: Page): Promise<string> {
   await page.evaluate(() => {
     const seen = window as unknown as { __reportTotal?: string };
     new MutationObserver((_, observer) => {
-      const total = document.querySelector('.report-stage .report-total__value');
+      const frame = document.querySelector<HTMLIFrameElement>('.report-stage iframe');
+      const total = frame?.contentDocument?.querySelector('.report-total__value');
       if (!total) return;
       seen.__reportTotal = total.textContent;
       observer.disconnect();
