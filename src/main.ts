@@ -5,7 +5,7 @@ import { App } from './app';
 import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
-import { OrvantaAccounts, platform, saveFailures } from './modules/orvanta';
+import { OrvantaAccounts, platform, playFence, saveFailures } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
@@ -23,5 +23,5 @@ function warnWhenStorageFills(): void {
 
 showSaveFailures(document, saveFailures);
 const root = document.getElementById('app');
-if (root) playInOneTab(new App(root, (screen) => screen !== 'index' && warnWhenStorageFills()), root, browserPlayLock(platform.log));
+if (root) playInOneTab(new App(root, (screen) => screen !== 'index' && warnWhenStorageFills()), root, browserPlayLock(platform.log), playFence);
 keepGameOnDevice({ offer: (apply) => showUpdateOffer(document, apply) });

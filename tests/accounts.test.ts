@@ -68,7 +68,8 @@ for (const [title, fields, text] of refusals) {
     await expect(message(page)).toHaveClass(/message-line--error/);
     await expect(message(page)).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(page.getByPlaceholder('Buat username')).toHaveValue(fields.username);
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    // Only the token of the tab that plays is stored: no account, no session, no save.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['orvanta_play_token']);
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/register$/);
   });

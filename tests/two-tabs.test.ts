@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const ALL_ACHIEVEMENTS = ['first_tap', 'tap_100', 'tap_500', 'tap_1000', 'tap_5000', 'tap_10000', 'earn_100k', 'earn_1m', 'earn_10m', 'earn_50m', 'earn_100m', 'earn_500m', 'earn_1b', 'earn_10b', 'earn_100b'];
 const START_CASH = 50_000_000;
@@ -28,30 +28,10 @@ const burst = (page: Page, count: number) =>
     return pressed;
   }, count);
 
-async function buyOneLot(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'BUY', exact: true }).click();
-  await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-test('two tabs of one browser: one plays at a time, and hand-overs in the middle of taps and trades lose nothing', async ({ context }) => {
-  test.setTimeout(60_000);
-  await context.addInitScript((seed) => {
-    // Every random draw leaves a sideways price where it is, so each lot costs the same.
+/** A level-30 player with cash and one stock whose price every random draw leaves where it is, so each lot costs the same. */
+const seedOneStock = (context: BrowserContext) =>
+  context.addInitScript((seed) => {
     Math.random = () => 0.5;
-    const w = window as unknown as { tally: { income: number; bought: number } };
-    w.tally = { income: 0, bought: 0 };
-    window.addEventListener('orvantaPassiveIncome', (event) => (w.tally.income += (event as CustomEvent<{ income: number }>).detail.income));
-    const seen = new WeakSet<Element>();
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          for (const card of node instanceof HTMLElement ? [node, ...node.querySelectorAll('.toast')] : [])
-            if (card.matches('.toast') && !seen.has(card) && card.querySelector('.toast__title')?.textContent === 'Stock Purchase Successful') {
-              seen.add(card);
-              w.tally.bought++;
-            }
-    }).observe(document, { childList: true, subtree: true });
     if (localStorage.getItem('orvanta_save')) return;
     const now = Date.now();
     const price = 5250;
@@ -73,6 +53,50 @@ test('two tabs of one browser: one plays at a time, and hand-overs in the middle
       }),
     );
   }, { cash: START_CASH, achievements: ALL_ACHIEVEMENTS });
+
+/**
+ * Keeps `page` in one long task for `ms`; once it ends, the task presses the tap button `queuedTaps` times,
+ * as the taps the player made meanwhile. Resolves once `watcher` knows the task runs, with the task's end.
+ */
+async function busyFor(page: Page, watcher: Page, ms: number, queuedTaps = 0): Promise<{ done: Promise<void> }> {
+  const done = page.evaluate(
+    ({ length, taps }) => {
+      localStorage.setItem('test_asleep', 'yes');
+      const until = Date.now() + length;
+      while (Date.now() < until);
+      const button = document.querySelector('.tap-button') as HTMLElement;
+      for (let i = 0; i < taps; i++) button.dispatchEvent(new PointerEvent('pointerdown', { button: 0, bubbles: true }));
+    },
+    { length: ms, taps: queuedTaps },
+  );
+  await expect.poll(() => watcher.evaluate(() => localStorage.getItem('test_asleep'))).toBe('yes');
+  return { done };
+}
+
+async function buyOneLot(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('two tabs of one browser: one plays at a time, and hand-overs in the middle of taps and trades lose nothing', async ({ context }) => {
+  test.setTimeout(60_000);
+  await context.addInitScript(() => {
+    const w = window as unknown as { tally: { income: number; bought: number } };
+    w.tally = { income: 0, bought: 0 };
+    window.addEventListener('orvantaPassiveIncome', (event) => (w.tally.income += (event as CustomEvent<{ income: number }>).detail.income));
+    const seen = new WeakSet<Element>();
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          for (const card of node instanceof HTMLElement ? [node, ...node.querySelectorAll('.toast')] : [])
+            if (card.matches('.toast') && !seen.has(card) && card.querySelector('.toast__title')?.textContent === 'Stock Purchase Successful') {
+              seen.add(card);
+              w.tally.bought++;
+            }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await seedOneStock(context);
 
   const tapper = await context.newPage();
   await tapper.goto('/game');
@@ -151,12 +175,7 @@ test('a playing tab that does not answer (busy, or frozen in the background) is 
   await expect(elsewhere(other)).toBeVisible();
 
   // The playing tab hears nothing for six seconds, as a tab the browser froze.
-  const asleep = sleeper.evaluate(() => {
-    localStorage.setItem('test_asleep', 'yes');
-    const until = Date.now() + 6000;
-    while (Date.now() < until);
-  });
-  await expect.poll(() => other.evaluate(() => localStorage.getItem('test_asleep'))).toBe('yes');
+  const { done: asleep } = await busyFor(sleeper, other, 6000);
   const asked = Date.now();
   await playHere(other).click();
   await expect(other.getByText('Menunggu tab lain melepas permainan…')).toBeVisible();
@@ -168,4 +187,44 @@ test('a playing tab that does not answer (busy, or frozen in the background) is 
   await expect(elsewhere(sleeper)).toBeVisible();
   await expect(sleeper.locator('.tap-button')).toHaveCount(0);
   expect(await other.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string).statistics.totalTaps)).toBe(2);
+});
+
+test('a playing tab that was busy while the other took the game writes none of the taps it handles late: the other tab keeps its taps, its shares and its trade', async ({ context }) => {
+  test.setTimeout(60_000);
+  await seedOneStock(context);
+  const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string));
+
+  const busy = await context.newPage();
+  await busy.goto('/game');
+  await busy.locator('.tap-button').click();
+  const other = await context.newPage();
+  await other.goto('/stock-detail?id=nusa');
+  await expect(elsewhere(other)).toBeVisible();
+
+  // The playing tab runs a long task; the player's taps wait meanwhile, and the tab handles them the moment
+  // the task ends, before it hears that the game went to the other tab.
+  const { done: asleep } = await busyFor(busy, other, 7000, 20);
+  await playHere(other).click();
+  await expect(other.getByRole('button', { name: 'BUY', exact: true })).toBeVisible({ timeout: 10_000 });
+  await other.goto('/game');
+  await expect(other.locator('.tap-button')).toBeVisible();
+  expect(await burst(other, 40)).toBe(40);
+  await other.goto('/stock-detail?id=nusa');
+  await buyOneLot(other);
+  const before = await stored(other);
+  expect({ taps: before.statistics.totalTaps, trades: before.transactions.length }).toEqual({ taps: 41, trades: 1 });
+
+  await asleep;
+  await expect(elsewhere(busy)).toBeVisible();
+  await expect(busy.locator('.tap-button')).toHaveCount(0);
+  const after = await stored(other);
+  expect({ taps: after.statistics.totalTaps, trades: after.transactions?.length, stocks: after.portfolio.stocks }).toEqual({
+    taps: 41,
+    trades: 1,
+    stocks: [{ id: 'nusa', shares: 100, averagePrice: 5250 }],
+  });
+  // The tab that plays goes on storing its taps.
+  await other.goto('/game');
+  await other.locator('.tap-button').click();
+  await expect.poll(async () => (await stored(other)).statistics.totalTaps).toBe(42);
 });

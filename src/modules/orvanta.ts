@@ -2,12 +2,16 @@
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
 import { createGameModules } from './game-modules';
+import { createPlayFence, documentCookies } from '../platform/play-fence';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
+import { PLAY_TOKEN_KEY } from './save/storage-keys';
 
 const device = devicePlatform();
 /** Every write the device refuses, in spells the player is told of once each. */
 export const saveFailures = createSaveFailureSpell();
-export const platform = { ...device, store: watchedStore(device.store, saveFailures) };
+/** Only the tab that plays writes; a write of a tab that lost the game is refused before it is noted as a failure. */
+export const playFence = createPlayFence(watchedStore(device.store, saveFailures), PLAY_TOKEN_KEY, documentCookies());
+export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const OrvantaNativeShell = detectNativeShell(platform.log);
 

@@ -9,6 +9,8 @@ export const ACTIVE_ACCOUNT_KEY = 'orvanta_active_account';
 export const SESSION_KEY = 'orvanta_session';
 /** The list of local accounts. */
 export const ACCOUNTS_KEY = 'orvanta_accounts';
+/** The token of the tab that plays: a tab writes only while the stored token is its own. */
+export const PLAY_TOKEN_KEY = 'orvanta_play_token';
 /** The save record kept when no account (or the account "player") is active. */
 export const LEGACY_SAVE_KEY = 'orvanta_save';
 export const DEVELOPER_SAVE_KEY = 'orvanta_developer_save';

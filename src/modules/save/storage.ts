@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import { PlayFenceError } from '../../platform/play-fence';
 import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord, type StoredObject } from './save-record';
 import { createRecordText, type WrittenText } from './record-text';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
@@ -46,7 +47,8 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
     } catch (error) {
       // A refused write leaves storage as it was, and the next load reads that.
       kept = null;
-      log.error('Orvanta save error:', error);
+      // A tab that lost the game to another is stopped, not told of a fault.
+      if (!(error instanceof PlayFenceError)) log.error('Orvanta save error:', error);
       return false;
     }
   }
