@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { written } from '../save/written-record.fixture';
-import { createPassiveIncome, OrvantaOfflineIncome, type PassiveIncomeApi } from './passive-income';
+import { createPassiveIncome, type PassiveIncomeApi } from './passive-income';
 import { createRealAssets } from '../assets/real-assets';
 import type { SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
@@ -56,15 +56,14 @@ describe('passive income', () => {
     expect(player().cash).toBe(expected);
   });
 
-  it('ten seconds at passive level 2 add 40000; an hour with the loop stopped adds nothing', () => {
+  it('ten seconds at passive level 2 add 40000; an hour with the loop stopped adds nothing to cash by itself', () => {
     seed((r) => (r.upgrades.passiveIncomeLevel = 2));
     income.start({ countAssets: true });
     platform.clock.advance(10000);
     income.stop();
     platform.clock.advance(3600000);
     expect(player().cash).toBe(40000);
-    expect(income.collectOfflineIncome()).toBe(0);
-    expect(OrvantaOfflineIncome).toEqual({ income: 0, seconds: 0 });
+    expect(income.getOfflineIncome()).toEqual({ income: 0, seconds: 0 });
   });
 
   it.each([null, 'lots', { x: 1 }])('cash stored as %j counts as 0 before the income is added', (cash) => {
@@ -110,5 +109,97 @@ describe('passive income', () => {
     platform.clock.advance(1000);
     income.stop();
     expect(player().cash).toBe(3250);
+  });
+});
+
+describe('income for time away', () => {
+  const stored = () => written(storage.load()).system;
+
+  /** A player at passive level 1 (1500 a second) plus two laundries (1300) whose last paid second was `ago` ms back. */
+  function awayFor(ago: number): void {
+    seed((r) => {
+      r.upgrades.passiveIncomeLevel = 1;
+      r.portfolio.assets.push({ id: 'laundry', owned: 2 });
+      r.system.lastIncomeTick = platform.clock.now() - ago;
+    });
+  }
+
+  it('each paid second stores its time in the same save', () => {
+    seed((r) => (r.upgrades.passiveIncomeLevel = 1));
+    income.start({ countAssets: false });
+    platform.clock.advance(1000);
+    income.stop();
+    expect(stored().lastIncomeTick).toBe(platform.clock.now());
+  });
+
+  it('a record that never earned has no time away', () => {
+    seed((r) => (r.upgrades.passiveIncomeLevel = 1));
+    expect(income.settleOfflineIncome()).toBe('unchanged');
+    expect(income.getOfflineIncome()).toEqual({ income: 0, seconds: 0 });
+  });
+
+  it('starting the loop first settles the time away at the full rate, also on a screen without asset income', () => {
+    awayFor(2 * 3600 * 1000);
+    income.start({ countAssets: false });
+    income.stop();
+    expect(income.getOfflineIncome()).toEqual({ income: 7200 * 2800, seconds: 7200 });
+    expect(stored().lastIncomeTick).toBe(platform.clock.now());
+    expect(player().cash).toBe(0);
+  });
+
+  it('settling again adds to what waits, up to eight hours in all', () => {
+    awayFor(5 * 3600 * 1000);
+    expect(income.settleOfflineIncome()).toBe('settled');
+    platform.clock.advance(5 * 3600 * 1000);
+    expect(income.settleOfflineIncome()).toBe('settled');
+    expect(income.getOfflineIncome()).toEqual({ income: 8 * 3600 * 2800, seconds: 8 * 3600 });
+    platform.clock.advance(3600 * 1000);
+    income.settleOfflineIncome();
+    expect(income.getOfflineIncome()).toEqual({ income: 8 * 3600 * 2800, seconds: 8 * 3600 });
+  });
+
+  it('collecting credits cash and lifetime earnings once, clears what waits and announces it as offline', () => {
+    awayFor(120 * 1000);
+    seed((r) => (r.player.cash = 10));
+    income.settleOfflineIncome();
+    platform.raised.length = 0;
+    expect(income.collectOfflineIncome()).toEqual({ status: 'collected', income: 120 * 2800, seconds: 120 });
+    expect(player()).toMatchObject({ cash: 10 + 120 * 2800, lifetimeEarnings: 120 * 2800 });
+    expect(stored()).toMatchObject({ offlineIncome: 0, offlineSeconds: 0 });
+    expect(platform.raised).toEqual([{ type: 'orvantaPassiveIncome', detail: { income: 120 * 2800, seconds: 120, offline: true } }]);
+    expect(income.collectOfflineIncome()).toEqual({ status: 'nothing' });
+    expect(player().cash).toBe(10 + 120 * 2800);
+  });
+
+  it('a settle that cannot be saved changes nothing and says so', () => {
+    awayFor(3600 * 1000);
+    const before = platform.store.getItem('orvanta_save');
+    platform.store.fillUp();
+    expect(income.settleOfflineIncome()).toBe('failed');
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+  });
+
+  it('a collect that cannot be saved credits nothing, keeps what waits and raises nothing', () => {
+    awayFor(3600 * 1000);
+    income.settleOfflineIncome();
+    const before = platform.store.getItem('orvanta_save');
+    platform.raised.length = 0;
+    platform.store.fillUp();
+    expect(income.collectOfflineIncome()).toEqual({ status: 'failed' });
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(platform.raised).toEqual([]);
+  });
+
+  it.each([
+    ['negative', -5, 10],
+    ['text', 'lots', 'x'],
+    ['not finite', null, {}],
+  ])('what waits stored as %s counts as nothing', (_title, stored, seconds) => {
+    seed((r) => {
+      r.system.offlineIncome = stored;
+      r.system.offlineSeconds = seconds;
+    });
+    expect(income.collectOfflineIncome()).toEqual({ status: 'nothing' });
+    expect(player().cash).toBe(0);
   });
 });

@@ -1,32 +1,50 @@
 import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
-import { cashOf, lifetimeEarningsOf, type SaveRecord } from '../save/save-record';
+import { cashOf, lastIncomeTickOf, lifetimeEarningsOf, offlinePendingOf, type SaveRecord } from '../save/save-record';
+import { NOTHING_PENDING, settleTimeAway, type OfflinePending } from './offline-income';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../game-events';
 
-export interface PassiveIncomeDetail {
+/** What one second credited, or what a collect of time away credited. */
+export type PassiveIncomeDetail = IncomeSecond | OfflineCollected;
+
+export interface IncomeSecond {
   income: number;
   upgradeIncome: number;
   assetIncome: number;
   offline: false;
 }
 
+export interface OfflineCollected {
+  income: number;
+  seconds: number;
+  offline: true;
+}
+
+/** How a collect of time away ended: credited, nothing waiting (collected already), or not stored. */
+export type OfflineCollect = { status: 'collected'; income: number; seconds: number } | { status: 'nothing' } | { status: 'failed' };
+
+/** How settling the time away ended: nothing to change, stored, or not stored (and so nothing changed). */
+export type OfflineSettle = 'unchanged' | 'settled' | 'failed';
+
 export interface PassiveIncomeApi {
   /** Starts the once-a-second credit; `countAssets` says whether this screen counts real-asset income. */
   start(options: { countAssets: boolean }): void;
   stop(): void;
   /** One second's credit; returns what was credited, or null when nothing was. */
-  tick(): PassiveIncomeDetail | null;
+  tick(): IncomeSecond | null;
   getPassiveUpgradeIncome(record?: SaveRecord): number;
   getRealAssetPassiveIncome(record?: SaveRecord): number;
   getGlobalPassiveIncome(record?: SaveRecord): number;
-  collectOfflineIncome(): 0;
+  /** Adds the time since the last credited second to what waits to be collected; `start` does it first. */
+  settleOfflineIncome(): OfflineSettle;
+  /** Income from time away that waits to be collected, with its seconds. */
+  getOfflineIncome(record?: SaveRecord): OfflinePending;
+  /** Credits what waits to cash and lifetime earnings and clears it, in one save. */
+  collectOfflineIncome(): OfflineCollect;
 }
-
-/** Income for time away is not paid: this record stays at nothing. */
-export const OrvantaOfflineIncome = Object.freeze({ income: 0, seconds: 0 });
 
 /** Credits upgrade income, and asset income where the screen counts it, once every real second. */
 export function createPassiveIncome(
@@ -45,7 +63,7 @@ export function createPassiveIncome(
     return getPassiveUpgradeIncome(source) + getRealAssetPassiveIncome(source);
   };
 
-  function tick(): PassiveIncomeDetail | null {
+  function tick(): IncomeSecond | null {
     const record = storage.load();
     const upgradeIncome = getPassiveUpgradeIncome(record);
     // Asset income is paid only on the screens that count it.
@@ -54,17 +72,46 @@ export function createPassiveIncome(
     if (!(income > 0)) return null;
     record.player.cash = cashOf(record) + income;
     record.player.lifetimeEarnings = lifetimeEarningsOf(record) + income;
+    // Time away is counted from the last second that was paid.
+    record.system.lastIncomeTick = clock.now();
     if (!storage.save(record)) return null;
-    const detail: PassiveIncomeDetail = { income, upgradeIncome, assetIncome, offline: false };
+    const detail: IncomeSecond = { income, upgradeIncome, assetIncome, offline: false };
     events.emit(OrvantaEvent.passiveIncome, detail);
     return detail;
+  }
+
+  function settleOfflineIncome(): OfflineSettle {
+    const record = storage.load();
+    // Time away earns at the full rate of the record, whichever screen the player comes back to.
+    const settled = settleTimeAway(offlinePendingOf(record), lastIncomeTickOf(record), clock.now(), getGlobalPassiveIncome(record));
+    if (!settled) return 'unchanged';
+    record.system.offlineIncome = settled.pending.income;
+    record.system.offlineSeconds = settled.pending.seconds;
+    record.system.lastIncomeTick = settled.lastTick;
+    return storage.save(record) ? 'settled' : 'failed';
+  }
+
+  function collectOfflineIncome(): OfflineCollect {
+    const record = storage.load();
+    const pending = offlinePendingOf(record);
+    if (!(pending.income > 0)) return { status: 'nothing' };
+    record.player.cash = cashOf(record) + pending.income;
+    record.player.lifetimeEarnings = lifetimeEarningsOf(record) + pending.income;
+    record.system.offlineIncome = NOTHING_PENDING.income;
+    record.system.offlineSeconds = NOTHING_PENDING.seconds;
+    if (!storage.save(record)) return { status: 'failed' };
+    events.emit(OrvantaEvent.passiveIncome, { income: pending.income, seconds: pending.seconds, offline: true });
+    return { status: 'collected', ...pending };
   }
 
   const loop = intervalLoop(clock, 'passive income', 1000, tick);
 
   return {
     start(options) {
-      loop.start(() => (countAssets = options.countAssets));
+      loop.start(() => {
+        countAssets = options.countAssets;
+        settleOfflineIncome();
+      });
     },
     stop() {
       loop.stop();
@@ -74,6 +121,8 @@ export function createPassiveIncome(
     getPassiveUpgradeIncome,
     getRealAssetPassiveIncome,
     getGlobalPassiveIncome,
-    collectOfflineIncome: () => 0,
+    settleOfflineIncome,
+    getOfflineIncome: (record) => offlinePendingOf(record ?? storage.load()),
+    collectOfflineIncome,
   };
 }

@@ -134,7 +134,7 @@ const anyRecord = fc.oneof(
         market: fc.oneof(value, fc.record({ stocks: fc.dictionary(ids, fields('price', 'dayOpenPrice', 'previousPrice')), crypto: fc.dictionary(ids, fields('price', 'dayOpenPrice')), lastStockUpdate: value }, { requiredKeys: [] })),
         achievements: fc.oneof(value, fc.array(value, { maxLength: 4 })),
         statistics: fields(...COUNTERS),
-        system: fields('lastUpdate', 'gameTimeMinutes', 'gameDay', 'clockLastUpdate'),
+        system: fields('lastUpdate', 'gameTimeMinutes', 'gameDay', 'clockLastUpdate', 'lastIncomeTick', 'offlineIncome', 'offlineSeconds'),
         transactions: list('id', 'type', 'total'),
       },
       { requiredKeys: [] },

@@ -63,6 +63,11 @@ export interface SystemRecord {
   gameTimeMinutes?: unknown;
   gameDay?: unknown;
   clockLastUpdate?: unknown;
+  /** Written by passive income: the time (ms) of its last credited second; absent until one is credited. */
+  lastIncomeTick?: unknown;
+  /** Written by passive income: rupiah earned while away and not yet collected, and the seconds they cover. */
+  offlineIncome?: unknown;
+  offlineSeconds?: unknown;
   [extra: string]: unknown;
 }
 
@@ -298,6 +303,17 @@ export const lifetimeEarningsOf = (record: SaveRecord): number => asNumber(recor
 export const levelOf = (record: SaveRecord): number => asNumber(record.player?.level, 1);
 /** An upgrade's stored level as it stands; the upgrade tables look it up (a broken level finds no row). */
 export const upgradeLevelField = (record: SaveRecord, field: 'tapLevel' | 'passiveIncomeLevel'): unknown => record.upgrades?.[field];
+/** The time of the last credited second of passive income; null where none is stored or it is not a time. */
+export function lastIncomeTickOf(record: SaveRecord): number | null {
+  const stored = objectIn(record, 'system')?.lastIncomeTick;
+  return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : null;
+}
+/** Income waiting from time away; a broken or negative figure counts as nothing. */
+export function offlinePendingOf(record: SaveRecord): { income: number; seconds: number } {
+  const system = objectIn(record, 'system');
+  const part = (value: unknown) => Math.max(0, asNumber(value));
+  return { income: part(system?.offlineIncome), seconds: part(system?.offlineSeconds) };
+}
 export const statisticOf = (record: SaveRecord, counter: keyof StatisticsRecord & string): number =>
   asNumber(objectIn(record, 'statistics')?.[counter]);
 

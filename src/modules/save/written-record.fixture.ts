@@ -17,7 +17,15 @@ export interface WrittenRecord {
   achievements: string[];
   statistics: { totalTaps: number; totalInvested: number; totalProfit: number; totalLoss: number };
   settings: { sound: boolean; vibration: boolean };
-  system: { lastUpdate: number; gameTimeMinutes?: number; gameDay?: number; clockLastUpdate?: number };
+  system: {
+    lastUpdate: number;
+    gameTimeMinutes?: number;
+    gameDay?: number;
+    clockLastUpdate?: number;
+    lastIncomeTick?: number;
+    offlineIncome?: number;
+    offlineSeconds?: number;
+  };
   transactions?: TransactionRecord[];
 }
 

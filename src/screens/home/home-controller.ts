@@ -13,6 +13,9 @@ import { homeView, type HomeHandlers, type HomeState } from './home-view';
 import { isCardOpen, type JourneyCard } from './journey-cards';
 import './home.css';
 import { OrvantaEvent } from '../../modules/game-events';
+import type { OfflinePending } from '../../modules/clock/offline-income';
+import type { OfflineCollect } from '../../modules/clock/passive-income';
+import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 
 /** What the home screen reads from the game; the app wires the singletons, tests may wire their own. */
 export interface HomeServices {
@@ -22,8 +25,11 @@ export interface HomeServices {
   assetIncome(record: SaveRecord): number;
   clockInfo(): ClockInfo | null;
   activeAccount(): AccountIdentity | null;
-  offlineIncome(): { income: number; seconds: number };
-  collectOfflineIncome(): number;
+  /** Income from time away that waits to be collected. */
+  offlineIncome(): OfflinePending;
+  collectOfflineIncome(): OfflineCollect;
+  /** The level and achievement checks that follow income, on a fresh record; saves what they change. */
+  checkProgress(): void;
 }
 
 /** The fields of the save record that the screen keeps between its redraws. */
@@ -62,7 +68,7 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
         journeyStarted: false,
         progressText: 'Start your journey',
         comingSoonOpen: false,
-        offline: { open: false, seconds: 0, income: 0 },
+        offline: { open: false, seconds: 0, income: 0, message: '' },
       };
 
       const handlers: HomeHandlers = {
@@ -83,8 +89,16 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
           draw();
         },
         collectOffline() {
-          if (!(services.collectOfflineIncome() > 0)) return;
-          state.offline.open = false;
+          const collected = services.collectOfflineIncome();
+          // Nothing was stored, so nothing was credited: the amount still waits, and the dialog says why.
+          if (collected.status === 'failed') {
+            state.offline.message = SAVE_FAILED_MESSAGE;
+            draw();
+            return;
+          }
+          // Collected, or collected already (nothing waits any more): either way the dialog has done its work.
+          state.offline = { ...state.offline, open: false, message: '' };
+          if (collected.status === 'collected') services.checkProgress();
           const record = services.load();
           copy = copyOf(record);
           updateHome(record);
@@ -112,7 +126,7 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
       function showOfflineIncome(): void {
         const offline = services.offlineIncome();
         if (!(offline.income > 0)) return;
-        state.offline = { open: true, seconds: offline.seconds, income: offline.income };
+        state.offline = { open: true, seconds: offline.seconds, income: offline.income, message: '' };
         draw();
       }
 

@@ -9,16 +9,19 @@ import { written } from '../../modules/save/written-record.fixture';
 import { ScreenScope } from '../../screen-scope';
 import type { Navigator } from '../../navigation';
 import { createHomeScreen } from './home-controller';
+import type { OfflineCollect } from '../../modules/clock/passive-income';
+import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 
 let scope: ScreenScope | null = null;
 afterEach(() => scope?.dispose());
 
 /** The home screen on a fake device, with the given time away and what collecting it credits. */
-function openHome(offline: { income: number; seconds: number }, credit: () => number) {
+function openHome(offline: { income: number; seconds: number }, credit: () => OfflineCollect) {
   const platform = fakePlatform();
   const storage = createStorage(platform);
   const assets = createRealAssets(platform, storage, () => null);
-  const collected: number[] = [];
+  const collected: OfflineCollect[] = [];
+  let checks = 0;
   const screen = createHomeScreen({
     platform,
     load: () => storage.load(),
@@ -28,15 +31,16 @@ function openHome(offline: { income: number; seconds: number }, credit: () => nu
     activeAccount: () => createAccounts(platform, storage, null).getActiveAccount(),
     offlineIncome: () => offline,
     collectOfflineIncome() {
-      const amount = credit();
-      if (amount > 0) {
+      const outcome = credit();
+      if (outcome.status === 'collected') {
         const record = storage.load();
-        written(record).player.cash += amount;
+        written(record).player.cash += outcome.income;
         storage.save(record);
       }
-      collected.push(amount);
-      return amount;
+      collected.push(outcome);
+      return outcome;
     },
+    checkProgress: () => void checks++,
   });
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -46,17 +50,20 @@ function openHome(offline: { income: number; seconds: number }, credit: () => nu
   const dialog = () => root.querySelector('[role="dialog"]');
   const collect = () => [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'COLLECT')?.click();
   const cash = () => root.querySelector('[data-testid="wealth-cash"]')?.textContent;
-  return { dialog, collect, cash, collected };
+  const message = () => root.querySelector('[role="dialog"] .message-line')?.textContent;
+  return { dialog, collect, cash, collected, message, checks: () => checks };
 }
 
-describe('the offline income hook', () => {
+const collected = (income: number): OfflineCollect => ({ status: 'collected', income, seconds: 60 });
+
+describe('the welcome back dialog', () => {
   it('without income to collect the welcome back dialog stays closed', () => {
-    const home = openHome({ income: 0, seconds: 3725 }, () => 0);
+    const home = openHome({ income: 0, seconds: 3725 }, () => ({ status: 'nothing' }));
     expect(home.dialog()).toBeNull();
   });
 
   it('income from time away opens the dialog with its duration and amount', () => {
-    const home = openHome({ income: 5000, seconds: 3725 }, () => 5000);
+    const home = openHome({ income: 5000, seconds: 3725 }, () => collected(5000));
     const dialog = home.dialog();
     expect(dialog?.textContent).toContain('WELCOME BACK');
     expect(dialog?.querySelector('h2')?.textContent).toBe('While You Were Away');
@@ -70,18 +77,29 @@ describe('the offline income hook', () => {
     ]);
   });
 
-  it('COLLECT that credits nothing leaves the dialog open', () => {
-    const home = openHome({ income: 5000, seconds: 60 }, () => 0);
+  it('a COLLECT that could not be saved leaves the dialog open and says why', () => {
+    const home = openHome({ income: 5000, seconds: 60 }, () => ({ status: 'failed' }));
     home.collect();
-    expect(home.collected).toEqual([0]);
     expect(home.dialog()).not.toBeNull();
+    expect(home.message()).toBe(SAVE_FAILED_MESSAGE);
+    expect(home.cash()).toBe('Rp\u00a00');
+    expect(home.checks()).toBe(0);
   });
 
-  it('COLLECT that credits the income closes the dialog and redraws the wealth from a fresh load', () => {
-    const home = openHome({ income: 5000, seconds: 60 }, () => 5000);
+  it('COLLECT that credits the income closes the dialog, runs the checks and redraws the wealth from a fresh load', () => {
+    const home = openHome({ income: 5000, seconds: 60 }, () => collected(5000));
     expect(home.cash()).toBe('Rp\u00a00');
     home.collect();
     expect(home.dialog()).toBeNull();
     expect(home.cash()).toBe('Rp\u00a05.000');
+    expect(home.checks()).toBe(1);
+  });
+
+  it('COLLECT of income collected already closes the dialog and credits nothing', () => {
+    const home = openHome({ income: 5000, seconds: 60 }, () => ({ status: 'nothing' }));
+    home.collect();
+    expect(home.dialog()).toBeNull();
+    expect(home.cash()).toBe('Rp\u00a00');
+    expect(home.checks()).toBe(0);
   });
 });

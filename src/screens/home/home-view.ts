@@ -18,7 +18,8 @@ export interface HomeState {
   journeyStarted: boolean;
   progressText: string;
   comingSoonOpen: boolean;
-  offline: { open: boolean; seconds: number; income: number };
+  /** The time-away dialog; `message` tells a collect that could not be saved. */
+  offline: { open: boolean; seconds: number; income: number; message: string };
 }
 
 export interface HomeHandlers {
@@ -144,7 +145,8 @@ function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typ
         <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
       </dl>`,
-    actions: [{ label: 'COLLECT', onPress: on.collectOffline }],
+    message: state.offline.message,
+    actions: [{ label: 'COLLECT', onPress: on.collectOffline, testId: 'offline-collect' }],
   });
 }
 

@@ -1,5 +1,7 @@
+import { checkLevelUp } from '../../modules/progression/wealth';
 import {
   OrvantaAccounts,
+  OrvantaAchievementManager,
   OrvantaGameClock,
   OrvantaPassiveIncome,
   OrvantaRealAssets,
@@ -7,7 +9,6 @@ import {
   platform,
   wealthOf,
 } from '../../modules/orvanta';
-import { OrvantaOfflineIncome } from '../../modules/clock/passive-income';
 import { createHomeScreen } from './home-controller';
 
 /** The home screen wired to the game's singletons. */
@@ -18,7 +19,13 @@ export const homeScreen = createHomeScreen({
   assetIncome: (record) => OrvantaRealAssets.getTotalIncome(record),
   clockInfo: () => OrvantaGameClock.getClockInfo(),
   activeAccount: () => OrvantaAccounts.getActiveAccount(),
-  // Offline income is a hook only: its record always yields 0 and collecting credits nothing, so no dialog opens.
-  offlineIncome: () => OrvantaOfflineIncome,
+  offlineIncome: () => OrvantaPassiveIncome.getOfflineIncome(),
   collectOfflineIncome: () => OrvantaPassiveIncome.collectOfflineIncome(),
+  checkProgress() {
+    // As after any income: the level check first, then the achievements, in one save of what they change.
+    const record = OrvantaStorage.load();
+    const level = checkLevelUp(record, wealthOf(record).total);
+    const completed = OrvantaAchievementManager.check(record);
+    if (level !== null || completed.length > 0) OrvantaStorage.save(record);
+  },
 });
