@@ -95,7 +95,7 @@ test('leaving home without collecting keeps the amount for the next visit, on an
   await expect(facts(page)).toHaveText(['2h 0m', `+ ${rp('12.600.000')}`]);
   await page.reload();
   await expect(facts(page)).toHaveText(['2h 0m', `+ ${rp('12.600.000')}`]);
-  const cashBefore = (await storedSave(page)).player.cash;
+  const cashBefore: number = (await storedSave(page)).player.cash;
   await collect(page).click();
   expect((await storedSave(page)).player.cash).toBe(cashBefore + 12_600_000);
 });
@@ -194,7 +194,10 @@ test('two tabs: the amount waits in whichever tab plays, and is collected once',
       if (detail.offline) w.offline.push(detail.income);
     });
     if (localStorage.getItem('orvanta_save')) return;
-    localStorage.setItem('orvanta_save', JSON.stringify({ ...seed, system: { ...seed.system, lastIncomeTick: Date.now() - 2 * 3600 * 1000 } }));
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({ ...seed, system: { ...seed.system, lastIncomeTick: Date.now() - 2 * 3600 * 1000 } }),
+    );
   }, awayFor(0).save);
   const collected = (page: Page) => page.evaluate(() => (window as unknown as { offline: number[] }).offline);
   const playHere = (page: Page) => page.getByRole('button', { name: 'MAIN DI SINI' });

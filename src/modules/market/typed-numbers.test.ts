@@ -74,12 +74,24 @@ describe('a number of coin units as the player types it', () => {
     expect(readUnits(typed)).toBe(units);
   });
 
-  it.each([[''], ['abc'], ['0,25 ORB'], ['-1'], ['+1'], ['0x10'], ['0b11'], ['1.2.3'], ['1,2,3'], ['1,234.5'], ['1.234.567'], ['Rp 1'], ['9007199254740993'], ['1e400']])(
-    '%j is not a number of units',
-    (typed) => {
-      expect(readUnits(typed)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['abc'],
+    ['0,25 ORB'],
+    ['-1'],
+    ['+1'],
+    ['0x10'],
+    ['0b11'],
+    ['1.2.3'],
+    ['1,2,3'],
+    ['1,234.5'],
+    ['1.234.567'],
+    ['Rp 1'],
+    ['9007199254740993'],
+    ['1e400'],
+  ])('%j is not a number of units', (typed) => {
+    expect(readUnits(typed)).toBeNull();
+  });
 });
 
 describe('a typed number of lots', () => {
@@ -91,9 +103,12 @@ describe('a typed number of lots', () => {
     expect(readLots(typed)).toBe(lots);
   });
 
-  it.each([[''], ['0'], ['-2'], ['+2'], ['2.5'], ['2,5'], ['1e3'], ['0x10'], ['two'], ['9007199254740993']])('%j is not a number of lots', (typed) => {
-    expect(readLots(typed)).toBeNull();
-  });
+  it.each([[''], ['0'], ['-2'], ['+2'], ['2.5'], ['2,5'], ['1e3'], ['0x10'], ['two'], ['9007199254740993']])(
+    '%j is not a number of lots',
+    (typed) => {
+      expect(readLots(typed)).toBeNull();
+    },
+  );
 });
 
 describe('a field given as a number', () => {
