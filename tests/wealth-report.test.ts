@@ -10,7 +10,13 @@ function pdfPages(pdf: string) {
   return {
     pages: pdf.match(/\/Type \/Page\b(?!s)/g)?.length ?? 0,
     // A4 in points, 210 × 297 mm.
-    boxes: [...pdf.matchAll(/\/MediaBox \[([^\]]+)\]/g)].map((match) => (match[1] ?? '').trim().split(/\s+/).map((n) => Math.round(Number(n) * 100) / 100).join(' ')),
+    boxes: [...pdf.matchAll(/\/MediaBox \[([^\]]+)\]/g)].map((match) =>
+      (match[1] ?? '')
+        .trim()
+        .split(/\s+/)
+        .map((n) => Math.round(Number(n) * 100) / 100)
+        .join(' '),
+    ),
     pictures: [...pdf.matchAll(/\/Width (\d+)\s*\/Height (\d+)/g)].map((match) => `${match[1]}x${match[2]}`),
   };
 }
@@ -25,7 +31,7 @@ test('EXPORT PDF downloads a four-page A4 report named after the player, drawn p
   await expect(button(page, 'GENERATING...')).toBeDisabled();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Orvanta-Wealth-Report-A-B-C.pdf');
-  const pdf = (await readFile((await file.path()) as string)).toString('latin1');
+  const pdf = (await readFile(await file.path())).toString('latin1');
   expect(pdf.startsWith('%PDF-')).toBe(true);
   expect(pdfPages(pdf)).toEqual({
     pages: 4,
@@ -147,7 +153,7 @@ test('three exports in a row each draw all four pages laid out: clear margins, i
   for (const round of [1, 2, 3]) {
     const download = page.waitForEvent('download');
     await button(page, 'EXPORT PDF').click();
-    const pictures = pdfPictures(await readFile((await (await download).path()) as string));
+    const pictures = pdfPictures(await readFile(await (await download).path()));
     expect(pictures, `export ${round}`).toHaveLength(4);
     for (const [index, picture] of pictures.entries()) {
       faults.push(...pageFaults(picture, index + 1).map((fault) => `export ${round}, page ${index + 1}: ${fault}`));

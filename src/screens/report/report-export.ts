@@ -43,7 +43,7 @@ export async function exportWealthReport(request: ReportRequest, services: Repor
   const figures = reportFigures(record, services.wealthOf(record), request.name, request.photo, services.now());
   const { html2canvas, JsPdf } = await loadTools();
 
-  const frame = openReportFrame(document, reportRules, PAGE_WIDTH, PAGE_HEIGHT);
+  const frame = await openReportFrame(document, reportRules, PAGE_WIDTH, PAGE_HEIGHT);
   try {
     render(reportPages(figures), frame.body, { creationScope: frame.document });
     await waitForImages(frame.document);

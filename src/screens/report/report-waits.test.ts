@@ -15,7 +15,10 @@ function pendingPicture(root: HTMLElement): HTMLImageElement {
 
 const settled = (promise: Promise<unknown>) => {
   let done = false;
-  void promise.then(() => (done = true), () => (done = true));
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   return () => done;
 };
 
@@ -74,7 +77,7 @@ describe('waiting for the type faces of the report', () => {
 
 describe('a page drawing with a time limit', () => {
   it('gives the drawing when it finishes in time', async () => {
-    await expect(withinTime(1000, 'Page 1', async () => 'drawn')).resolves.toBe('drawn');
+    await expect(withinTime(1000, 'Page 1', () => Promise.resolve('drawn'))).resolves.toBe('drawn');
   });
 
   it('fails the export, and tells the drawing to stop, when a page never finishes', async () => {

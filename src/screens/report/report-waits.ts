@@ -1,5 +1,7 @@
 /** The waits of the report's making, each with a time limit, so that nothing leaves the export hanging. */
 
+/** How long the report's empty document may take to open before the export gives up. */
+export const FRAME_OPEN_MS = 8000;
 /** How long a picture may take to load before the page is drawn without it. */
 export const PICTURE_WAIT_MS = 8000;
 /** How long the type faces may take to load before the pages are drawn in the faces at hand. */
@@ -32,13 +34,19 @@ export function waitForImages(root: ParentNode, limitMs = PICTURE_WAIT_MS): Prom
  * The layout is brought up to date first, so that the faces it needs are being loaded when the wait starts.
  */
 export async function waitForFonts(doc: Document, limitMs = FONTS_WAIT_MS): Promise<void> {
-  void doc.body?.offsetHeight;
+  void doc.body.offsetHeight;
   const fonts = doc.fonts as FontFaceSet | undefined;
   if (!fonts) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const over = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
   try {
-    await Promise.race([fonts.ready.then(() => undefined, () => undefined), over]);
+    await Promise.race([
+      fonts.ready.then(
+        () => undefined,
+        () => undefined,
+      ),
+      over,
+    ]);
   } finally {
     clearTimeout(timer);
   }
