@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer } from 'vite';
-import { bundleSizes, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
+import { bundleSizes, FIRST_VISIT_BUDGET_BYTES, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -31,11 +31,24 @@ await server.listen();
 const address = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const rows = [];
-  for (const entry of ['bench/index.html', 'bench/game-screen.html', 'bench/stock-detail.html', 'bench/crypto-detail.html', 'bench/portfolio-screen.html']) {
+  for (const entry of [
+    'bench/index.html',
+    'bench/game-screen.html',
+    'bench/stock-detail.html',
+    'bench/crypto-detail.html',
+    'bench/portfolio-screen.html',
+  ]) {
     // A page of its own for each bench: one tab that ran them all in turn ran out of room and crashed.
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('bench page error:', error.message));
@@ -59,6 +72,11 @@ try {
     ratio: budget ? (bytes / budget).toFixed(2) : '',
   });
   table.push(
+    bundle(
+      `first visit, gzip (${sizes.firstVisitFiles.length} files: the worker and all it keeps)`,
+      sizes.firstVisit,
+      FIRST_VISIT_BUDGET_BYTES,
+    ),
     bundle('start-up script, gzip (every start runs it)', sizes.startUp, START_UP_BUDGET_BYTES),
     bundle(`screen scripts, gzip (${sizes.screenCount} screens, fetched once the first stands)`, sizes.screens),
     bundle('largest screen file with its own parts, gzip', sizes.largestScreen),

@@ -1,5 +1,5 @@
 // The built game's script sizes, gzipped: what a start loads, what the screens add, what waits for first use.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -41,7 +41,8 @@ const sizeOf = (folder, files) => [...files].reduce((sum, file) => sum + gzipped
 /**
  * Sizes in bytes after gzip: `startUp` is what every start runs before its first screen (the page's own inline
  * scripts, the entry and its imports); `screens` the screen files opened later; `later` everything loaded
- * only when first used (the wealth report's libraries, the phone shell's plugins); `maps` any source maps.
+ * only when first used (the wealth report's libraries, the phone shell's plugins); `maps` any source maps;
+ * `firstVisit` what the first visit downloads: the worker and every file it keeps on the device.
  */
 export function bundleSizes(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
@@ -55,8 +56,23 @@ export function bundleSizes(folder) {
   const startUp = closure(folder, [...entries, ...preloads]);
   const screens = new Set([...closure(folder, screenFiles)].filter((file) => !startUp.has(file)));
   const later = scripts.filter((file) => !startUp.has(file) && !screens.has(file));
-  const largestScreen = Math.max(0, ...screenFiles.map((file) => sizeOf(folder, [...closure(folder, [file])].filter((one) => !startUp.has(one)))));
+  const largestScreen = Math.max(
+    0,
+    ...screenFiles.map((file) =>
+      sizeOf(
+        folder,
+        [...closure(folder, [file])].filter((one) => !startUp.has(one)),
+      ),
+    ),
+  );
+  // The first visit: every file the installed copy keeps, fetched by its worker, and the worker itself.
+  const worker = existsSync(join(folder, 'sw.js')) ? readFileSync(join(folder, 'sw.js'), 'utf8') : '';
+  const kept = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map((match) => match[1]);
+  const workerParts = [...worker.matchAll(/["'`]\.\/(workbox-[\w-]+\.js)["'`]/g)].map((match) => match[1]);
+  const firstVisitFiles = [...new Set(['sw.js', ...workerParts, ...kept])].filter((file) => existsSync(join(folder, file)));
   return {
+    firstVisit: sizeOf(folder, firstVisitFiles),
+    firstVisitFiles,
     startUp: sizeOf(folder, startUp) + gzipped(inline),
     startUpFiles: [...startUp],
     screens: sizeOf(folder, screens),
@@ -64,10 +80,16 @@ export function bundleSizes(folder) {
     largestScreen,
     later: sizeOf(folder, later),
     laterFiles: later,
-    styles: sizeOf(folder, all.filter((file) => file.endsWith('.css'))),
+    styles: sizeOf(
+      folder,
+      all.filter((file) => file.endsWith('.css')),
+    ),
     maps: all.filter((file) => file.endsWith('.map')),
   };
 }
+
+/** The first visit, gzipped: everything the installed copy keeps (all a start and every screen need). */
+export const FIRST_VISIT_BUDGET_BYTES = 300_000;
 
 /** The start-up budget: the scripts a start runs, gzipped, stay under this many bytes. */
 export const START_UP_BUDGET_BYTES = 50_000;

@@ -1,12 +1,14 @@
-// Draws the four preset avatar pictures on a canvas in headless Chromium and writes them as PNG files.
-// Run: node scripts/make-avatars.mjs   (writes public/assets/avatars/avatar-1.png ... avatar-4.png)
+// Draws the four preset avatar pictures on a canvas in headless Chromium and writes each as WebP (what the game
+// shows) and as PNG (the file named avatar-N.png, which the wealth report draws and any browser can show).
+// Run: node scripts/make-avatars.mjs   (writes public/assets/avatars/avatar-1.webp, avatar-1.png ... avatar-4.*)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { findChromium } from './find-chromium.mjs';
+import { smallPng, WEBP_QUALITY } from './picture-files.mjs';
 
-const SIZE = 256; // shown at 44-96 px, so 256 px stays crisp on 3x screens
+const SIZE = 240; // shown at 44-125 px (the report's 125 px the largest), so 240 px stays crisp on 3x screens
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'avatars');
 
 // Each avatar: background gradient, skin, hair, shirt and one mark of its own.
@@ -17,7 +19,7 @@ const AVATARS = [
   { bg: ['#a855f7', '#3b1466'], skin: '#f0d2b8', hair: '#b45309', shirt: '#131c2e', collar: '#a855f7', brim: '#6b21a8', style: 'cap' },
 ];
 
-function draw(look, size) {
+function draw(look, size, webpQuality) {
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
@@ -121,7 +123,7 @@ function draw(look, size) {
     c.lineTo(51.5 * s, 43 * s);
     c.stroke();
   }
-  return canvas.toDataURL('image/png');
+  return { webp: canvas.toDataURL('image/webp', webpQuality), png: canvas.toDataURL('image/png') };
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
@@ -129,10 +131,16 @@ try {
   const page = await browser.newPage();
   mkdirSync(out, { recursive: true });
   for (const [index, look] of AVATARS.entries()) {
-    const url = await page.evaluate(`(${draw.toString()})(${JSON.stringify(look)}, ${SIZE})`);
-    const file = join(out, `avatar-${index + 1}.png`);
-    writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${file}`);
+    const urls = await page.evaluate(`(${draw.toString()})(${JSON.stringify(look)}, ${SIZE}, ${WEBP_QUALITY})`);
+    const bytes = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    for (const [ending, data] of [
+      ['webp', bytes(urls.webp)],
+      ['png', smallPng(bytes(urls.png))],
+    ]) {
+      const file = join(out, `avatar-${index + 1}.${ending}`);
+      writeFileSync(file, data);
+      console.log(`wrote ${file} (${data.length} bytes)`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,10 +1,12 @@
-// Draws the home-screen icons from the logo in headless Chromium and writes them as PNG files.
+// Draws the home-screen icons from the logo in headless Chromium and writes them as PNG files (the icon format
+// every phone's home screen takes), each with a palette of at most 256 colours.
 // Run: node scripts/make-icons.mjs   (writes public/icons/*.png)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { findChromium } from './find-chromium.mjs';
+import { smallPng } from './picture-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'public', 'icons');
@@ -40,10 +42,13 @@ try {
   const page = await browser.newPage();
   mkdirSync(out, { recursive: true });
   for (const icon of ICONS) {
-    const url = await page.evaluate(`(${draw.toString()})(${JSON.stringify(logo)}, ${icon.size}, ${icon.inset}, ${JSON.stringify(icon.background)})`);
+    const url = await page.evaluate(
+      `(${draw.toString()})(${JSON.stringify(logo)}, ${icon.size}, ${icon.inset}, ${JSON.stringify(icon.background)})`,
+    );
     const file = join(out, icon.file);
-    writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${file}`);
+    const data = smallPng(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    writeFileSync(file, data);
+    console.log(`wrote ${file} (${data.length} bytes)`);
   }
 } finally {
   await browser.close();

@@ -23,7 +23,7 @@ const text = (page: Page) => page.getByTestId('loading-text');
 test('the splash shows its logo, an empty bar and the first loading text at once', async ({ page }) => {
   await fixRandom(page, 0);
   await openSplash(page);
-  await expect(page.getByRole('img', { name: 'Orvanta' })).toHaveAttribute('src', /\/assets\/logo\.png$/);
+  await expect(page.getByRole('img', { name: 'Orvanta' })).toHaveAttribute('src', /\/assets\/logo\.svg$/);
   await expect(percent(page)).toHaveText('0%');
   await expect(text(page)).toHaveText('Preparing Orvanta');
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');

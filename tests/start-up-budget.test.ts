@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 // @ts-expect-error: plain ES module without type declarations
-import { bundleSizes, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
+import { bundleSizes, FIRST_VISIT_BUDGET_BYTES, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
 
 const dist = process.env.ORVANTA_DIST ?? 'dist';
 interface Sizes {
+  firstVisit: number;
+  firstVisitFiles: string[];
   startUp: number;
   startUpFiles: string[];
   screenCount: number;
@@ -17,6 +19,31 @@ const sizes = bundleSizes(dist) as Sizes;
 test('a start runs under 50 kB of gzipped script, with every screen built', () => {
   expect(sizes.screenCount).toBe(16);
   expect(sizes.startUp).toBeLessThan(START_UP_BUDGET_BYTES);
+});
+
+test('the first visit downloads at most 300 kB gzipped, and keeps every screen and preset picture on the device', () => {
+  expect(sizes.firstVisit).toBeLessThanOrEqual(FIRST_VISIT_BUDGET_BYTES);
+  const kept = new Set(sizes.firstVisitFiles);
+  // Every script and sheet of the game but the report's libraries: each screen, whichever the player opens.
+  const built = readdirSync(join(dist, 'assets')).filter(
+    (file) => /\.(js|css)$/.test(file) && !/jspdf|html2canvas|purify|index\.es/.test(file),
+  );
+  expect(built.filter((file) => /^(home|portfolio|market|profile|support-screen)-[\w-]{8}\.js$/.test(file))).toHaveLength(5);
+  for (const file of [
+    ...built.map((one) => `assets/${one}`),
+    'index.html',
+    'assets/logo.svg',
+    ...[1, 2, 3, 4].map((n) => `assets/avatars/avatar-${n}.webp`),
+  ])
+    expect(kept).toContain(file);
+  // The report's libraries wait for its first use; no PNG is needed to start.
+  expect([...kept].filter((file) => /jspdf|html2canvas|purify|\.png$/.test(file))).toEqual([]);
+});
+
+test('robots.txt answers with a text file, not the game page', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await answer.text()).toMatch(/^User-agent: \*$/m);
 });
 
 test('the PDF libraries and the phone shell plugins are not part of a start', () => {
@@ -33,7 +60,9 @@ test('the served build carries no source maps', () => {
   for (const file of scripts) expect(readFileSync(join(dist, file), 'utf8')).not.toContain('sourceMappingURL');
 });
 
-test('a screen opened straight from its address is drawn with the page, and the PDF libraries wait for the first export', async ({ page }) => {
+test('a screen opened straight from its address is drawn with the page, and the PDF libraries wait for the first export', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
+import { shippedPicture } from '../../components/shipped-picture';
 import { tagline } from '../../components/tagline';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { rupiah } from '../../platform/format';
@@ -34,7 +35,7 @@ const figure = (amount: number, testId: string) => html`<span class="figure" dat
 
 function header(state: HomeState, on: HomeHandlers): TemplateResult {
   return html`<header class="home-header">
-    <img class="home-header__logo" src="/assets/logo.png" alt="" width="40" height="40" />
+    <img class="home-header__logo" src="/assets/logo.svg" alt="" width="40" height="40" />
     <div class="home-header__brand">
       <span class="home-header__welcome">WELCOME TO</span>
       <h1 class="home-header__title">Orvanta</h1>
@@ -42,7 +43,7 @@ function header(state: HomeState, on: HomeHandlers): TemplateResult {
     </div>
     <button type="button" class="home-profile" aria-label="Buka profil" @click=${on.openProfile}>
       ${state.picture
-        ? html`<img class="home-profile__picture" src=${state.picture} alt="" />`
+        ? shippedPicture(state.picture, 'home-profile__picture')
         : html`<span class="home-profile__initial" data-testid="home-initial">${state.initial}</span>`}
     </button>
   </header>`;

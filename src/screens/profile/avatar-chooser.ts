@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
+import { shippedPicture } from '../../components/shipped-picture';
 import { PRESET_AVATAR_IDS, PRESET_AVATARS } from '../../modules/accounts/avatar';
 
 export interface AvatarChooserHandlers {
@@ -28,7 +29,7 @@ export const avatarChooser = (open: boolean, selected: string | null, message: s
             aria-pressed=${id === selected ? 'true' : 'false'}
             @click=${() => on.choosePreset(id)}
           >
-            <img src=${PRESET_AVATARS[id] ?? ''} alt="" />
+            ${shippedPicture(PRESET_AVATARS[id] ?? '')}
           </button>`,
         )}
       </div>
