@@ -14,7 +14,7 @@ import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
 import { measure } from './measure';
 
-const SIZES = [0, 1000, 10000];
+const SIZES = [0, 1000, 10000, 20000];
 const OPENS = 9;
 const TICKS = 60;
 const REPORTS = 5;
@@ -51,20 +51,41 @@ function open(app: HTMLElement): { root: HTMLElement; scope: ScreenScope } {
   return { root, scope };
 }
 
-function screenRows(app: HTMLElement, size: number): BenchRow[] {
+/** Resolves once the frame after this moment has been painted: a message posted from the frame's callback runs after its paint. */
+const painted = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+
+/** The history as the player is told it: the count in its heading, and the first row drawn. */
+function checkHistory(root: HTMLElement, size: number): void {
+  const count = root.querySelector('[data-testid="portfolio-history"] [data-testid="list-count"]')?.textContent;
+  if (count !== `${size} ${size === 1 ? 'Transaction' : 'Transactions'}`) throw new Error(`the history counts "${count}" of ${size} transactions`);
+  const first = root.querySelector('.tx-card');
+  if (size > 0 && !first?.textContent?.includes('ORVA')) throw new Error('the first history row was not drawn');
+}
+
+async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   seed(size);
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
+    // From the screen's entry, as a navigation makes it, to the painted frame that holds the history's first rows.
+    await painted();
     const start = performance.now();
     const { root, scope } = open(app);
+    await painted();
     opens.push(performance.now() - start);
-    const rows = root.querySelectorAll('.tx-card').length;
+    checkHistory(root, size);
     scope.dispose();
-    if (rows !== size) throw new Error(`the history drew ${rows} of ${size} transactions`);
   }
 
   const { root, scope } = open(app);
   const value = root.querySelector('[data-testid="portfolio-stock-value"]') as HTMLElement;
+  const firstRow = root.querySelector('.tx-card');
   const redraws: number[] = [];
   const ticks: number[] = [];
   for (let i = 0; i < TICKS; i++) {
@@ -84,11 +105,12 @@ function screenRows(app: HTMLElement, size: number): BenchRow[] {
     void root.offsetHeight;
     ticks.push(performance.now() - start);
   }
-  if (root.querySelectorAll('.tx-card').length !== size) throw new Error('the redraws changed the history');
+  checkHistory(root, size);
+  if (root.querySelector('.tx-card') !== firstRow) throw new Error('the redraws built the history again');
   scope.dispose();
   const floorMs = measure(floor);
   return [
-    { step: 'portfolio: open to rows drawn', transactions: size, ms: median(opens), floorMs },
+    { step: 'portfolio: open to first history rows painted', transactions: size, ms: median(opens), floorMs },
     { step: 'portfolio: redraw on a market tick', transactions: size, ms: median(redraws), floorMs },
     { step: 'portfolio: coin tick with its redraw', transactions: size, ms: median(ticks), floorMs },
   ];
@@ -115,7 +137,7 @@ async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
 async function run(): Promise<BenchRow[]> {
   const app = document.getElementById('app') as HTMLElement;
   const rows: BenchRow[] = [];
-  for (const size of SIZES) rows.push(...screenRows(app, size));
+  for (const size of SIZES) rows.push(...(await screenRows(app, size)));
   rows.push(await reportRow(app, 10000));
   localStorage.clear();
   return rows;

@@ -42,15 +42,17 @@ const browser = await chromium.launch({
 });
 try {
   const rows = [];
-  for (const entry of [
-    'bench/index.html',
-    'bench/game-screen.html',
-    'bench/stock-detail.html',
-    'bench/crypto-detail.html',
-    'bench/portfolio-screen.html',
+  // The portfolio opens on a phone-sized page, so its first screen is what a player at 360 px waits for.
+  const phone = { viewport: { width: 360, height: 740 } };
+  for (const [entry, options] of [
+    ['bench/index.html'],
+    ['bench/game-screen.html'],
+    ['bench/stock-detail.html'],
+    ['bench/crypto-detail.html'],
+    ['bench/portfolio-screen.html', phone],
   ]) {
     // A page of its own for each bench: one tab that ran them all in turn ran out of room and crashed.
-    const page = await browser.newPage();
+    const page = await browser.newPage(options);
     page.on('pageerror', (error) => console.error('bench page error:', error.message));
     await page.goto(new URL(entry, address).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
