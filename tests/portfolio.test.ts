@@ -140,17 +140,6 @@ test('holdings are valued at market prices; a stock card opens its detail, a del
   await expect(page).toHaveURL(/\/crypto-detail\?id=solaris$/);
 });
 
-test('ten thousand stored transactions are all drawn, the count matching the rows', async ({ page }) => {
-  const many = Array.from({ length: 10000 }, (_, i) => tx(`TX-${i}`, i % 2 ? 'STOCK' : 'CRYPTO', 'BUY'));
-  await seedPlayer(page, { save: { player: { level: 6, cash: 1 }, transactions: many } });
-  await page.goto('/portfolio');
-  await expect(history(page).getByTestId('list-count')).toHaveText('10000 Transactions');
-  await expect(cards(page)).toHaveCount(10000);
-  await history(page).getByRole('button', { name: 'STOCK', exact: true }).click();
-  await expect(history(page).getByTestId('list-count')).toHaveText('5000 Transactions');
-  await expect(cards(page)).toHaveCount(5000);
-});
-
 test('a market tick redraws the figures from a fresh load and leaves the drawn history as it is', async ({ page }) => {
   await seedPlayer(page, {
     save: { player: { level: 6, cash: 0 }, portfolio: { stocks: [], crypto: [{ id: 'solaris', units: 1, averagePrice: 1 }], assets: [] }, transactions: MIXED },

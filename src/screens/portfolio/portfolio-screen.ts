@@ -6,7 +6,8 @@ import { levelOf, transactionsOf, type SaveRecord } from '../../modules/save/sav
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
 import { EXPLORE_LEVELS, portfolioView, type ExploreTarget, type PortfolioHandlers, type PortfolioViewState } from './portfolio-view';
-import { filterTransactions, type HistoryFilter } from './transaction-history';
+import { historyEntries, type HistoryFilter } from './transaction-history';
+import { createHistoryList } from './history-list';
 import './portfolio.css';
 
 export interface PortfolioServices {
@@ -29,7 +30,8 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       let filter: HistoryFilter = 'all';
       // The header's first reading, until the game clock tells the time.
       let clockText = 'DAY 1 • 09:00';
-      let history: PortfolioViewState['history'] = { shown: [], key: '' };
+      const historyList = createHistoryList(scope);
+      let history = { key: '', count: 0 };
       let state: PortfolioViewState | null = null;
 
       // A tap reads the level afresh: a level-up elsewhere since the drawing counts.
@@ -56,9 +58,13 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       function renderPortfolio(): void {
         const record = services.load();
         const valuation = services.valuationOf(record);
-        const transactions = transactionsOf(record);
-        const key = historyKey(transactions, filter);
-        if (key !== history.key) history = { shown: filterTransactions(transactions, filter), key };
+        const key = historyKey(transactionsOf(record), filter);
+        // The history is shown afresh only when the filter or the stored list changes, never for a price tick or an income second.
+        if (key !== history.key) {
+          const shown = historyEntries(record, filter);
+          historyList.show(shown);
+          history = { key, count: shown.length };
+        }
         const level = levelOf(record);
         state = {
           clockText,
@@ -70,7 +76,7 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
             assets: level >= EXPLORE_LEVELS.assets,
           },
           filter,
-          history,
+          history: { count: history.count, list: historyList.element },
         };
         draw();
       }

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { marketHeader } from '../../components/market-header';
 import { unlockLevel } from '../../data/unlocks';
 import { figureList } from '../../components/figure-list';
@@ -9,7 +8,6 @@ import { screenFooter } from '../../components/screen-footer';
 import { countText, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
 import type { Valuation } from '../../modules/progression/wealth';
 import { createAssetCard, createCryptoCard, createStockCard } from './holding-cards';
-import { transactionList } from './transaction-card';
 import { HISTORY_FILTERS, type HistoryFilter } from './transaction-history';
 import '../../components/page.css';
 
@@ -30,8 +28,8 @@ export interface PortfolioViewState {
   /** Whether each explore button is available at the player's level. */
   open: Record<ExploreTarget, boolean>;
   filter: HistoryFilter;
-  /** The transactions that pass the filter, and what says when they must be drawn again. */
-  history: { shown: readonly unknown[]; key: string };
+  /** How many transactions pass the filter, and the list that shows them (kept by the screen, built as it scrolls). */
+  history: { count: number; list: HTMLElement };
 }
 
 export interface PortfolioHandlers {
@@ -119,14 +117,11 @@ function section(
 }
 
 function history(state: PortfolioViewState, on: PortfolioHandlers): TemplateResult {
-  const { shown, key } = state.history;
+  const { count, list } = state.history;
   return html`<section class="portfolio-section" aria-labelledby="portfolio-history" data-testid="portfolio-history">
-    ${listHeading('ACTIVITY', 'Transaction History', countText(shown.length, 'Transaction'), 'portfolio-history')}
+    ${listHeading('ACTIVITY', 'Transaction History', countText(count, 'Transaction'), 'portfolio-history')}
     ${filterChips(HISTORY_FILTERS, state.filter, on.pickFilter, 'Jenis transaksi')}
-    ${shown.length
-      ? // Drawn again only when the filter or the stored list changes, never for a price tick or an income second.
-        guard([key], () => transactionList(shown))
-      : emptyBlock(EMPTY.history, state, on)}
+    ${count ? list : emptyBlock(EMPTY.history, state, on)}
   </section>`;
 }
 

@@ -1,5 +1,5 @@
 /**
- * The cards of the transaction history. A history may hold ten thousand trades and is drawn whole, so the
+ * The cards of the transaction history. A long history builds its cards again as the player scrolls, so the
  * cards are stamped from one prepared element rather than one template each; every text goes in as plain text.
  */
 import { transactionCardText } from './transaction-history';
@@ -40,24 +40,4 @@ export function createTransactionCard(stored: unknown): HTMLElement {
     card.append(profit);
   }
   return card;
-}
-
-/** Cards are grouped in blocks, and a block out of view is neither styled nor laid out until it scrolls near. */
-export const CARDS_PER_BLOCK = 50;
-
-/** The whole filtered history as one list, in stored order. */
-export function transactionList(shown: readonly unknown[]): HTMLElement {
-  const list = document.createElement('div');
-  list.className = 'plain-list portfolio-history';
-  list.setAttribute('role', 'list');
-  for (let start = 0; start < shown.length; start += CARDS_PER_BLOCK) {
-    const block = document.createElement('div');
-    block.className = 'portfolio-history__block';
-    block.setAttribute('role', 'none');
-    const end = Math.min(start + CARDS_PER_BLOCK, shown.length);
-    block.style.containIntrinsicSize = `auto ${(end - start) * 92}px`;
-    for (let index = start; index < end; index++) block.append(createTransactionCard(shown[index]));
-    list.append(block);
-  }
-  return list;
 }

@@ -1,6 +1,6 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
 import { groupedNumber } from '../../platform/format';
-import { asNumber, asText as textOf, isPlainObject } from '../../modules/save/save-record';
+import { asNumber, asText as textOf, isPlainObject, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
 
 export type HistoryFilter = 'all' | 'stock' | 'crypto' | 'asset';
@@ -16,6 +16,11 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
 export function filterTransactions(transactions: readonly unknown[], filter: HistoryFilter): unknown[] {
   if (filter === 'all') return [...transactions];
   return transactions.filter((entry) => isPlainObject(entry) && textOf(entry.category).toLowerCase() === filter);
+}
+
+/** The entries the history shows under the filter, newest first: the one place the history takes its rows from. */
+export function historyEntries(record: SaveRecord, filter: HistoryFilter): unknown[] {
+  return filterTransactions(transactionsOf(record), filter);
 }
 
 /** Everything a transaction card shows, as plain texts. */

@@ -1,0 +1,162 @@
+/**
+ * The transaction history as one column the width of the screen, however long it is. The rows are grouped
+ * in blocks; only the blocks near the view hold cards, every other block is empty space of its measured
+ * (or, until it was built once, its estimated) height, so the page is as tall as the whole history and
+ * every row is reached by scrolling. A screen reader is told each built row's place in the whole count.
+ */
+import type { ScreenScope } from '../../screen-scope';
+import { createTransactionCard } from './transaction-card';
+import { blockCount, blockRows, blocksInBand } from './history-window';
+
+/** Rows per block: a block is about two screens of cards, small enough to build within a frame. */
+export const ROWS_PER_BLOCK = 20;
+/** A card with the gap under it, as first guessed; the first block built gives the real figure. */
+const GUESSED_ROW_PITCH = 92;
+
+export interface HistoryList {
+  /** The list element; the same one for as long as the screen is shown. */
+  readonly element: HTMLElement;
+  /** Shows these entries, in this order, in place of what was shown. */
+  show(entries: readonly unknown[]): void;
+}
+
+/** The history's list, whose scroll and resize listeners stop with `scope`. */
+export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList {
+  const element = document.createElement('div');
+  element.className = 'plain-list portfolio-history';
+  element.setAttribute('role', 'list');
+  let entries: readonly unknown[] = [];
+  let blocks: HTMLElement[] = [];
+  /** Each block's height as last laid out, or as estimated while it has never been built. */
+  let heights: number[] = [];
+  const built = new Set<number>();
+  const measured = new Set<number>();
+  let rowPitch: number | null = null;
+  /** The space between blocks, as the list's style last gave it. */
+  let gap = 8;
+
+  function build(index: number): void {
+    const { start, end } = blockRows(index, ROWS_PER_BLOCK, entries.length);
+    const cards: HTMLElement[] = [];
+    const count = String(entries.length);
+    for (let row = start; row < end; row++) {
+      const card = createTransactionCard(entries[row]);
+      card.setAttribute('aria-posinset', String(row + 1));
+      card.setAttribute('aria-setsize', count);
+      cards.push(card);
+    }
+    const block = blocks[index] as HTMLElement;
+    block.replaceChildren(...cards);
+    block.style.height = '';
+    built.add(index);
+  }
+
+  /** Takes the cards out of a block, which keeps the height it had. */
+  function clear(index: number): void {
+    const block = blocks[index] as HTMLElement;
+    block.style.height = `${heights[index]}px`;
+    block.replaceChildren();
+    built.delete(index);
+  }
+
+  const estimate = (index: number) => {
+    const { start, end } = blockRows(index, ROWS_PER_BLOCK, entries.length);
+    return (end - start) * (rowPitch ?? GUESSED_ROW_PITCH) - gap;
+  };
+
+  /** From the first block laid out, the height a row takes here; the blocks never built are sized by it. */
+  function learnRowPitch(): void {
+    const [index] = [...built];
+    if (rowPitch !== null || index === undefined) return;
+    const { start, end } = blockRows(index, ROWS_PER_BLOCK, entries.length);
+    rowPitch = ((heights[index] as number) + gap) / (end - start);
+    for (let other = 0; other < blocks.length; other++) {
+      if (measured.has(other)) continue;
+      heights[other] = estimate(other);
+      (blocks[other] as HTMLElement).style.height = `${heights[other]}px`;
+    }
+  }
+
+  /** Builds the blocks within a screen of the view and clears those more than two screens away (but the first); says whether any changed. */
+  function fit(): boolean {
+    gap = Number.parseFloat(getComputedStyle(element).rowGap) || 0;
+    for (const index of built) {
+      heights[index] = (blocks[index] as HTMLElement).offsetHeight;
+      measured.add(index);
+    }
+    learnRowPitch();
+    const top = -element.getBoundingClientRect().top;
+    const screen = window.innerHeight;
+    const near = blocksInBand(heights, gap, top - screen, top + 2 * screen);
+    const kept = blocksInBand(heights, gap, top - 2 * screen, top + 3 * screen);
+    let changed = false;
+    for (const index of [...built]) {
+      // The first rows stay, ready for a player who scrolls down from the holdings, wherever the view is.
+      if (index === 0 || (kept && index >= kept.first && index <= kept.last)) continue;
+      clear(index);
+      changed = true;
+    }
+    for (let index = near?.first ?? 0; near && index <= near.last; index++) {
+      if (built.has(index)) continue;
+      build(index);
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** Fits the built blocks to the view; blocks just built may differ from their estimate, so it looks again (a few times at most). */
+  function update(): void {
+    pending = false;
+    if (disposed || !element.isConnected || blocks.length === 0) return;
+    const page = document.scrollingElement ?? document.documentElement;
+    // A thumb that took the page to its end means the last rows, even when they are taller than their estimate.
+    const atEnd = scrollY > 0 && scrollY + innerHeight >= page.scrollHeight - 1;
+    for (let pass = 0; pass < 4 && fit(); pass++) {
+      if (atEnd) scrollTo(scrollX, page.scrollHeight);
+    }
+  }
+
+  let pending = false;
+  let disposed = false;
+  /** Once the screen has put the list in place (after the drawing that called `show`), before the next frame. */
+  function schedule(): void {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(update);
+  }
+
+  // A scroll is handled as it happens, in the frame that shows it, so no empty space comes into view.
+  window.addEventListener('scroll', update, { passive: true });
+  window.addEventListener('resize', update);
+  scope.own(() => {
+    disposed = true;
+    window.removeEventListener('scroll', update);
+    window.removeEventListener('resize', update);
+  });
+
+  return {
+    element,
+    show(shown) {
+      entries = shown;
+      built.clear();
+      measured.clear();
+      // Each kind of trade makes cards of its own height: the first block of this list gives the estimate.
+      rowPitch = null;
+      const count = blockCount(shown.length, ROWS_PER_BLOCK);
+      blocks = [];
+      heights = [];
+      for (let index = 0; index < count; index++) {
+        const block = document.createElement('div');
+        block.className = 'portfolio-history__block';
+        block.setAttribute('role', 'none');
+        heights.push(estimate(index));
+        block.style.height = `${heights[index]}px`;
+        blocks.push(block);
+      }
+      element.replaceChildren(...blocks);
+      // The first rows are there at once, before the list was ever laid out; the rest follow the view.
+      if (count > 0) build(0);
+      schedule();
+    },
+  };
+}

@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+import { NOW, seedPlayer, watchErrors } from './fixtures/player';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const KINDS = ['STOCK', 'CRYPTO', 'ASSET'] as const;
+
+/** Trade number `n` of a player's history (1 is the newest): the kinds take turns, every other one a sale. */
+function trade(n: number) {
+  const category = KINDS[n % 3] as (typeof KINDS)[number];
+  return {
+    id: `TX-${n}`,
+    timestamp: new Date(NOW - n * 60_000).toISOString(),
+    type: n % 2 ? 'BUY' : 'SELL',
+    category,
+    symbol: `T${n}`,
+    name: `Trade ${n}`,
+    quantity: category === 'STOCK' ? 200 : 1,
+    lots: category === 'STOCK' ? 2 : undefined,
+    price: 4350,
+    total: 870_000 + n,
+    profit: n % 2 ? 0 : 1200,
+  };
+}
+const trades = (count: number) => Array.from({ length: count }, (_, i) => trade(i + 1));
+
+const history = (page: Page) => page.getByTestId('portfolio-history');
+const count = (page: Page) => history(page).getByTestId('list-count');
+
+async function openHistory(page: Page, size: number): Promise<string[]> {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 6, cash: 1 }, transactions: trades(size) } });
+  await page.goto('/portfolio');
+  await expect(count(page)).toHaveText(`${size} Transactions`);
+  return errors;
+}
+
+/** How wide the page and the history's cards are drawn, against the width of the phone. */
+function layoutWidths(page: Page) {
+  return page.evaluate(() => {
+    const doc = document.documentElement;
+    const cards = [...document.querySelectorAll('.tx-card')].map((card) => card.getBoundingClientRect());
+    return {
+      pageWidth: doc.scrollWidth,
+      phoneWidth: doc.clientWidth,
+      cards: cards.length,
+      widestCard: Math.max(0, ...cards.map((box) => box.width)),
+      rightmostEdge: Math.max(0, ...cards.map((box) => box.right)),
+    };
+  });
+}
+
+/** Scrolls the window to `y` and waits until the page has handled the scroll. */
+function scrollPage(page: Page, y: number | 'end'): Promise<void> {
+  return page.evaluate(async (target) => {
+    const doc = document.documentElement;
+    const top = Math.min(target === 'end' ? doc.scrollHeight : target, doc.scrollHeight - innerHeight);
+    if (Math.abs(scrollY - top) < 1) return;
+    // The page's own scroll listeners run before this one, which was added after them.
+    const handled = new Promise((resolve) => addEventListener('scroll', () => queueMicrotask(() => resolve(null)), { once: true }));
+    scrollTo(0, top);
+    await handled;
+  }, y);
+}
+
+/**
+ * What of the history shows in the window: the places of the rows in view, and whether they cover the
+ * part of the window that the list takes, one after another, with no empty space between them.
+ */
+function rowsInView(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('.portfolio-history') as HTMLElement;
+    const area = list.getBoundingClientRect();
+    const top = Math.max(area.top, 0);
+    const bottom = Math.min(area.bottom, innerHeight);
+    const rows = [...list.querySelectorAll<HTMLElement>('.tx-card')]
+      .map((card) => ({ place: Number(card.getAttribute('aria-posinset')), box: card.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > top && box.top < bottom)
+      .sort((a, b) => a.box.top - b.box.top);
+    const gap = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    const holes: string[] = [];
+    if (bottom > top) {
+      if (!rows.length) holes.push('no row in view');
+      else {
+        if (rows[0]!.box.top > top + gap + 0.5) holes.push(`empty above row ${rows[0]!.place}`);
+        if (rows.at(-1)!.box.bottom < bottom - gap - 0.5) holes.push(`empty below row ${rows.at(-1)!.place}`);
+      }
+      rows.forEach((row, i) => {
+        const next = rows[i + 1];
+        if (next && next.place !== row.place + 1) holes.push(`row ${next.place} follows row ${row.place}`);
+        if (next && next.box.top - row.box.bottom > gap + 0.5) holes.push(`empty space after row ${row.place}`);
+      });
+    }
+    return { places: rows.map((row) => row.place), holes };
+  });
+}
+
+for (const size of [150, 10_000, 20_000]) {
+  test(`a history of ${size} transactions is a column as wide as the phone, at its top and at its end`, async ({ page }) => {
+    const errors = await openHistory(page, size);
+    for (const [where, place] of [
+      ['top', 1],
+      ['end', size],
+    ] as const) {
+      if (where === 'top') await count(page).scrollIntoViewIfNeeded();
+      else await scrollPage(page, 'end');
+      const widths = await layoutWidths(page);
+      expect(widths.cards, `cards drawn at the ${where}`).toBeGreaterThan(0);
+      expect(widths.pageWidth, `page width at the ${where}`).toBeLessThanOrEqual(widths.phoneWidth);
+      expect(widths.widestCard, `widest card at the ${where}`).toBeLessThanOrEqual(widths.phoneWidth);
+      expect(widths.rightmostEdge, `right edge of the cards at the ${where}`).toBeLessThanOrEqual(widths.phoneWidth);
+      // The right-hand column (total and price) reads inside the screen.
+      const card = history(page).locator(`.tx-card[aria-posinset="${place}"]`);
+      await card.scrollIntoViewIfNeeded();
+      await expect(card.locator('.tx-card__total')).toBeInViewport({ ratio: 1 });
+      await expect(card.locator('.tx-card__price')).toBeInViewport({ ratio: 1 });
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const size of [10_000, 20_000]) {
+  test(`at ${size} transactions the list tells its whole count and its last row is reached by scrolling`, async ({ page }) => {
+    const errors = await openHistory(page, size);
+    const rows = history(page).getByRole('listitem');
+    await expect(history(page).getByRole('list')).toHaveCount(1);
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(size));
+    await expect(rows.first()).toContainText('Trade 1');
+    // Only the rows near the view are built, however long the history is.
+    expect(await rows.count()).toBeLessThan(200);
+
+    await scrollPage(page, 'end');
+    const last = history(page).locator(`.tx-card[aria-posinset="${size}"]`);
+    await expect(last).toBeInViewport();
+    await expect(last).toContainText(`Trade ${size}`);
+    await expect(last).toHaveAttribute('aria-setsize', String(size));
+    expect((await rowsInView(page)).holes).toEqual([]);
+    expect(await rows.count()).toBeLessThan(200);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('scrolling through 20000 transactions shows rows one after another, with no empty space in view', async ({ page }) => {
+  await openHistory(page, 20_000);
+  const start = await history(page).locator('.portfolio-history').evaluate((list) => list.getBoundingClientRect().top + scrollY);
+  const seen = new Set<number>();
+  // A screen at a time through the first rows, then jumps far down and back, as a thumb on the scroll bar does.
+  const stops = [...Array.from({ length: 12 }, (_, i) => start + i * 600), 900_000, 1_400_000, 450_000, 1_800_000, 1_799_400, start + 3000];
+  for (const y of stops) {
+    await scrollPage(page, y);
+    const view = await rowsInView(page);
+    expect(view.holes, `at ${y} px`).toEqual([]);
+    for (const place of view.places) seen.add(place);
+  }
+  // The first screens' worth of rows, each shown once the window passed it.
+  for (let place = 1; place <= 60; place++) expect(seen.has(place), `row ${place}`).toBe(true);
+});
+
+test('the filters sort 20000 transactions by kind at once, each list counted whole and reached to its end', async ({ page }) => {
+  const errors = await openHistory(page, 20_000);
+  const kinds = trades(20_000).map((entry) => entry.category);
+  for (const [chip, kind] of [
+    ['STOCK', 'STOCK'],
+    ['CRYPTO', 'CRYPTO'],
+    ['ASSET', 'ASSET'],
+    ['ALL', null],
+  ] as const) {
+    const expected = kind ? kinds.filter((category) => category === kind).length : kinds.length;
+    await history(page).getByRole('button', { name: chip, exact: true }).click();
+    await expect(count(page)).toHaveText(`${expected} Transactions`);
+    const rows = history(page).locator('.tx-card');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(expected));
+    const categories = await rows.locator('.tx-card__category').allTextContents();
+    expect(categories.length).toBeLessThan(200);
+    if (kind) expect(new Set(categories)).toEqual(new Set([kind]));
+    await scrollPage(page, 'end');
+    await expect(history(page).locator(`.tx-card[aria-posinset="${expected}"]`)).toBeInViewport();
+  }
+  expect(errors).toEqual([]);
+});
