@@ -64,9 +64,11 @@ const painted = () =>
 /** The history as the player is told it: the count in its heading, and the first row drawn. */
 function checkHistory(root: HTMLElement, size: number): void {
   const count = root.querySelector('[data-testid="portfolio-history"] [data-testid="list-count"]')?.textContent;
-  if (count !== `${size} ${size === 1 ? 'Transaction' : 'Transactions'}`) throw new Error(`the history counts "${count}" of ${size} transactions`);
+  if (count !== `${size} ${size === 1 ? 'Transaction' : 'Transactions'}`) {
+    throw new Error(`the history counts "${count}" of ${size} transactions`);
+  }
   const first = root.querySelector('.tx-card');
-  if (size > 0 && !first?.textContent?.includes('ORVA')) throw new Error('the first history row was not drawn');
+  if (size > 0 && !first?.textContent.includes('ORVA')) throw new Error('the first history row was not drawn');
 }
 
 async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {

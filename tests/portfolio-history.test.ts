@@ -143,7 +143,9 @@ for (const size of [10_000, 20_000]) {
 
 test('scrolling through 20000 transactions shows rows one after another, with no empty space in view', async ({ page }) => {
   await openHistory(page, 20_000);
-  const start = await history(page).locator('.portfolio-history').evaluate((list) => list.getBoundingClientRect().top + scrollY);
+  const start = await history(page)
+    .locator('.portfolio-history')
+    .evaluate((list) => list.getBoundingClientRect().top + scrollY);
   const seen = new Set<number>();
   // A screen at a time through the first rows, then jumps far down and back, as a thumb on the scroll bar does.
   const stops = [...Array.from({ length: 12 }, (_, i) => start + i * 600), 900_000, 1_400_000, 450_000, 1_800_000, 1_799_400, start + 3000];
