@@ -36,12 +36,6 @@ export function coinViewIn(record: SaveRecord, coin: CoinRecord): CoinView {
   };
 }
 
-/** The change since the day's open, in per cent; 0 without a usable open. */
-export function dailyChangePercent(view: Pick<CoinView, 'price' | 'dayOpenPrice'>): number {
-  const open = asNumber(view.dayOpenPrice);
-  return open > 0 ? ((asNumber(view.price) - open) / open) * 100 : 0;
-}
-
 function freshEntry(coin: CoinRecord): CryptoMarketState {
   return { price: coin.price, previousPrice: coin.price, dayOpenPrice: coin.price, candles: [] };
 }

@@ -4,10 +4,11 @@ import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
+import { dailyChange } from '../market/daily-change';
 import { createMarketEngine } from '../market/market-engine';
 import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
 import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
-import { getLimitStatus, getPriceChange, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
+import { getLimitStatus, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -122,7 +123,7 @@ export function createStockMarket(
     },
     getStockView,
     getCandles: (id, record) => (findStock(id) ? candlesIn(entryIn(entriesIn(given(record)), id)) : []),
-    getPriceChange,
+    getPriceChange: dailyChange,
     getLimitStatus,
     getTradingSession,
   };

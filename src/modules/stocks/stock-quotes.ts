@@ -38,13 +38,6 @@ export function stockViewOf(stock: StockRecord, entry: StoredEntry | undefined):
 
 type Quoted = Pick<StockView, 'price' | 'dayOpenPrice'>;
 
-/** The daily change in percent, measured from the day's opening price. */
-export function getPriceChange(view: Quoted): number {
-  const open = asNumber(view.dayOpenPrice) || asNumber(view.price);
-  if (open <= 0) return 0;
-  return ((asNumber(view.price) - open) / open) * 100;
-}
-
 /** "ARA" at the top of the day's band, "ARB" at its bottom, else empty. Information only: trading goes on. */
 export function getLimitStatus(view: Quoted): LimitStatus {
   const open = asNumber(view.dayOpenPrice);

@@ -4,7 +4,8 @@ import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { StockPosition } from '../save/save-record';
 import { written } from '../save/written-record.fixture';
 import { stockMarketFixture } from './stock-market.fixture';
-import { getLimitStatus, getPriceChange, priceChangeText } from './stock-quotes';
+import { dailyChange } from '../market/daily-change';
+import { getLimitStatus, priceChangeText } from './stock-quotes';
 
 let f: ReturnType<typeof stockMarketFixture>;
 const NUSA = 'nusa';
@@ -260,8 +261,8 @@ describe('daily change and limit status', () => {
     [0, 1200, 0, '', '0.00%'],
   ])('opening %d, price %d', (dayOpenPrice, price, change, status, text) => {
     const view = { dayOpenPrice, price };
-    expect(getPriceChange(view)).toBeCloseTo(change, 8);
+    expect(dailyChange(view)).toBeCloseTo(change, 8);
     expect(getLimitStatus(view)).toBe(status);
-    expect(priceChangeText(getPriceChange(view), getLimitStatus(view))).toBe(text);
+    expect(priceChangeText(dailyChange(view), getLimitStatus(view))).toBe(text);
   });
 });

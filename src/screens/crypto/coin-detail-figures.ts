@@ -2,7 +2,8 @@ import type { CoinRecord } from '../../data/coins';
 import { chartGeometry, type ChartGeometry } from '../../modules/market/candle-geometry';
 import { COIN_CHART } from '../../modules/market/chart-layouts';
 import type { CryptoPositionView, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { coinViewIn, dailyChangePercent, type CoinView } from '../../modules/crypto/crypto-market-state';
+import { coinViewIn, type CoinView } from '../../modules/crypto/crypto-market-state';
+import { dailyChange } from '../../modules/market/daily-change';
 import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 
 export type CoinDetailReader = Pick<OrvantaCryptoMarketApi, 'getPrice' | 'getCandles' | 'getPosition'>;
@@ -32,7 +33,7 @@ export function coinDetailFigures(record: SaveRecord, coin: CoinRecord, market: 
     level: levelOf(record),
     cash: cashOf(record),
     view,
-    change: dailyChangePercent(view),
+    change: dailyChange(view),
     price,
     position: market.getPosition(coin.id, record),
     // The stored price marks the chart; when it is missing or 0 the chart takes the last candle's close.

@@ -7,7 +7,8 @@ import { assetCount, listHeading } from '../../components/list-heading';
 import { quoteRow } from '../../components/quote-row';
 import { searchField } from '../../components/search-field';
 import { screenFooter } from '../../components/screen-footer';
-import { dailyChangePercent, type CoinView } from '../../modules/crypto/crypto-market-state';
+import type { CoinView } from '../../modules/crypto/crypto-market-state';
+import { dailyChange } from '../../modules/market/daily-change';
 import { COIN_FILTERS, matchingCoins, type CoinFilter } from './coin-filters';
 import { cryptoMoney } from './crypto-money';
 import '../../components/market-page.css';
@@ -70,7 +71,7 @@ export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): 
                   name: coin.name,
                   tag: coin.category,
                   price: cryptoMoney(coin.price),
-                  change: dailyChangePercent(coin),
+                  change: dailyChange(coin),
                   onOpen: on.open,
                 })}
               </li>`,
