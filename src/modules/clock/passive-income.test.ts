@@ -46,9 +46,9 @@ describe('passive income', () => {
   });
 
   it.each([
-    ['a screen that counts asset income', true, 2500],
-    ['a screen that counts upgrade income only', false, 0],
-  ])('a street food cart on %s earns %i in ten seconds', (_title, countAssets, expected) => {
+    ['a screen that counts asset income', 2500, true],
+    ['a screen that counts upgrade income only', 0, false],
+  ])('a street food cart on %s earns %i in ten seconds', (_title, expected, countAssets) => {
     seed((r) => r.portfolio.assets.push({ id: 'street_food_cart', owned: 1 }));
     income.start({ countAssets });
     platform.clock.advance(10000);

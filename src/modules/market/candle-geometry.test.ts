@@ -65,9 +65,9 @@ describe('the candlestick chart geometry', () => {
   });
 
   it.each([
-    ['stock', STOCK_CHART, 16.4, 9.512, [0, 9, 19, 29]],
-    ['coin', COIN_CHART, 28.5, 15.675, [0, 14, 29]],
-  ])('with thirty candles the %s chart has slots of %f, bodies %f wide and time labels at candles %j', (_, layout, slot, body, indexes) => {
+    ['stock', 16.4, 9.512, [0, 9, 19, 29], STOCK_CHART],
+    ['coin', 28.5, 15.675, [0, 14, 29], COIN_CHART],
+  ] as const)('with thirty candles the %s chart has slots of %f, bodies %f wide and time labels at candles %j', (_, slot, body, indexes, layout) => {
     // Two older candles are beyond the thirty drawn.
     const candles = Array.from({ length: 32 }, (_, i) => candle(100, 101, 99, 100, at(10, 0, i)));
     const chart = drawn(draw(layout, candles, 100, 100));
@@ -78,16 +78,25 @@ describe('the candlestick chart geometry', () => {
   });
 
   it.each([
-    ['stock', STOCK_CHART, 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '999', '999']],
-    ['coin', COIN_CHART, 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '1.000', '999', '999']],
-    ['coin', COIN_CHART, 50, 49.88, 50.12, ['50', '50', '50', '50', '50', '50']],
-    ['stock', STOCK_CHART, 0.1, 0, 0.22, ['0', '0', '0', '0', '0']],
-  ])('in the %s chart a flat price of %f gets a band of 1 %% (at least 1), widened to %f to %f and never below 0', (_, layout, price, min, max, labels) => {
+    ['stock', 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '999', '999'], STOCK_CHART],
+    ['coin', 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '1.000', '999', '999'], COIN_CHART],
+    ['coin', 50, 49.88, 50.12, ['50', '50', '50', '50', '50', '50'], COIN_CHART],
+    ['stock', 0.1, 0, 0.22, ['0', '0', '0', '0', '0'], STOCK_CHART],
+  ] as const)('in the %s chart a flat price of %f gets a band of one per cent (at least 1), widened to %f to %f and never below 0', (_, price, min, max, labels, layout) => {
     const flat = [candle(price, price, price, price), candle(price, price, price, price)];
     const chart = drawn(draw(layout, flat, price, price));
     expect([chart.scale.min, chart.scale.max]).toEqual([closeTo(min), closeTo(max)]);
     expect(chart.priceLabels.map((label) => label.text)).toEqual(labels);
     expect(chart.candles[0]!.body.height).toBe(layout.candle.minHeight);
+  });
+
+  it.each([
+    ['a flat candle', 'rise', 100, 100],
+    ['a rise of the smallest step', 'rise', 100, 100.01],
+    ['a fall of the smallest step', 'fall', 100, 99.99],
+  ])('%s is drawn as a %s', (_, trend, open, close) => {
+    const chart = drawn(draw(STOCK_CHART, [candle(open, 101, 99, close), candle(close, 101, 99, close)], close, open));
+    expect(chart.candles.map((shape) => shape.trend)).toEqual([trend, 'rise']);
   });
 
   it.each([
