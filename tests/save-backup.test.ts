@@ -74,3 +74,61 @@ test('past 80 % of the storage the game warns once and offers the export', async
   await expect(warning).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+/** A save of a seasoned player: about five million characters, most of them its history. */
+const LARGE_HISTORY = Array.from({ length: 25_400 }, (_, i) => ({
+  id: `TX-${String(i).padStart(12, '0')}`,
+  timestamp: '2026-05-31T07:30:00.000Z',
+  type: i % 2 ? 'SELL' : 'BUY',
+  category: 'STOCK',
+  symbol: 'NUSA',
+  name: 'Nusantara Bank Tbk',
+  quantity: 100,
+  lots: 1,
+  price: 5250,
+  total: 525_000,
+  profit: 0,
+}));
+
+test('the export of a save of five million characters imports back whole', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 12, cash: 2_500, lifetimeEarnings: 2_500 }, transactions: LARGE_HISTORY } });
+  await page.goto('/profile');
+  const stored = await page.evaluate((key) => (localStorage.getItem(key) as string).length, SAVE_KEY);
+  expect(stored).toBeGreaterThan(5_000_000);
+
+  // So full a storage is warned of, with the export offered there.
+  const download = page.waitForEvent('download');
+  await page.getByRole('dialog').getByRole('button', { name: 'EXPORT SAVE' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const text = (await (await download).createReadStream().then((stream) => stream.toArray())).join('');
+  expect(text.length).toBeGreaterThan(stored);
+  // The player plays on, then brings the file back.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key) as string);
+    record.player.cash = 1;
+    record.transactions = record.transactions.slice(0, 10);
+    localStorage.setItem(key, JSON.stringify(record));
+  }, SAVE_KEY);
+  await pickSave(page, 'orvanta-save-ayu_01-2026-06-01.json', text);
+  await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).getByRole('button', { name: 'GANTI SAVE' }).click();
+  await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
+  const back = await storedSave(page);
+  expect({ cash: back.player.cash, transactions: back.transactions.length }).toEqual({ cash: 2_500, transactions: 25_400 });
+  expect(back.transactions).toEqual(JSON.parse(text).save.transactions);
+  expect(errors).toEqual([]);
+});
+
+test('a save file larger than the device can hold is refused by the write, told, and nothing stored changes', async ({ page }) => {
+  test.setTimeout(60_000);
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/profile');
+  const before = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75, lifetimeEarnings: 75 }, transactions: [...LARGE_HISTORY, ...LARGE_HISTORY.slice(0, 2_000)] } };
+  await pickSave(page, 'too-big.json', JSON.stringify(file));
+  const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
+  await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();
+  await expect(confirm).toContainText('Save tidak dapat disimpan: ruang penyimpanan perangkat penuh. Progress lama tetap utuh.');
+  expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()))).toBe(before);
+});

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSaveFile, saveFileName, saveFileText } from './save-file';
 import { defaultSaveRecord, type SaveRecord } from './save-record';
-import { STORAGE_BUDGET_CHARS } from './storage-gauge';
 
 const NOW = Date.UTC(2026, 11, 25, 6, 0, 0);
 
@@ -28,6 +27,15 @@ describe('an exported save file', () => {
     expect(read).toEqual({ ok: true, record, account: 'ayu_01', exportedAt: '2026-12-25T06:00:00.000Z' });
   });
 
+  it('of a save larger than five million characters reads back whole', () => {
+    const record = played();
+    record.transactions = Array.from({ length: 25_400 }, (_, i) => ({ id: `TX-${i}`, type: 'BUY', symbol: 'NUSA', note: 'x'.repeat(150) }));
+    const text = saveFileText(record, 'ayu_01', NOW);
+    expect(text.length).toBeGreaterThan(5_000_000);
+    const read = readSaveFile(text, NOW);
+    expect(read.ok && read.record.transactions).toHaveLength(25_400);
+  });
+
   it('has its missing parts repaired as any load repairs them', () => {
     const text = JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: 'soon', save: { player: { level: 3, cash: 10 } } });
     const read = readSaveFile(text, NOW);
@@ -49,7 +57,6 @@ describe('a file that is not a save', () => {
     ['a save file without its record', JSON.stringify({ kind: 'orvanta-save', format: 1, save: null }), 'not-record'],
     ['a save file whose record has no player', JSON.stringify({ kind: 'orvanta-save', format: 1, save: { portfolio: {} } }), 'not-record'],
     ['a save file whose player is a list', JSON.stringify({ kind: 'orvanta-save', format: 1, save: { player: [] } }), 'not-record'],
-    ['a file larger than the whole storage', `{"kind":"orvanta-save","pad":"${'x'.repeat(STORAGE_BUDGET_CHARS)}"}`, 'too-large'],
   ])('is turned away: %s', (_case, text, problem) => {
     expect(readSaveFile(text, NOW)).toEqual({ ok: false, problem });
   });

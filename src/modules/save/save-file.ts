@@ -2,7 +2,6 @@
  * A save record as a file the player keeps: written with the account and the moment it was made, and read
  * back only when it is truly this game's save record, repaired like any load.
  */
-import { STORAGE_BUDGET_CHARS } from './storage-gauge';
 import { isPlainObject, repairSaveRecord, type SaveRecord } from './save-record';
 
 /** Marks a file as this game's save. */
@@ -29,8 +28,12 @@ export const SAVE_FILE_PROBLEMS: Readonly<Record<SaveFileProblem, string>> = Obj
   'not-record': 'Save di dalam file ini rusak atau tidak lengkap. Tidak ada yang diubah.',
 });
 
-/** A picked file of more bytes than this cannot hold a save within the budget, whatever its letters. */
-export const SAVE_FILE_MAX_BYTES = STORAGE_BUDGET_CHARS * 4;
+/**
+ * A picked file of more bytes than this is turned away unread: no save the game writes comes near it, and a
+ * phone's browser could not read it into one text (Chromium's longest text is about 536 million letters).
+ * Any smaller file is read whatever its size; whether its record fits the device is for the write to say.
+ */
+export const SAVE_FILE_MAX_BYTES = 512 * 1024 * 1024;
 
 export type SaveFileRead =
   | { ok: true; record: SaveRecord; account: string; exportedAt: string }
@@ -51,11 +54,11 @@ export function saveFileText(record: SaveRecord, account: string, now: number): 
 }
 
 /**
- * Reads a picked file's text. It must be this game's save file, no larger than the site's whole storage,
- * holding an object with the player's part; that record is then repaired as every load repairs it.
+ * Reads a picked file's text. It must be this game's save file holding an object with the player's part;
+ * that record is then repaired as every load repairs it. Its size is no reason to turn it away: every file
+ * the game exports comes back, and one too large for the device is refused by the write.
  */
 export function readSaveFile(text: string, now: number): SaveFileRead {
-  if (text.length > STORAGE_BUDGET_CHARS) return { ok: false, problem: 'too-large' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

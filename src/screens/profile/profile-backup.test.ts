@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { fakeShell } from '../../platform/fake-shell';
 import { createFileShare } from '../../platform/share-file';
-import { saveFileText } from '../../modules/save/save-file';
+import { SAVE_FILE_MAX_BYTES, saveFileText } from '../../modules/save/save-file';
 import { cashOf, defaultSaveRecord } from '../../modules/save/save-record';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { measureStorage } from '../../modules/save/storage-gauge';
@@ -117,7 +117,7 @@ describe('save import', () => {
   it('a file too large for any save is turned away without being read', async () => {
     const { backup, told } = setUp();
     let read = false;
-    const huge = { size: 20_000_001, name: 'huge.json', text: async () => ((read = true), '') };
+    const huge = { size: SAVE_FILE_MAX_BYTES + 1, name: 'huge.json', text: async () => ((read = true), '') };
     await backup.picked({ files: [huge], value: 'huge.json' } as unknown as HTMLInputElement);
     expect(read).toBe(false);
     expect(told).toEqual(['File terlalu besar untuk sebuah save Orvanta. Tidak ada yang diubah.']);

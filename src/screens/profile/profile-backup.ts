@@ -4,7 +4,7 @@ import { SAVE_FILE_PROBLEMS } from '../../modules/save/save-file';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
 import type { ScreenScope } from '../../screen-scope';
-import { exportSave, readPickedSave, type SaveBackupServices } from './save-backup';
+import { exportSave, importSave, readPickedSave, type PickedSave, type SaveBackupServices } from './save-backup';
 import type { ImportChoice } from './import-dialog';
 
 export const BACKUP_MESSAGES = Object.freeze({
@@ -36,7 +36,7 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
   const { backup } = services;
   let busy = false;
   let storage = services.measureStorage();
-  let choice: (ImportChoice & { record: SaveRecord }) | null = null;
+  let choice: (ImportChoice & { picked: PickedSave }) | null = null;
   let confirmMessage = '';
 
   const summary = (record: SaveRecord) => ({ level: levelOf(record), wealth: services.wealthOf(record).total });
@@ -74,7 +74,7 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       }
       const current = backup.storage.load();
       choice = {
-        record: read.record,
+        picked: read,
         current: { displayName: services.displayName(), username: backup.accountName(), ...summary(current) },
         incoming: { fileName: file.name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record) },
       };
@@ -89,7 +89,7 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
     confirm(): void {
       if (!choice) return;
       // A refused write leaves the stored record as it was; the player is told and may try again.
-      if (!backup.storage.save(choice.record)) {
+      if (!importSave(backup, choice.picked)) {
         confirmMessage = BACKUP_MESSAGES.notStored;
         screen.draw();
         return;

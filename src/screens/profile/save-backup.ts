@@ -39,6 +39,18 @@ export async function exportSave(services: SaveBackupServices): Promise<SaveExpo
   }
 }
 
+/** A picked file found to be a sound save, waiting for the player to confirm it. */
+export type PickedSave = Extract<SaveFileRead, { ok: true }>;
+
+/**
+ * Puts an imported save on the device in place of the account's: the one step of an import that stores
+ * anything. False when the device refused it (a record larger than the storage holds); nothing stored then
+ * changed, and the player is told by the caller.
+ */
+export function importSave(services: Pick<SaveBackupServices, 'storage'>, picked: PickedSave): boolean {
+  return services.storage.save(picked.record);
+}
+
 /** Reads a picked file as a save; a file too large for any save is turned away before it is read. */
 export async function readPickedSave(file: Pick<File, 'size' | 'text'>, now: number): Promise<SaveFileRead> {
   if (file.size > SAVE_FILE_MAX_BYTES) return { ok: false, problem: 'too-large' };
