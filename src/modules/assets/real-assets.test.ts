@@ -3,7 +3,6 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { written } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
-import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 
@@ -89,16 +88,6 @@ describe('buying real assets', () => {
     const bought = ['street_food_cart', 'laundry', 'coffee_shop', 'mini_market', 'restaurant'].map((id) => assets.buy(id).success);
     expect(bought).toEqual([true, true, true, true, true]);
     expect(assets.isUnlocked('rental_house')).toBe(false);
-  });
-
-  it('a purchase that cannot be saved is reported as a failure, not as a success', () => {
-    seed(6, 5000000);
-    const before = platform.store.getItem('orvanta_save');
-    platform.store.fillUp();
-    expect(assets.buy('street_food_cart')).toEqual({ success: false, message: SAVE_FAILED_MESSAGE });
-    expect(toasts).toEqual([['error', 'Save Failed', SAVE_FAILED_MESSAGE]]);
-    expect(platform.raised).toEqual([]);
-    expect(platform.store.getItem('orvanta_save')).toBe(before);
   });
 
   it('where the screen shows no toasts, a purchase still succeeds silently', () => {

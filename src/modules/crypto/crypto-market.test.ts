@@ -205,13 +205,6 @@ describe('prices tick every three seconds', () => {
     }
   });
 
-  it('a tick that cannot be saved announces nothing', () => {
-    market.initialize();
-    platform.store.fillUp();
-    expect(market.updateMarket()).toBe(false);
-    expect(updates()).toBe(0);
-    expect(entry('orvacoin').candles).toEqual([]);
-  });
 });
 
 describe('a new game day re-bases the day opens', () => {

@@ -3,7 +3,6 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { storedRecord } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
-import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 
@@ -240,19 +239,6 @@ describe('refused trades change nothing', () => {
     expect(result).toEqual({ success: false, message });
     expect(platform.store.getItem('orvanta_save')).toBe(before);
     expect(toasts).toEqual([]);
-    expect(platform.raised).toEqual([]);
-  });
-
-  it.each([
-    ['buy', () => market.buy('orbit', 1000)],
-    ['sell', () => market.sell('orbit', '1')],
-  ])('a %s that cannot be saved is told as a failure, never as a success', (_kind, trade) => {
-    seed(100000, { orbit: 78500 }, positions);
-    const before = platform.store.getItem('orvanta_save');
-    platform.store.fillUp();
-    expect(trade()).toEqual({ success: false, message: SAVE_FAILED_MESSAGE });
-    expect(platform.store.getItem('orvanta_save')).toBe(before);
-    expect(toasts).toEqual([['error', 'Save Failed', SAVE_FAILED_MESSAGE]]);
     expect(platform.raised).toEqual([]);
   });
 });

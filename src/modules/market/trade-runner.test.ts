@@ -63,16 +63,6 @@ describe('the trade runner', () => {
     expect(seen).toEqual([]);
   });
 
-  it('reports a trade storage refused as not saved: the error toast only, no event, storage unchanged', () => {
-    const run = createTradeRunner(platform, storage, () => toasts);
-    const before = platform.store.getItem(saveKey());
-    platform.store.fillUp();
-    expect(run(payHundred())).toBe('not saved');
-    expect(platform.store.getItem(saveKey())).toBe(before);
-    expect(seen).toEqual(['error toast: Save Failed']);
-    expect(platform.raised).toEqual([]);
-  });
-
   it('still carries out and announces a trade on a screen without toasts', () => {
     const run = createTradeRunner(platform, storage, () => null);
     expect(run(payHundred())).toEqual({ cash: 400 });

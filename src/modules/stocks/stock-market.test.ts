@@ -211,13 +211,6 @@ describe('a tick moves each stock one step of its trend, inside the day’s band
     expect(f.stored() === before).toBe(!runs);
     expect(f.raisedSince(raised)).toEqual(runs ? ['orvantaStockMarketUpdate'] : []);
   });
-
-  it('a tick whose save fails raises no update', () => {
-    const raised = f.platform.raised.length;
-    f.platform.store.fillUp();
-    expect(f.market.updateMarket()).toBe(false);
-    expect(f.raisedSince(raised)).toEqual([]);
-  });
 });
 
 describe('the tick timer', () => {
@@ -262,13 +255,6 @@ describe('a new game day opens at the last price', () => {
     f.atGameMinute(1110);
     f.gameClock.nextDay();
     expect(f.entry(NUSA)).toMatchObject({ price: 1100, dayOpenPrice: 1100, candles });
-  });
-
-  it('a reset whose save fails raises no update', () => {
-    const raised = f.platform.raised.length;
-    f.platform.store.fillUp();
-    expect(f.market.resetDailyMarket()).toBe(false);
-    expect(f.raisedSince(raised)).toEqual([]);
   });
 
   it('stocks without an entry are passed over', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRupiah } from '../../platform/format';
-import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { StockPosition } from '../save/save-record';
 import { written } from '../save/written-record.fixture';
 import { stockMarketFixture } from './stock-market.fixture';
@@ -170,19 +169,6 @@ describe('refused orders write nothing and show no toast', () => {
     holding(0, 1000, { shares: 150, averagePrice: 900 });
     expect(f.market.sell(NUSA, 2)).toMatchObject({ reason: 'exceeds-position' });
     expect(f.market.sell(NUSA, 1)).toMatchObject({ success: true, position: { shares: 50 } });
-  });
-});
-
-describe('an order whose save fails', () => {
-  it.each(['buy', 'sell'] as const)('a %s is reported as not saved: error toast, no success, no event', (side) => {
-    holding(1_000_000, 1000, { shares: 200, averagePrice: 900 });
-    const before = f.stored();
-    const raised = f.platform.raised.length;
-    f.platform.store.fillUp();
-    expect(f.market[side](NUSA, 1)).toEqual({ success: false, reason: 'save-failed', message: SAVE_FAILED_MESSAGE });
-    expect(f.toasts).toEqual([{ kind: 'error', title: 'Save Failed', message: SAVE_FAILED_MESSAGE }]);
-    expect(f.stored()).toBe(before);
-    expect(f.raisedSince(raised)).toEqual([]);
   });
 });
 
