@@ -1,8 +1,8 @@
 // The real coin detail screen redrawn by crypto ticks, as it stands and with its buy sheet open.
 import '../src/styles/tokens.css';
 import '../src/styles/base.css';
-import { OrvantaCryptoMarket } from '../src/modules/orvanta';
 import { cryptoDetailScreen } from '../src/screens/crypto/crypto-detail';
+import { benchGame } from './bench-game';
 import type { BenchRow } from './bench-page';
 import { runScreenTicks } from './screen-ticks';
 
@@ -19,15 +19,15 @@ const bench = (step: string, sheetOpen: boolean): BenchRow[] =>
   runScreenTicks({
     step,
     screen: 'crypto-detail',
-    definition: cryptoDetailScreen,
+    definition: cryptoDetailScreen(benchGame),
     params: { id: 'swapnet' },
     from: 'crypto',
     prepare(record) {
       record.portfolio.crypto = [{ id: 'swapnet', units: 12.5, averagePrice: 60000 }];
     },
-    initialize: () => OrvantaCryptoMarket.initialize(),
+    initialize: () => benchGame.cryptoMarket.initialize(),
     open: sheetOpen ? openBuySheet : undefined,
-    tick: () => OrvantaCryptoMarket.updateMarket(),
+    tick: () => benchGame.cryptoMarket.updateMarket(),
     check(root, stored) {
       const price = (stored.market.crypto as Record<string, { price: number }> | undefined)?.swapnet?.price ?? Number.NaN;
       const shown = `Rp${Math.round(price).toLocaleString('id-ID')}`;

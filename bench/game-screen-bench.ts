@@ -4,10 +4,10 @@ import '../src/styles/tokens.css';
 import '../src/styles/base.css';
 import { OrvantaAchievements } from '../src/data/achievements';
 import { OrvantaLevels } from '../src/data/levels';
-import { platform, wealthOf } from '../src/modules/orvanta';
 import { ScreenScope } from '../src/screen-scope';
 import { gameScreen } from '../src/screens/game/game';
 import type { Navigator } from '../src/navigation';
+import { benchGame } from './bench-game';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
 import { sampleBeside } from './measure';
@@ -34,7 +34,7 @@ function benchRecord(transactions: number) {
     { id: 'prima', shares: 1500, averagePrice: 3000 },
   ];
   record.achievements = OrvantaAchievements.map((achievement) => achievement.id);
-  const wealth = wealthOf(record).total + (WARM_UP + ROUNDS * TAPS_PER_ROUND) * 1_000_000;
+  const wealth = benchGame.wealthOf(record).total + (WARM_UP + ROUNDS * TAPS_PER_ROUND) * 1_000_000;
   record.player.level = (OrvantaLevels.find((row) => row.target > wealth) ?? OrvantaLevels[OrvantaLevels.length - 1]!).level;
   return record;
 }
@@ -49,8 +49,8 @@ function run(): BenchRow[] {
 
     const root = document.createElement('div');
     app.replaceChildren(root);
-    const scope = new ScreenScope(platform.clock, platform.events);
-    gameScreen.enter({ name: 'game', root, params: new URLSearchParams(), scope, navigate: stayHere });
+    const scope = new ScreenScope(benchGame.platform.clock, benchGame.platform.events);
+    gameScreen(benchGame).enter({ name: 'game', root, params: new URLSearchParams(), scope, navigate: stayHere });
     const button = root.querySelector('.tap-button') as HTMLElement;
     const cash = root.querySelector('[data-testid="cash"]') as HTMLElement;
     const taps0 = JSON.parse(localStorage.getItem(KEY) as string).statistics.totalTaps as number;

@@ -4,12 +4,12 @@ import '../src/styles/tokens.css';
 import '../src/styles/base.css';
 import { OrvantaCrypto } from '../src/data/coins';
 import { OrvantaStocks } from '../src/data/stocks';
-import { OrvantaCryptoMarket, OrvantaStockMarket, OrvantaStorage, platform, wealthOf } from '../src/modules/orvanta';
 import { OrvantaEvent } from '../src/modules/game-events';
 import { ScreenScope } from '../src/screen-scope';
 import { portfolioScreen } from '../src/screens/portfolio/portfolio';
 import { exportWealthReport } from '../src/screens/report/report-export';
 import type { Navigator } from '../src/navigation';
+import { benchGame } from './bench-game';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
 import { measure } from './measure';
@@ -37,15 +37,15 @@ function seed(size: number): void {
   record.portfolio.stocks = OrvantaStocks.map((stock) => ({ id: stock.id, shares: 200, averagePrice: 1000 }));
   record.portfolio.crypto = OrvantaCrypto.map((coin) => ({ id: coin.id, units: 0.5, averagePrice: 100 }));
   localStorage.setItem(KEY, JSON.stringify(record));
-  OrvantaStockMarket.initialize();
-  OrvantaCryptoMarket.initialize();
+  benchGame.stockMarket.initialize();
+  benchGame.cryptoMarket.initialize();
 }
 
 function open(app: HTMLElement): { root: HTMLElement; scope: ScreenScope } {
   const root = document.createElement('div');
   app.replaceChildren(root);
-  const scope = new ScreenScope(platform.clock, platform.events);
-  portfolioScreen.enter({ name: 'portfolio', root, params: new URLSearchParams(), scope, navigate: stayHere });
+  const scope = new ScreenScope(benchGame.platform.clock, benchGame.platform.events);
+  portfolioScreen(benchGame).enter({ name: 'portfolio', root, params: new URLSearchParams(), scope, navigate: stayHere });
   // Style and layout of what was drawn: the screen is finished when the browser could paint it.
   void root.offsetHeight;
   return { root, scope };
@@ -92,18 +92,18 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   const ticks: number[] = [];
   for (let i = 0; i < TICKS; i++) {
     // The prices move and are stored, then the screen hears of it: only the redraw is timed here.
-    const record = OrvantaStorage.load();
+    const record = benchGame.storage.load();
     for (const entry of Object.values(record.market.stocks) as { price: number }[]) entry.price = Math.max(1, Number(entry.price) + (i % 2 ? 5 : -5));
-    OrvantaStorage.save(record);
+    benchGame.storage.save(record);
     const before = value.textContent;
     let start = performance.now();
-    platform.events.emit(OrvantaEvent.stockMarketUpdate);
+    benchGame.platform.events.emit(OrvantaEvent.stockMarketUpdate);
     void root.offsetHeight;
     redraws.push(performance.now() - start);
     if (value.textContent === before) throw new Error('the tick did not redraw the stock value');
     // A whole coin tick: the engine's load, move and save, with the screen's redraw inside it.
     start = performance.now();
-    if (!OrvantaCryptoMarket.updateMarket()) throw new Error('the coin tick did not run');
+    if (!benchGame.cryptoMarket.updateMarket()) throw new Error('the coin tick did not run');
     void root.offsetHeight;
     ticks.push(performance.now() - start);
   }
@@ -122,13 +122,13 @@ async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
   seed(size);
   // The report is made from the profile, a short page: nothing of the portfolio's long history stays on it.
   app.replaceChildren();
-  const load = () => OrvantaStorage.load();
+  const load = () => benchGame.storage.load();
   const samples: number[] = [];
   for (let i = 0; i < REPORTS; i++) {
     const start = performance.now();
     const saved = await exportWealthReport(
       { name: 'Bench Player', photo: '/assets/avatars/avatar-2.png' },
-      { load, wealthOf, now: () => Date.now(), shell: { isNative: false, shareCacheFile: () => Promise.reject(new Error('no shell')) }, log: console },
+      { load, wealthOf: benchGame.wealthOf, now: () => Date.now(), shell: { isNative: false, shareCacheFile: () => Promise.reject(new Error('no shell')) }, log: console },
     );
     samples.push(performance.now() - start);
     if (saved !== 'downloaded') throw new Error(`the report was ${saved}`);

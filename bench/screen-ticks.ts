@@ -1,7 +1,7 @@
 // Times one market tick with the redraw of a real screen, mounted through its screen definition.
 import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
 import type { SaveRecord } from '../src/modules/save/save-record';
-import { platform } from '../src/modules/orvanta';
+import { benchGame } from './bench-game';
 import { ScreenScope } from '../src/screen-scope';
 import type { Navigator, ScreenName } from '../src/navigation';
 import type { ScreenDefinition } from '../src/screens/screen';
@@ -49,7 +49,7 @@ export function runScreenTicks(bench: ScreenTickBench): BenchRow[] {
 
     const root = document.createElement('div');
     app.replaceChildren(root);
-    const scope = new ScreenScope(platform.clock, platform.events);
+    const scope = new ScreenScope(benchGame.platform.clock, benchGame.platform.events);
     bench.definition.enter({ name: bench.screen, root, params: new URLSearchParams(bench.params), scope, navigate: stayHere });
     bench.open?.(root);
 

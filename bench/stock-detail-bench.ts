@@ -1,8 +1,8 @@
 // The real stock detail screen, redrawn by stock ticks.
 import '../src/styles/tokens.css';
 import '../src/styles/base.css';
-import { OrvantaStockMarket } from '../src/modules/orvanta';
 import { stockDetailScreen } from '../src/screens/stock-detail/stock-detail';
+import { benchGame } from './bench-game';
 import type { BenchRow } from './bench-page';
 import { runScreenTicks } from './screen-ticks';
 
@@ -10,14 +10,14 @@ const run = (): BenchRow[] =>
   runScreenTicks({
     step: 'stock tick with the detail screen redraw',
     screen: 'stock-detail',
-    definition: stockDetailScreen,
+    definition: stockDetailScreen(benchGame),
     params: { id: 'nusa' },
     from: 'stocks',
     prepare(record) {
       record.portfolio.stocks = [{ id: 'nusa', shares: 4000, averagePrice: 5100 }];
     },
-    initialize: () => OrvantaStockMarket.initialize(),
-    tick: () => OrvantaStockMarket.updateMarket(),
+    initialize: () => benchGame.stockMarket.initialize(),
+    tick: () => benchGame.stockMarket.updateMarket(),
     check(root, stored) {
       const price = (stored.market.stocks as Record<string, { price: number }>).nusa?.price ?? Number.NaN;
       const shown = root.querySelector('[data-testid="price"]')?.textContent;

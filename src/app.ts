@@ -2,7 +2,6 @@ import { html, nothing, render } from 'lit-html';
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
-import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaNativeShell, OrvantaPassiveIncome, OrvantaStockMarket, OrvantaStorage, platform, setScreenToasts } from './modules/orvanta';
 import { levelOf } from './modules/save/save-record';
 import { lookForNewVersion } from './platform/new-version-check';
 import { ScreenScope } from './screen-scope';
@@ -10,7 +9,8 @@ import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
 import { loadedScreen, loadEveryScreen, loadScreen, whenScreenArrives } from './screens/registry';
-import type { ScreenContext, ScreenDefinition } from './screens/screen';
+import type { NativeShell } from './platform/native';
+import type { ScreenContext, ScreenDefinition, ScreenServices } from './screens/screen';
 
 interface HistoryState {
   screen: ScreenName;
@@ -32,8 +32,15 @@ export function screenOfPath(pathname: string): ScreenName {
   return name && isScreenName(name) ? name : 'index';
 }
 
+/** What the app runs screens with: the services every screen is handed, and the phone shell. */
+export interface AppServices {
+  services: ScreenServices;
+  nativeShell: NativeShell;
+}
+
 /** Starts the background services that the screen-services table gives this screen. */
-function startServices(screen: ScreenName, scope: ScreenScope): void {
+function startServices(screen: ScreenName, scope: ScreenScope, game: ScreenServices): void {
+  const { platform, setScreenToasts } = game;
   const services = SCREEN_SERVICES[screen];
   if (services.toasts) {
     const toasts = new OrvantaToast(document, platform.clock);
@@ -44,26 +51,26 @@ function startServices(screen: ScreenName, scope: ScreenScope): void {
     });
   }
   if (services.passiveIncome) {
-    OrvantaPassiveIncome.start({ countAssets: services.assetIncome });
-    scope.own(() => OrvantaPassiveIncome.stop());
+    game.passiveIncome.start({ countAssets: services.assetIncome });
+    scope.own(() => game.passiveIncome.stop());
   }
   // Where coin prices tick only once the player has opened a feature, the level is read once on entry.
   const crypto = services.cryptoTicks;
-  if (crypto === true || (crypto !== false && isFeatureOpen(crypto, levelOf(OrvantaStorage.load())))) {
-    OrvantaCryptoMarket.start();
-    scope.own(() => OrvantaCryptoMarket.stop());
+  if (crypto === true || (crypto !== false && isFeatureOpen(crypto, levelOf(game.storage.load())))) {
+    game.cryptoMarket.start();
+    scope.own(() => game.cryptoMarket.stop());
   }
   if (services.stockTicks) {
-    OrvantaStockMarket.start();
-    scope.own(() => OrvantaStockMarket.stop());
+    game.stockMarket.start();
+    scope.own(() => game.stockMarket.stop());
   }
 }
 
 /** Services that wait for the screen to finish building. */
-function startAfterBuild(screen: ScreenName, scope: ScreenScope): void {
+function startAfterBuild(screen: ScreenName, scope: ScreenScope, game: ScreenServices): void {
   if (SCREEN_SERVICES[screen].gameClock) {
-    OrvantaGameClock.start();
-    scope.own(() => OrvantaGameClock.stop());
+    game.gameClock.start();
+    scope.own(() => game.gameClock.stop());
   }
 }
 
@@ -75,9 +82,13 @@ export class App implements Navigator {
   /** While another tab plays, no screen runs here and the address alone follows the history. */
   private paused = false;
 
+  /** Each screen built from its file once, with the services the app was given. */
+  private readonly built = new Map<ScreenName, ScreenDefinition>();
+
   /** `shown` hears each screen once it is built and its services run. */
   constructor(
     private readonly root: HTMLElement,
+    private readonly app: AppServices,
     private readonly shown: (screen: ScreenName) => void = () => undefined,
   ) {
     window.addEventListener('popstate', () => this.show());
@@ -159,7 +170,7 @@ export class App implements Navigator {
     const ticket = ++this.asked;
     if (this.paused) return;
     const screen = screenOfPath(location.pathname);
-    const definition = loadedScreen(screen);
+    const definition = this.definitionOf(screen);
     if (!definition) {
       // Opened as soon as the screen is here, whether its file was asked for with the page or is loaded now.
       const stop = whenScreenArrives(screen, () => ticket === this.asked && this.show());
@@ -175,12 +186,23 @@ export class App implements Navigator {
     this.open(screen, definition);
   }
 
+  /** The screen built from its file, once that file is here; null while it still has to be loaded. */
+  private definitionOf(screen: ScreenName): ScreenDefinition | null {
+    const ready = this.built.get(screen);
+    if (ready) return ready;
+    const factory = loadedScreen(screen);
+    if (!factory) return null;
+    const definition = factory(this.app.services);
+    this.built.set(screen, definition);
+    return definition;
+  }
+
   /**
    * A screen whose file could not be loaded (no network and no kept copy): said so, with a retry that loads
    * the page again, since a browser may keep a failed file's failure until then. Every step is already saved.
    */
   private showUnavailable(error: unknown): void {
-    platform.log.error('Orvanta screen error:', error);
+    this.app.services.platform.log.error('Orvanta screen error:', error);
     const surface = document.createElement('div');
     surface.className = 'screen';
     this.surface = surface;
@@ -206,6 +228,7 @@ export class App implements Navigator {
     this.surface = surface;
     this.root.replaceChildren(surface);
 
+    const { platform } = this.app.services;
     const scope = new ScreenScope(platform.clock, platform.events, platform.log);
     this.scope = scope;
     this.current = screen;
@@ -219,9 +242,9 @@ export class App implements Navigator {
       scope,
       navigate: this,
     };
-    startServices(screen, scope);
+    startServices(screen, scope, this.app.services);
     definition.enter(context);
-    if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope);
+    if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope, this.app.services);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
     if (!this.preloaded) {
@@ -236,12 +259,11 @@ export class App implements Navigator {
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */
   private startShell(screen: ScreenName, scope: ScreenScope): void {
     const services = SCREEN_SERVICES[screen];
+    const { storage, platform } = this.app.services;
     if (services.navbar) {
-      scope.own(
-        initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(OrvantaStorage.load()), log: platform.log }),
-      );
+      scope.own(initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(storage.load()), log: platform.log }));
     }
-    const remove = installScreenBackButton(screen, OrvantaNativeShell, this);
+    const remove = installScreenBackButton(screen, this.app.nativeShell, this);
     if (remove) scope.own(remove);
   }
 }

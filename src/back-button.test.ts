@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NativeShell } from './platform/native';
-import type { ScreenName } from './navigation';
-import type { Navigator } from './navigation';
-import { backAction, installBackButton } from './back-button';
+import { backAction, type Navigator, type ScreenName } from './navigation';
+import { installBackButton } from './back-button';
 
 describe('a hardware back press', () => {
   it.each<[ScreenName | null, number, ReturnType<typeof backAction>]>([

@@ -5,7 +5,7 @@ import { App } from './app';
 import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
-import { OrvantaAccounts, platform, playFence, saveFailures } from './modules/orvanta';
+import { game, nativeShell, platform, playFence, saveFailures } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
@@ -16,12 +16,16 @@ import { playInOneTab } from './tab-hand-over';
 // The storage warning is looked for as each screen of a signed-in player opens; there is a save to export.
 const storageWatch = createStorageWatch(measureDeviceStorage);
 function warnWhenStorageFills(): void {
-  if (!OrvantaAccounts.hasActiveSession()) return;
+  if (!game.accounts.hasActiveSession()) return;
   const gauge = storageWatch.check();
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
 
 showSaveFailures(document, saveFailures);
 const root = document.getElementById('app');
-if (root) playInOneTab(new App(root, (screen) => screen !== 'index' && warnWhenStorageFills()), root, browserPlayLock(platform.log), playFence);
+const services = { ...game, platform, saveBackup: deviceSaveBackup, measureStorage: measureDeviceStorage };
+if (root) {
+  const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills());
+  playInOneTab(app, root, browserPlayLock(platform.log), playFence);
+}
 keepGameOnDevice({ offer: (apply) => showUpdateOffer(document, apply) });

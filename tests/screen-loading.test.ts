@@ -20,7 +20,7 @@ test('a move back while the next screen is still loading stays where the player 
   await seedPlayer(page, { save: { player: { level: 6, cash: 0, lifetimeEarnings: 0 } } });
   let releaseMarket = () => undefined as void;
   const marketHeld = new Promise<void>((resolve) => (releaseMarket = resolve));
-  await page.route(/\/assets\/market-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/market-[\w-]{8}\.js$/, async (route) => {
     await marketHeld;
     await route.continue();
   });

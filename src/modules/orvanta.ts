@@ -1,4 +1,4 @@
-/** The game's modules, wired once to the device. Tests and benchmarks build their own with `createGameModules`. */
+/** The game's modules, wired once to the device. Only the app takes them; it hands them to every screen. */
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
 import { createGameModules } from './game-modules';
@@ -13,18 +13,6 @@ export const saveFailures = createSaveFailureSpell();
 export const playFence = createPlayFence(watchedStore(device.store, saveFailures), PLAY_TOKEN_KEY, documentCookies());
 export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
-export const OrvantaNativeShell = detectNativeShell(platform.log);
+export const nativeShell = detectNativeShell(platform.log);
 
-const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null);
-
-export const OrvantaStorage = game.storage;
-export const OrvantaGameClock = game.gameClock;
-export const OrvantaRealAssets = game.realAssets;
-export const OrvantaCryptoMarket = game.cryptoMarket;
-export const OrvantaPassiveIncome = game.passiveIncome;
-export const OrvantaStockMarket = game.stockMarket;
-export const OrvantaTapEconomy = game.tapEconomy;
-export const OrvantaAchievementManager = game.achievements;
-export const OrvantaAccounts = game.accounts;
-export const OrvantaAvatars = game.avatars;
-export const { wealthOf, valuationOf, calculateTotalWealth, setScreenToasts, currentToasts } = game;
+export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null);

@@ -1,8 +1,8 @@
 import type { ScreenName } from '../navigation';
-import type { ScreenDefinition } from './screen';
+import type { ScreenFactory } from './screen';
 import { splashScreen } from './splash/splash-screen';
 
-type LoadScreen = () => Promise<ScreenDefinition>;
+type LoadScreen = () => Promise<ScreenFactory>;
 
 /**
  * Every screen of the app by name. The splash screen, where every start begins, comes with the first script;
@@ -27,12 +27,12 @@ const LOADERS: Record<Exclude<ScreenName, 'index'>, LoadScreen> = {
   support: () => import('./support/support-screen').then((m) => m.supportScreen),
 };
 
-const loaded = new Map<ScreenName, ScreenDefinition>([['index', splashScreen]]);
-const loading = new Map<ScreenName, Promise<ScreenDefinition>>();
+const loaded = new Map<ScreenName, ScreenFactory>([['index', splashScreen]]);
+const loading = new Map<ScreenName, Promise<ScreenFactory>>();
 const waiting = new Map<ScreenName, Set<() => void>>();
 
-function arrived(name: ScreenName, definition: ScreenDefinition): void {
-  loaded.set(name, definition);
+function arrived(name: ScreenName, screen: ScreenFactory): void {
+  loaded.set(name, screen);
   loading.delete(name);
   const calls = waiting.get(name);
   waiting.delete(name);
@@ -43,8 +43,8 @@ function arrived(name: ScreenName, definition: ScreenDefinition): void {
  * A screen handed over by the file a page asked for with its first script: whoever waits for it hears of it
  * at once, inside this call, so the page finishes loading with its first screen drawn.
  */
-export function registerFirstScreen(name: ScreenName, definition: ScreenDefinition): void {
-  if (!loaded.has(name)) arrived(name, definition);
+export function registerFirstScreen(name: ScreenName, screen: ScreenFactory): void {
+  if (!loaded.has(name)) arrived(name, screen);
 }
 
 /** Calls `call` once the screen is here: at once when it already is; returns the cancellation. */
@@ -64,21 +64,21 @@ export function loadEveryScreen(): void {
   for (const name of Object.keys(LOADERS) as ScreenName[]) void loadScreen(name).catch(() => undefined);
 }
 
-/** The screen when its file is here already; null while it still has to be loaded. */
-export function loadedScreen(name: ScreenName): ScreenDefinition | null {
+/** The screen's factory when its file is here already; null while it still has to be loaded. */
+export function loadedScreen(name: ScreenName): ScreenFactory | null {
   return loaded.get(name) ?? null;
 }
 
 /** Loads a screen's file once; a load that failed (no network, no kept copy) is tried afresh next time. */
-export function loadScreen(name: ScreenName): Promise<ScreenDefinition> {
+export function loadScreen(name: ScreenName): Promise<ScreenFactory> {
   const ready = loaded.get(name);
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(name);
   if (!pending) {
     pending = LOADERS[name as Exclude<ScreenName, 'index'>]().then(
-      (definition) => {
-        if (!loaded.has(name)) arrived(name, definition);
-        return loaded.get(name) ?? definition;
+      (screen) => {
+        if (!loaded.has(name)) arrived(name, screen);
+        return loaded.get(name) ?? screen;
       },
       (error: unknown) => {
         loading.delete(name);

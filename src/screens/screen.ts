@@ -1,5 +1,9 @@
+import type { GameModules } from '../modules/game-modules';
+import type { StorageGauge } from '../modules/save/storage-gauge';
+import type { Platform } from '../platform';
 import type { ScreenScope } from '../screen-scope';
 import type { Navigator, ScreenName } from '../navigation';
+import type { SaveBackupServices } from './profile/save-backup';
 
 /** What a screen is handed when it is entered. Everything it starts goes through `scope`. */
 export interface ScreenContext {
@@ -21,3 +25,13 @@ export interface ScreenDefinition {
    */
   turnAway?(params: URLSearchParams): { screen: ScreenName; params?: Record<string, string> } | null;
 }
+
+/** What the app hands every screen's file: the game's modules on one platform, and the device's save backup. */
+export interface ScreenServices extends GameModules {
+  platform: Platform;
+  saveBackup: SaveBackupServices;
+  measureStorage(): StorageGauge;
+}
+
+/** A screen's file hands over this: the screen, built once from the services the app gives it. */
+export type ScreenFactory = (game: ScreenServices) => ScreenDefinition;

@@ -1,4 +1,4 @@
-import { OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createAchievementScreen } from './achievement-screen';
 
-export const achievementScreen = createAchievementScreen(OrvantaStorage);
+export const achievementScreen: ScreenFactory = (game) => createAchievementScreen(game.storage);

@@ -1,9 +1,10 @@
-import { OrvantaGameClock, OrvantaRealAssets, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createAssetsScreen } from './assets-screen';
 
-/** The real assets screen wired to the game's singletons. */
-export const assetsScreen = createAssetsScreen({
-  load: () => OrvantaStorage.load(),
-  assets: OrvantaRealAssets,
-  clockInfo: () => OrvantaGameClock.getClockInfo(),
-});
+/** The real assets screen on the game's modules. */
+export const assetsScreen: ScreenFactory = (game) =>
+  createAssetsScreen({
+    load: () => game.storage.load(),
+    assets: game.realAssets,
+    clockInfo: () => game.gameClock.getClockInfo(),
+  });

@@ -1,8 +1,7 @@
 import { render } from 'lit-html';
 import type { Answer } from '../../modules/accounts/account-messages';
-import { OrvantaAccounts } from '../../modules/orvanta';
 import type { ScreenName } from '../../navigation';
-import type { ScreenDefinition } from '../screen';
+import type { ScreenDefinition, ScreenServices } from '../screen';
 import type { MessageLine } from '../../components/message-line';
 import { authPageView, type AuthPage } from './auth-layout';
 import { messageOf, settle } from './auth-submit';
@@ -17,11 +16,11 @@ export interface AuthScreenSetup extends Omit<AuthPage, 'message' | 'onSwitch' |
 }
 
 /** A login or registration screen: a player with a session goes straight home; a success leaves for home after a short delay. */
-export function authScreen(setup: AuthScreenSetup): ScreenDefinition {
+export function authScreen(setup: AuthScreenSetup, { accounts, platform }: Pick<ScreenServices, 'accounts' | 'platform'>): ScreenDefinition {
   return {
     title: setup.title,
     enter({ root, navigate, scope }) {
-      if (OrvantaAccounts.hasActiveSession()) {
+      if (accounts.hasActiveSession()) {
         navigate.replaceWith('home');
         return;
       }
@@ -29,7 +28,7 @@ export function authScreen(setup: AuthScreenSetup): ScreenDefinition {
 
       const onSubmit = (event: SubmitEvent) => {
         event.preventDefault();
-        settle(scope, setup.submit(event.currentTarget as HTMLFormElement), (result) => {
+        settle(scope, platform.log, setup.submit(event.currentTarget as HTMLFormElement), (result) => {
           message = messageOf(result);
           draw();
           if (result.ok) scope.after(setup.leaveDelayMs, () => navigate.replaceWith('home'));

@@ -1,12 +1,12 @@
 import type { AccountAnswer, Answer } from '../../modules/accounts/account-messages';
-import { platform } from '../../modules/orvanta';
+import type { Log } from '../../platform/log';
 import type { ScreenScope } from '../../screen-scope';
 import type { MessageLine } from '../../components/message-line';
 
 export const messageOf = (answer: AccountAnswer): MessageLine => ({ text: answer.message, kind: answer.ok ? 'success' : 'error' });
 
 /** Shows a refusal at once; a success once its PIN hash is done, unless the screen was left meanwhile. */
-export function settle(scope: ScreenScope, answer: Answer, show: (answer: AccountAnswer) => void): void {
+export function settle(scope: ScreenScope, log: Pick<Log, 'error'>, answer: Answer, show: (answer: AccountAnswer) => void): void {
   if (!(answer instanceof Promise)) {
     show(answer);
     return;
@@ -15,7 +15,7 @@ export function settle(scope: ScreenScope, answer: Answer, show: (answer: Accoun
     (result) => {
       if (!scope.isDisposed) show(result);
     },
-    (error: unknown) => platform.log.error('Orvanta Accounts Error:', error),
+    (error: unknown) => log.error('Orvanta Accounts Error:', error),
   );
 }
 

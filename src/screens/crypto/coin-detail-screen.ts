@@ -1,3 +1,4 @@
+import { backAction, followBack } from '../../navigation';
 import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
 import type { CoinRecord } from '../../data/coins';
@@ -5,7 +6,6 @@ import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
-import { backAction, followBack } from '../../back-button';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { coinDetailFigures, type CoinDetailFigures } from './coin-detail-figures';

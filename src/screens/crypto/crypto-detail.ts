@@ -1,9 +1,10 @@
-import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createCoinDetailScreen } from './coin-detail-screen';
 
-/** The coin detail screen wired to the game's singletons. */
-export const cryptoDetailScreen = createCoinDetailScreen({
-  load: () => OrvantaStorage.load(),
-  market: OrvantaCryptoMarket,
-  clockInfo: () => OrvantaGameClock.getClockInfo(),
-});
+/** The coin detail screen on the game's modules. */
+export const cryptoDetailScreen: ScreenFactory = (game) =>
+  createCoinDetailScreen({
+    load: () => game.storage.load(),
+    market: game.cryptoMarket,
+    clockInfo: () => game.gameClock.getClockInfo(),
+  });

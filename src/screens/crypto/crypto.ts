@@ -1,9 +1,10 @@
-import { OrvantaCryptoMarket, OrvantaGameClock, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createCryptoListScreen } from './crypto-list-screen';
 
-/** The coin list wired to the game's singletons. */
-export const cryptoScreen = createCryptoListScreen({
-  load: () => OrvantaStorage.load(),
-  market: OrvantaCryptoMarket,
-  clockInfo: () => OrvantaGameClock.getClockInfo(),
-});
+/** The coin list on the game's modules. */
+export const cryptoScreen: ScreenFactory = (game) =>
+  createCryptoListScreen({
+    load: () => game.storage.load(),
+    market: game.cryptoMarket,
+    clockInfo: () => game.gameClock.getClockInfo(),
+  });

@@ -1,9 +1,10 @@
-import { OrvantaAchievementManager, OrvantaStorage, OrvantaTapEconomy, wealthOf } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createGameScreen } from './game-screen';
 
-export const gameScreen = createGameScreen({
-  storage: OrvantaStorage,
-  tapEconomy: OrvantaTapEconomy,
-  achievements: OrvantaAchievementManager,
-  wealthOf,
-});
+export const gameScreen: ScreenFactory = (game) =>
+  createGameScreen({
+    storage: game.storage,
+    tapEconomy: game.tapEconomy,
+    achievements: game.achievements,
+    wealthOf: game.wealthOf,
+  });

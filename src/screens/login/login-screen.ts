@@ -1,10 +1,12 @@
 import { USERNAME_MAX_LENGTH } from '../../modules/accounts/account-messages';
-import { OrvantaAccounts } from '../../modules/orvanta';
 import { authScreen } from '../auth/auth-screen';
+import type { ScreenFactory } from '../screen';
 import { fieldText } from '../auth/auth-submit';
 import { developerPin } from './developer-pin';
 
-export const loginScreen = authScreen({
+export const loginScreen: ScreenFactory = (game) =>
+  authScreen(
+    {
   title: 'Login - Orvanta',
   heading: 'Welcome Back',
   lead: 'Masuk kembali dan lanjutkan perjalanan membangun kekayaanmu.',
@@ -26,5 +28,7 @@ export const loginScreen = authScreen({
   switchLabel: 'Register',
   switchTo: 'register',
   leaveDelayMs: 400,
-  submit: (form) => OrvantaAccounts.login({ username: fieldText(form, 'username'), pin: fieldText(form, 'pin') }, developerPin()),
-});
+  submit: (form) => game.accounts.login({ username: fieldText(form, 'username'), pin: fieldText(form, 'pin') }, developerPin()),
+    },
+    game,
+  );

@@ -1,4 +1,4 @@
-import { OrvantaGameClock, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createMarketScreen } from './market-screen';
 
-export const marketScreen = createMarketScreen({ storage: OrvantaStorage, clock: OrvantaGameClock });
+export const marketScreen: ScreenFactory = (game) => createMarketScreen({ storage: game.storage, clock: game.gameClock });

@@ -1,9 +1,10 @@
-import { OrvantaGameClock, OrvantaStorage, valuationOf } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createPortfolioScreen } from './portfolio-screen';
 
-/** The portfolio wired to the game's singletons. */
-export const portfolioScreen = createPortfolioScreen({
-  load: () => OrvantaStorage.load(),
-  clockInfo: () => OrvantaGameClock.getClockInfo(),
-  valuationOf,
-});
+/** The portfolio on the game's modules. */
+export const portfolioScreen: ScreenFactory = (game) =>
+  createPortfolioScreen({
+    load: () => game.storage.load(),
+    clockInfo: () => game.gameClock.getClockInfo(),
+    valuationOf: game.valuationOf,
+  });

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
-import { APP_VERSION } from '../../app-version';
+import { APP_VERSION } from '../../platform/app-version';
 import { tagline } from '../../components/tagline';
 import { progressBar } from '../../components/progress-bar';
 import type { StorageGauge } from '../../modules/save/storage-gauge';

@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
 import { BOOST_CODE_MAX_LENGTH, checkBoostCode } from '../../modules/boost/boost-code';
-import type { ScreenDefinition } from '../screen';
+import type { ScreenFactory } from '../screen';
 import { redeemView } from './redeem-view';
 
 /** Takes a boost code and checks its form; codes cannot be redeemed yet, so nothing is granted or saved. */
-export const redeemScreen: ScreenDefinition = {
+export const redeemScreen: ScreenFactory = () => ({
   title: 'Redeem Code - Orvanta',
   enter({ root, navigate }) {
     let message = '';
@@ -43,4 +43,4 @@ export const redeemScreen: ScreenDefinition = {
       );
     draw();
   },
-};
+});

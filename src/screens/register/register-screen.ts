@@ -1,9 +1,11 @@
 import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../../modules/accounts/account-messages';
-import { OrvantaAccounts } from '../../modules/orvanta';
 import { authScreen } from '../auth/auth-screen';
+import type { ScreenFactory } from '../screen';
 import { fieldText } from '../auth/auth-submit';
 
-export const registerScreen = authScreen({
+export const registerScreen: ScreenFactory = (game) =>
+  authScreen(
+    {
   title: 'Register - Orvanta',
   heading: 'Start Your Journey',
   lead: 'Buat profil investormu dan mulai membangun kekayaan dari nol.',
@@ -36,10 +38,12 @@ export const registerScreen = authScreen({
   switchTo: 'login',
   leaveDelayMs: 500,
   submit: (form) =>
-    OrvantaAccounts.register({
+    game.accounts.register({
       name: fieldText(form, 'name'),
       username: fieldText(form, 'username'),
       pin: fieldText(form, 'pin'),
       confirmPin: fieldText(form, 'confirmPin'),
     }),
-});
+    },
+    game,
+  );

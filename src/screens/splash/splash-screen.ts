@@ -1,13 +1,12 @@
 import { render } from 'lit-html';
-import { OrvantaAccounts, platform } from '../../modules/orvanta';
 import { randomInt } from '../../platform/random';
-import type { ScreenDefinition } from '../screen';
+import type { ScreenFactory } from '../screen';
 import { getNextPage } from './next-page';
 import { FADE_MS, loadingText, READY_PAUSE_MS, READY_TEXT, SPLASH_TICK_MS, STEP_MAX, STEP_MIN } from './splash-loading';
 import { splashView, type SplashState } from './splash-view';
 
 /** The app's entry: a loading bar that fills in random steps, then the screen the session calls for, by replacement. */
-export const splashScreen: ScreenDefinition = {
+export const splashScreen: ScreenFactory = ({ accounts, platform }) => ({
   title: 'Orvanta',
   enter({ root, navigate, scope }) {
     const state: SplashState = { progress: 0, text: loadingText(0), leaving: false };
@@ -22,7 +21,7 @@ export const splashScreen: ScreenDefinition = {
         state.leaving = true;
         draw();
         // Decided only now: the session may have changed while the splash was shown.
-        scope.after(FADE_MS, () => navigate.replaceWith(getNextPage(OrvantaAccounts)));
+        scope.after(FADE_MS, () => navigate.replaceWith(getNextPage(accounts)));
       });
     };
 
@@ -37,4 +36,4 @@ export const splashScreen: ScreenDefinition = {
     });
     draw();
   },
-};
+});

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { APP_VERSION } from '../../app-version';
+import { APP_VERSION } from '../../platform/app-version';
 import './splash.css';
 
 export interface SplashState {

@@ -1,5 +1,5 @@
+import { backAction, followBack } from '../../navigation';
 import { render } from 'lit-html';
-import { followBack, backAction } from '../../back-button';
 import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
 import { chartGeometry } from '../../modules/market/candle-geometry';

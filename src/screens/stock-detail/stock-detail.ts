@@ -1,4 +1,4 @@
-import { OrvantaStockMarket, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createStockDetailScreen } from './stock-detail-screen';
 
-export const stockDetailScreen = createStockDetailScreen({ storage: OrvantaStorage, market: OrvantaStockMarket });
+export const stockDetailScreen: ScreenFactory = (game) => createStockDetailScreen({ storage: game.storage, market: game.stockMarket });

@@ -1,4 +1,4 @@
-import { OrvantaStockMarket, OrvantaStorage } from '../../modules/orvanta';
+import type { ScreenFactory } from '../screen';
 import { createStocksScreen } from './stocks-screen';
 
-export const stocksScreen = createStocksScreen({ storage: OrvantaStorage, market: OrvantaStockMarket });
+export const stocksScreen: ScreenFactory = (game) => createStocksScreen({ storage: game.storage, market: game.stockMarket });

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { helpArticle } from '../../data/help-articles';
 import { mailLink, openAddress } from '../../platform/links';
-import type { ScreenDefinition } from '../screen';
+import type { ScreenFactory } from '../screen';
 import type { HelpDialogState } from './help-dialog';
 import { supportView } from './support-view';
 
@@ -9,7 +9,7 @@ export const SUPPORT_EMAIL = 'support@orvanta.app';
 export const SUPPORT_SUBJECT = 'Orvanta Support';
 
 /** Help articles in a dialog, the mail link to support, a feedback note and the disclaimer. */
-export const supportScreen: ScreenDefinition = {
+export const supportScreen: ScreenFactory = () => ({
   title: 'Support - Orvanta',
   enter({ root, navigate }) {
     const dialog: HelpDialogState = { open: false, article: null };
@@ -43,4 +43,4 @@ export const supportScreen: ScreenDefinition = {
       );
     draw();
   },
-};
+});

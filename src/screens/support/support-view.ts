@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { headerBack } from '../../components/header-back';
 import { HELP_MENU } from '../../data/help-articles';
-import { APP_VERSION } from '../../app-version';
+import { APP_VERSION } from '../../platform/app-version';
 import { tagline } from '../../components/tagline';
 import { helpDialogView, type HelpDialogState } from './help-dialog';
 import '../../components/page.css';

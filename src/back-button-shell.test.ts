@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { installScreenBackButton } from '../back-button';
-import type { Navigator, ScreenName } from '../navigation';
-import { fakeShell, settle } from './fake-shell';
-import { createNativeShell } from './native';
+import { installScreenBackButton } from './back-button';
+import type { Navigator, ScreenName } from './navigation';
+import { fakeShell, settle } from './platform/fake-shell';
+import { createNativeShell } from './platform/native';
 
 /** A navigator over a history of screens, the current one last, as the app keeps it. */
 function historyOf(...screens: ScreenName[]) {
