@@ -1,18 +1,30 @@
 /** The benchmarks' own game: every module built on the page's device, as the app builds its own, and handed to screens. */
 import { createGameModules } from '../src/modules/game-modules';
+import { createHistoryArchive } from '../src/modules/save/history-archive';
 import { measureStorage } from '../src/modules/save/storage-gauge';
+import { MemoryArchiveStore } from '../src/platform/archive-store';
 import { devicePlatform } from '../src/platform';
 import { deviceFileShare } from '../src/platform/share-file';
 import type { ScreenServices } from '../src/screens/screen';
 
 const platform = devicePlatform();
 const modules = createGameModules(platform, globalThis.crypto);
+// Nothing is archived on a bench page: its records are measured as they are seeded.
+const historyArchive = createHistoryArchive({
+  storage: modules.storage,
+  store: platform.store,
+  archive: new MemoryArchiveStore(),
+  capacity: () => Number.POSITIVE_INFINITY,
+  platform,
+});
 
 export const benchGame: ScreenServices = {
   ...modules,
   platform,
+  historyArchive,
   saveBackup: {
     storage: modules.storage,
+    history: historyArchive,
     accountName: () => 'bench_player',
     now: () => platform.clock.now(),
     shell: deviceFileShare,

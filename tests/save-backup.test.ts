@@ -113,19 +113,26 @@ test('the export of a save of five million characters imports back whole', async
   }, SAVE_KEY);
   await pickSave(page, 'orvanta-save-ayu_01-2026-06-01.json', text);
   await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).getByRole('button', { name: 'GANTI SAVE' }).click();
-  await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Save berhasil diimpor.' }).getByRole('button', { name: 'OK' }).click();
+  // The record keeps the newest trades within the storage, the archive the rest: the next export holds them all.
   const back = await storedSave(page);
-  expect({ cash: back.player.cash, transactions: back.transactions.length }).toEqual({ cash: 2_500, transactions: 25_400 });
-  expect(back.transactions).toEqual(JSON.parse(text).save.transactions);
+  expect(back.player.cash).toBe(2_500);
+  expect(JSON.stringify(back).length).toBeLessThan(0.8 * 5_242_880);
+  const again = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  const whole = JSON.parse((await (await again).createReadStream().then((stream) => stream.toArray())).join(''));
+  expect(whole.save.transactions).toHaveLength(25_400);
+  expect(whole.save.transactions).toEqual(JSON.parse(text).save.transactions);
   expect(errors).toEqual([]);
 });
 
-test('a save file larger than the device can hold is refused by the write, told, and nothing stored changes', async ({ page }) => {
+test('a save file larger than the device can hold, even with its history archived, is refused by the write, told, and nothing stored changes', async ({ page }) => {
   test.setTimeout(60_000);
   await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
   await page.goto('/profile');
   const before = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
-  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75, lifetimeEarnings: 75 }, transactions: [...LARGE_HISTORY, ...LARGE_HISTORY.slice(0, 2_000)] } };
+  // A long history alone goes to the archive; what cannot fit is a record that is too long without it.
+  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75, lifetimeEarnings: 75 }, notes: 'x'.repeat(5_300_000), transactions: LARGE_HISTORY.slice(0, 100) } };
   await pickSave(page, 'too-big.json', JSON.stringify(file));
   const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
   await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();

@@ -20,6 +20,8 @@ declare module '../platform/events' {
     orvantaCryptoMarketUpdate: undefined;
     /** After every real-asset purchase that reached storage. */
     orvantaRealAssetUpdate: { assetId: string; owned: number };
+    /** After older transactions of a save moved to the archive, or an import replaced the archive. */
+    orvantaHistoryArchived: { saveKey: string };
   }
 }
 
@@ -32,4 +34,5 @@ export const OrvantaEvent = Object.freeze({
   stockMarketUpdate: 'orvantaStockMarketUpdate',
   cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
   realAssetUpdate: 'orvantaRealAssetUpdate',
+  historyArchived: 'orvantaHistoryArchived',
 } as const satisfies Record<string, OrvantaEventName>);

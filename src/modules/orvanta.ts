@@ -3,16 +3,39 @@ import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
 import { createGameModules } from './game-modules';
 import { createPlayFence, documentCookies } from '../platform/play-fence';
+import { indexedDbArchiveStore } from '../platform/archive-store';
+import { MemoryStore } from '../platform/store';
+import { createHistoryArchive, type HistoryArchiveApi } from './save/history-archive';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
+import { measureCapacity } from './save/storage-capacity';
 import { PLAY_TOKEN_KEY } from './save/storage-keys';
 
 const device = devicePlatform();
 /** Every write the device refuses, in spells the player is told of once each. */
 export const saveFailures = createSaveFailureSpell();
+// The archive hears every write that passed the fence; it is made below, once the storage it works with is.
+let hearWrite: HistoryArchiveApi['written'] = () => undefined;
 /** Only the tab that plays writes; a write of a tab that lost the game is refused before it is noted as a failure. */
-export const playFence = createPlayFence(watchedStore(device.store, saveFailures), PLAY_TOKEN_KEY, documentCookies());
+export const playFence = createPlayFence(
+  watchedStore(device.store, saveFailures, (key, length) => hearWrite(key, length)),
+  PLAY_TOKEN_KEY,
+  documentCookies(),
+);
 export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const nativeShell = detectNativeShell(platform.log);
 
 export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null);
+
+/** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */
+let capacity: number | null = null;
+const deviceCapacity = () => (capacity ??= device.store instanceof MemoryStore ? Number.POSITIVE_INFINITY : measureCapacity(device.store));
+/** The older transactions of every account, in the device's second store. */
+export const historyArchive = createHistoryArchive({
+  storage: game.storage,
+  store: device.store,
+  archive: indexedDbArchiveStore(),
+  capacity: deviceCapacity,
+  platform,
+});
+hearWrite = (key, length) => historyArchive.written(key, length);

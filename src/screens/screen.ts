@@ -1,4 +1,5 @@
 import type { GameModules } from '../modules/game-modules';
+import type { HistoryArchiveApi } from '../modules/save/history-archive';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import type { Platform } from '../platform';
 import type { ScreenScope } from '../screen-scope';
@@ -29,6 +30,8 @@ export interface ScreenDefinition {
 /** What the app hands every screen's file: the game's modules on one platform, and the device's save backup. */
 export interface ScreenServices extends GameModules {
   platform: Platform;
+  /** The older transactions of every account, beyond what the key-value storage holds. */
+  historyArchive: HistoryArchiveApi;
   saveBackup: SaveBackupServices;
   measureStorage(): StorageGauge;
 }

@@ -50,8 +50,11 @@ export function createSaveFailureSpell(): SaveFailureSpell {
   };
 }
 
-/** The device's store with every write noted in the spell; it stores, refuses and throws exactly as before. */
-export function watchedStore(store: KeyValueStore, spell: SaveFailureSpell): KeyValueStore {
+/**
+ * The device's store with every write noted in the spell; it stores, refuses and throws exactly as before.
+ * `heard` learns the key and length of every write, stored or refused.
+ */
+export function watchedStore(store: KeyValueStore, spell: SaveFailureSpell, heard: (key: string, length: number) => void = () => undefined): KeyValueStore {
   return {
     getItem: (key) => store.getItem(key),
     setItem(key, value) {
@@ -59,9 +62,11 @@ export function watchedStore(store: KeyValueStore, spell: SaveFailureSpell): Key
         store.setItem(key, value);
       } catch (error) {
         spell.noted(key, false);
+        heard(key, value.length);
         throw error;
       }
       spell.noted(key, true);
+      heard(key, value.length);
     },
     removeItem: (key) => store.removeItem(key),
     clear: () => store.clear(),

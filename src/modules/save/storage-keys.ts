@@ -31,3 +31,9 @@ export function saveKeyFor(activeAccount: string | null): string {
 export function corruptBackupKey(key: string): string {
   return `orvanta_corrupt_${key}`;
 }
+
+/** Written and removed again while the game measures how much the device's storage holds. */
+export const CAPACITY_PROBE_KEY = 'orvanta_capacity_probe';
+
+/** The older transactions of a save record, moved out of it, in the device's second store. */
+export const historyArchiveKey = (saveKey: string): string => `history:${saveKey}`;

@@ -15,11 +15,13 @@ export interface PortfolioServices {
   /** The game's one valuation of a record, the same one that total wealth reads everywhere. */
   valuationOf(record: SaveRecord): Valuation;
   clockInfo(): ClockInfo | null;
+  /** The active account's archived transactions, older than every one of the record's. */
+  archived(): Promise<readonly unknown[]>;
 }
 
-/** What says the stored history changed: its length and its newest entry (trades are added at the head). */
-function historyKey(transactions: readonly unknown[], filter: HistoryFilter): string {
-  return `${filter}|${transactions.length}|${JSON.stringify(transactions[0] ?? null)}`;
+/** What says the stored history changed: its length, its newest entry (trades are added at the head) and the archive. */
+function historyKey(transactions: readonly unknown[], filter: HistoryFilter, archiveRead: number): string {
+  return `${filter}|${archiveRead}|${transactions.length}|${JSON.stringify(transactions[0] ?? null)}`;
 }
 
 /** Everything the player holds, valued at current prices, and every transaction; the screen saves nothing. */
@@ -33,6 +35,10 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       const historyList = createHistoryList(scope);
       let history = { key: '', count: 0 };
       let state: PortfolioViewState | null = null;
+      // The archive is read when the screen opens and again when it changes; the record at every drawing.
+      let archived: readonly unknown[] = [];
+      let archiveReads = 0;
+      let archiveVersion = 0;
 
       // A tap reads the level afresh: a level-up elsewhere since the drawing counts.
       const levelReaches = (target: ExploreTarget) => levelOf(services.load()) >= EXPLORE_LEVELS[target];
@@ -58,10 +64,10 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       function renderPortfolio(): void {
         const record = services.load();
         const valuation = services.valuationOf(record);
-        const key = historyKey(transactionsOf(record), filter);
-        // The history is shown afresh only when the filter or the stored list changes, never for a price tick or an income second.
+        const key = historyKey(transactionsOf(record), filter, archiveVersion);
+        // The history is shown afresh only when the filter, the stored list or the archive changes, never for a price tick or an income second.
         if (key !== history.key) {
-          const shown = historyEntries(record, filter);
+          const shown = historyEntries(record, filter, archived);
           historyList.show(shown);
           history = { key, count: shown.length };
         }
@@ -81,10 +87,22 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
         draw();
       }
 
+      async function readArchive(): Promise<void> {
+        const read = ++archiveReads;
+        const list = await services.archived();
+        // A later reading, or leaving the screen, makes this one moot.
+        if (scope.isDisposed || read !== archiveReads) return;
+        archived = list;
+        archiveVersion++;
+        renderPortfolio();
+      }
+
+      scope.listen(OrvantaEvent.historyArchived, () => void readArchive());
       scope.listen(OrvantaEvent.passiveIncome, renderPortfolio);
       scope.listen(OrvantaEvent.stockMarketUpdate, renderPortfolio);
       scope.listen(OrvantaEvent.cryptoMarketUpdate, renderPortfolio);
       renderPortfolio();
+      void readArchive();
       followHeaderClock(scope, services.clockInfo(), (text) => {
         clockText = text;
         draw();

@@ -7,4 +7,5 @@ export const portfolioScreen: ScreenFactory = (game) =>
     load: () => game.storage.load(),
     clockInfo: () => game.gameClock.getClockInfo(),
     valuationOf: game.valuationOf,
+    archived: () => game.historyArchive.archived(),
   });

@@ -1,4 +1,5 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
+import { joinHistory } from '../../modules/save/history-archive';
 import { groupedNumber } from '../../platform/format';
 import { asNumber, asText as textOf, isPlainObject, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
@@ -18,9 +19,12 @@ export function filterTransactions(transactions: readonly unknown[], filter: His
   return transactions.filter((entry) => isPlainObject(entry) && textOf(entry.category).toLowerCase() === filter);
 }
 
-/** The entries the history shows under the filter, newest first: the one place the history takes its rows from. */
-export function historyEntries(record: SaveRecord, filter: HistoryFilter): unknown[] {
-  return filterTransactions(transactionsOf(record), filter);
+/**
+ * The entries the history shows under the filter, newest first: the record's, then the archived ones. The one
+ * place the history takes its rows from.
+ */
+export function historyEntries(record: SaveRecord, filter: HistoryFilter, archived: readonly unknown[] = []): unknown[] {
+  return filterTransactions(joinHistory(transactionsOf(record), archived), filter);
 }
 
 /** Everything a transaction card shows, as plain texts. */

@@ -7,6 +7,8 @@ import { cashOf, defaultSaveRecord } from '../../modules/save/save-record';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { measureStorage } from '../../modules/save/storage-gauge';
 import { createStorage } from '../../modules/save/storage';
+import { createHistoryArchive } from '../../modules/save/history-archive';
+import { MemoryArchiveStore } from '../../platform/archive-store';
 import { ScreenScope } from '../../screen-scope';
 import { BACKUP_MESSAGES, createProfileBackup } from './profile-backup';
 import { exportSave, type SaveBackupServices } from './save-backup';
@@ -22,8 +24,10 @@ function setUp({ inShell = false } = {}) {
   storage.save(mine);
   const shell = fakeShell();
   const downloads: [string, string][] = [];
+  const archive = new MemoryArchiveStore();
   const backupServices: SaveBackupServices = {
     storage,
+    history: createHistoryArchive({ storage, store: platform.store, archive, capacity: () => 5_000_000, platform }),
     accountName: () => 'ayu_01',
     now: () => platform.clock.now(),
     shell: createFileShare(() => inShell, shell.load),
@@ -94,7 +98,7 @@ describe('save import', () => {
   it('once confirmed, stores the file as the account save and says so', async () => {
     const { backup, storage, told, pick, reloads } = setUp();
     await pick('backup.json', otherSave(777_000));
-    backup.confirm();
+    await backup.confirm();
     expect(storage.load().player).toEqual({ level: 9, cash: 777_000, lifetimeEarnings: 777_000 });
     expect(told).toEqual([BACKUP_MESSAGES.imported]);
     expect(reloads()).toBe(1);
@@ -128,7 +132,7 @@ describe('save import', () => {
     const before = platform.store.getItem(KEY);
     await pick('backup.json', otherSave(777_000));
     platform.store.fillUp();
-    backup.confirm();
+    await backup.confirm();
     expect(backup.state.confirmMessage).toBe(BACKUP_MESSAGES.notStored);
     expect(backup.state.choice).not.toBeNull();
     expect(told).toEqual([]);

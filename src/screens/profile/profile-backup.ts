@@ -86,10 +86,14 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       confirmMessage = '';
       screen.draw();
     },
-    confirm(): void {
-      if (!choice) return;
+    async confirm(): Promise<void> {
+      if (!choice || busy) return;
+      busy = true;
       // A refused write leaves the stored record as it was; the player is told and may try again.
-      if (!importSave(backup, choice.picked)) {
+      const stored = await importSave(backup, choice.picked);
+      busy = false;
+      if (screen.scope.isDisposed) return;
+      if (!stored) {
         confirmMessage = BACKUP_MESSAGES.notStored;
         screen.draw();
         return;

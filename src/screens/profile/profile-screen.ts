@@ -122,7 +122,7 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           ${avatarChooser(dialog === 'avatar', account.presetId, avatarMessage, chooser)}
           ${logoutDialog(dialog === 'logout', { close: closeDialog, logout })}
           ${resetDialog(dialog === 'reset', resetMessage, { close: closeDialog, reset })}
-          ${importDialog(backup.state.choice, backup.state.confirmMessage, { close: backup.cancel, confirm: backup.confirm })}
+          ${importDialog(backup.state.choice, backup.state.confirmMessage, { close: backup.cancel, confirm: () => void backup.confirm() })}
           ${noticeDialog(dialog === 'notice', notice, closeDialog)}`,
           root,
         );

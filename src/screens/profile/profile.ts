@@ -22,7 +22,11 @@ export const profileScreen: ScreenFactory = (game) => {
     avatars: game.avatars,
     readPicture: (file) => readPictureFile(file, { keepsWhole: keepsPictureWhole, sizeFor: avatarSize }),
     logout: () => game.accounts.logout(),
-    factoryReset: () => factoryReset(platform),
+    factoryReset: () => {
+      // The archived histories go with the saves they belong to; the database keeps its order of requests.
+      void game.historyArchive.clear().catch((error: unknown) => platform.log.error('Orvanta Reset Error:', error));
+      return factoryReset(platform);
+    },
     exportReport: async (request) => {
       const { exportWealthReport } = await import('../report/report-export');
       return exportWealthReport(request, { load, wealthOf, now: () => platform.clock.now(), shell: deviceFileShare, log: platform.log });

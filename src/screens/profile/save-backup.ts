@@ -1,5 +1,6 @@
 /** Save export and import for the signed-in account: the file leaves and comes back through these steps only. */
 import { readSaveFile, SAVE_FILE_MAX_BYTES, saveFileName, saveFileText, type SaveFileRead } from '../../modules/save/save-file';
+import type { HistoryArchiveApi } from '../../modules/save/history-archive';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { Log } from '../../platform/log';
 import type { FileShareShell } from '../../platform/share-file';
@@ -7,6 +8,8 @@ import { base64OfText } from '../../platform/text-download';
 
 export interface SaveBackupServices {
   storage: Pick<OrvantaStorageApi, 'load' | 'save'>;
+  /** The archived part of the history: a file holds the whole history, and an import brings it all back. */
+  history: Pick<HistoryArchiveApi, 'wholeRecord' | 'replace'>;
   /** The user name the save belongs to ("developer" for the developer account). */
   accountName(): string;
   now(): number;
@@ -20,12 +23,12 @@ export const SAVE_SHARE_TEXTS = Object.freeze({ title: 'Orvanta Save', text: 'Or
 /** Downloaded in a browser; shared (or the sheet closed) in the phone shell; there, downloaded after a failure. */
 export type SaveExported = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';
 
-/** Writes the account's save record, as stored now, into a file named after the account and the date. */
+/** Writes the account's save record, as stored now and with its whole history, into a file named after the account and the date. */
 export async function exportSave(services: SaveBackupServices): Promise<SaveExported> {
   const now = services.now();
   const account = services.accountName();
   const name = saveFileName(account, new Date(now));
-  const text = saveFileText(services.storage.load(), account, now);
+  const text = saveFileText(await services.history.wholeRecord(services.storage.load()), account, now);
   if (!services.shell.isNative) {
     services.download(name, text);
     return 'downloaded';
@@ -43,12 +46,12 @@ export async function exportSave(services: SaveBackupServices): Promise<SaveExpo
 export type PickedSave = Extract<SaveFileRead, { ok: true }>;
 
 /**
- * Puts an imported save on the device in place of the account's: the one step of an import that stores
- * anything. False when the device refused it (a record larger than the storage holds); nothing stored then
- * changed, and the player is told by the caller.
+ * Puts an imported save on the device in place of the account's, with its archive: the one step of an import
+ * that stores anything. The oldest part of a history too long for the key-value storage goes to the archive.
+ * False when the device refused it; nothing stored then changed, and the player is told by the caller.
  */
-export function importSave(services: Pick<SaveBackupServices, 'storage'>, picked: PickedSave): boolean {
-  return services.storage.save(picked.record);
+export function importSave(services: Pick<SaveBackupServices, 'history'>, picked: PickedSave): Promise<boolean> {
+  return services.history.replace(picked.record);
 }
 
 /** Reads a picked file as a save; a file too large for any save is turned away before it is read. */

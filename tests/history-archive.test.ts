@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { NOW, SAVE_KEY, seedPlayer, watchErrors } from './fixtures/player';
+
+/** What this browser's key-value storage really holds for the site, in characters of keys and values. */
+async function measureQuota(page: Page): Promise<number> {
+  await page.goto('/');
+  return page.evaluate(() => {
+    localStorage.clear();
+    const fits = (length: number) => {
+      try {
+        localStorage.setItem('q', 'x'.repeat(length));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    let low = 0;
+    let high = 1 << 20;
+    while (fits(high)) [low, high] = [high, high * 2];
+    while (high - low > 1) {
+      const middle = Math.floor((low + high) / 2);
+      if (fits(middle)) low = middle;
+      else high = middle;
+    }
+    localStorage.clear();
+    return low + 'q'.length;
+  });
+}
+
+/** An older stock trade, `n` counting up with time; written as the game writes one. */
+const olderTrade = (n: number) => ({
+  id: `TX-${NOW - 900_000_000 + n}`,
+  timestamp: new Date(NOW - 900_000_000 + n).toISOString(),
+  type: 'BUY',
+  category: 'STOCK',
+  symbol: 'NUSA',
+  name: 'Nusa Energi',
+  quantity: 100,
+  lots: 1,
+  price: 5000,
+  total: 500_000,
+  profit: 0,
+});
+const TRADE_LENGTH = JSON.stringify(olderTrade(0)).length + 1;
+const STATISTICS = { totalTaps: 12_345, totalInvested: 900_000_000, totalProfit: 4_000_000, totalLoss: 1_000_000 };
+
+const recordLength = (page: Page) => page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, SAVE_KEY);
+const stored = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SAVE_KEY);
+const historyCount = (page: Page) => page.getByTestId('portfolio-history').getByTestId('list-count');
+
+async function buyOneLot(page: Page, trades: number): Promise<void> {
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
+  await expect(page.locator('.toast', { hasText: 'Stock Purchase Successful' })).toHaveCount(trades);
+  await expect(page.locator('.toast', { hasText: 'Save Failed' })).toHaveCount(0);
+}
+
+async function exportedSave(page: Page): Promise<{ text: string; body: any }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  const text = (await (await download).createReadStream().then((stream) => stream.toArray())).join('');
+  return { text, body: JSON.parse(text) };
+}
+
+test('a history that outgrows the storage: trades keep succeeding, the count keeps rising, the export holds every transaction and its import brings them all back', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  const quota = await measureQuota(page);
+  // The seeded record takes 90 % of the storage.
+  const seeded = Math.floor((0.9 * quota - 2_000) / TRADE_LENGTH);
+  const history = Array.from({ length: seeded }, (_, i) => olderTrade(seeded - i));
+  await seedPlayer(page, { save: { player: { level: 30, cash: 1e12, lifetimeEarnings: 1e12 }, statistics: STATISTICS, transactions: history } });
+
+  await page.goto('/stock-detail?id=nusa');
+  await page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' }).getByRole('button', { name: 'NANTI' }).click();
+  // The oldest trades leave the record; what the record keeps besides is as it was.
+  await expect.poll(() => recordLength(page)).toBeLessThan(0.5 * quota);
+  const shortened = await stored(page);
+  expect(shortened.statistics).toEqual(STATISTICS);
+  expect(shortened.player).toEqual({ level: 30, cash: 1e12, lifetimeEarnings: 1e12 });
+  expect(shortened.transactions[0]).toEqual(history[0]);
+
+  for (const trades of [1, 2, 3]) await buyOneLot(page, trades);
+
+  // Many more trades later the record is near full again (written here at once, older than today's three).
+  const more = Math.floor((0.88 * quota - (await recordLength(page))) / TRADE_LENGTH);
+  await page.evaluate(
+    ({ key, more, seeded, base }) => {
+      const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+      const later = Array.from({ length: more }, (_, i) => {
+        const at = base + seeded + more - i;
+        return { id: `TX-${at}`, timestamp: new Date(at).toISOString(), type: 'BUY', category: 'STOCK', symbol: 'NUSA', name: 'Nusa Energi', quantity: 100, lots: 1, price: 5000, total: 500_000, profit: 0 };
+      });
+      record.transactions.splice(3, 0, ...later);
+      localStorage.setItem(key, JSON.stringify(record));
+    },
+    { key: SAVE_KEY, more, seeded, base: NOW - 900_000_000 },
+  );
+  await buyOneLot(page, 4);
+  await expect.poll(() => recordLength(page)).toBeLessThan(0.5 * quota);
+  const total = seeded + more + 4;
+  // The whole history is now longer than the storage could hold.
+  expect(total * TRADE_LENGTH).toBeGreaterThan(quota);
+
+  // Read afresh after a reload: the archive is on the device, not in the page.
+  await page.goto('/portfolio');
+  await expect(historyCount(page)).toHaveText(`${total} Transactions`);
+  await page.getByRole('button', { name: 'STOCK', exact: true }).click();
+  await expect(historyCount(page)).toHaveText(`${total} Transactions`);
+
+  await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+  const file = await exportedSave(page);
+  const ids = file.body.save.transactions.map((entry: { id: string }) => entry.id);
+  expect(ids).toHaveLength(total);
+  expect(new Set(ids).size).toBe(seeded + more + 1);
+  expect(ids.at(-1)).toBe(history.at(-1)?.id);
+  expect(file.body.save.statistics).toEqual({ ...STATISTICS, totalInvested: STATISTICS.totalInvested + 4 * file.body.save.transactions[0].total });
+
+  // One more trade, then the file comes back: the whole history as exported, and nothing more.
+  await page.goto('/stock-detail?id=nusa');
+  await buyOneLot(page, 1);
+  await page.goto('/profile');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
+  await (await chooser).setFiles({ name: 'whole.json', mimeType: 'application/json', buffer: Buffer.from(file.text) });
+  await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).getByRole('button', { name: 'GANTI SAVE' }).click();
+  const imported = page.getByRole('dialog', { name: 'Save berhasil diimpor.' });
+  await imported.getByRole('button', { name: 'OK' }).click();
+  expect(await recordLength(page)).toBeLessThan(0.8 * quota);
+  const again = await exportedSave(page);
+  expect(again.body.save.transactions).toEqual(file.body.save.transactions);
+
+  await page.getByRole('navigation').getByRole('link', { name: 'Portfolio' }).click();
+  await expect(historyCount(page)).toHaveText(`${total} Transactions`);
+  expect(errors).toEqual([]);
+});
