@@ -22,15 +22,16 @@ export const avatarChooser = (open: boolean, selected: string | null, message: s
     content: html`<p class="avatar-chooser__group">ORVANTA AVATARS</p>
       <div class="avatar-chooser__presets">
         ${PRESET_AVATAR_IDS.map(
-          (id, index) => html`<button
-            type="button"
-            class="avatar-chooser__preset ${id === selected ? 'is-selected' : ''}"
-            aria-label=${`Orvanta Avatar ${index + 1}`}
-            aria-pressed=${id === selected ? 'true' : 'false'}
-            @click=${() => on.choosePreset(id)}
-          >
-            ${shippedPicture(PRESET_AVATARS[id] ?? '')}
-          </button>`,
+          (id, index) =>
+            html`<button
+              type="button"
+              class="avatar-chooser__preset ${id === selected ? 'is-selected' : ''}"
+              aria-label=${`Orvanta Avatar ${index + 1}`}
+              aria-pressed=${id === selected ? 'true' : 'false'}
+              @click=${() => on.choosePreset(id)}
+            >
+              ${shippedPicture(PRESET_AVATARS[id] ?? '')}
+            </button>`,
         )}
       </div>
       <button type="button" class="avatar-chooser__device" @click=${on.pickFromDevice}>

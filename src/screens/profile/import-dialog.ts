@@ -15,7 +15,9 @@ export interface ImportDialogHandlers {
 }
 
 const exportedOn = (iso: string) =>
-  iso ? localDateTime(Date.parse(iso), { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' }) : 'waktu tidak diketahui';
+  iso
+    ? localDateTime(Date.parse(iso), { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' })
+    : 'waktu tidak diketahui';
 
 /** Asks before the account's save record is replaced by the one from the file. */
 export const importDialog = (choice: ImportChoice | null, message: string, on: ImportDialogHandlers) =>

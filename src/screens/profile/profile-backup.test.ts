@@ -37,8 +37,18 @@ function setUp({ inShell = false } = {}) {
   const told: string[] = [];
   let reloads = 0;
   const backup = createProfileBackup(
-    { backup: backupServices, measureStorage: () => measureStorage(platform.store), wealthOf: (record) => ({ total: cashOf(record) }) as WealthParts, displayName: () => 'Ayu Lestari' },
-    { scope: new ScreenScope(platform.clock, platform.events, platform.log), draw: () => undefined, tell: (text) => void told.push(text), reloaded: () => void reloads++ },
+    {
+      backup: backupServices,
+      measureStorage: () => measureStorage(platform.store),
+      wealthOf: (record) => ({ total: cashOf(record) }) as WealthParts,
+      displayName: () => 'Ayu Lestari',
+    },
+    {
+      scope: new ScreenScope(platform.clock, platform.events, platform.log),
+      draw: () => undefined,
+      tell: (text) => void told.push(text),
+      reloaded: () => void reloads++,
+    },
   );
   const pick = async (name: string, text: string) => {
     const input = { files: [new File([text], name)], value: name } as unknown as HTMLInputElement;
@@ -87,7 +97,13 @@ describe('save import', () => {
     const input = await pick('backup.json', otherSave(777_000));
     expect(input.value).toBe('');
     expect(backup.state.choice?.current).toEqual({ displayName: 'Ayu Lestari', username: 'ayu_01', level: 3, wealth: 5_000 });
-    expect(backup.state.choice?.incoming).toEqual({ fileName: 'backup.json', account: 'ayu_01', exportedAt: '2026-12-20T09:30:00.000Z', level: 9, wealth: 777_000 });
+    expect(backup.state.choice?.incoming).toEqual({
+      fileName: 'backup.json',
+      account: 'ayu_01',
+      exportedAt: '2026-12-20T09:30:00.000Z',
+      level: 9,
+      wealth: 777_000,
+    });
     expect(platform.store.getItem(KEY)).toBe(before);
 
     backup.cancel();
@@ -108,7 +124,11 @@ describe('save import', () => {
   it.each([
     ['not JSON', 'bukan json', 'File ini bukan JSON yang dapat dibaca. Tidak ada yang diubah.'],
     ["another game's file", '{"player":{"level":2},"gold":5}', 'File ini bukan save Orvanta. Tidak ada yang diubah.'],
-    ['a save file without a record', '{"kind":"orvanta-save","format":1,"save":[]}', 'Save di dalam file ini rusak atau tidak lengkap. Tidak ada yang diubah.'],
+    [
+      'a save file without a record',
+      '{"kind":"orvanta-save","format":1,"save":[]}',
+      'Save di dalam file ini rusak atau tidak lengkap. Tidak ada yang diubah.',
+    ],
   ])('a file that is %s changes nothing and says why', async (_case, text, reason) => {
     const { backup, platform, told, pick } = setUp();
     const before = platform.store.getItem(KEY);

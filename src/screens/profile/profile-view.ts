@@ -132,10 +132,11 @@ function accountRows(account: ProfileAccount): TemplateResult {
     <h2 class="profile-block__title" id="profile-account-title">Account Information</h2>
     <dl class="profile-rows">
       ${rows.map(
-        ([label, value, testId]) => html`<div class="profile-rows__row">
-          <dt>${label}</dt>
-          <dd data-testid=${testId}>${value}</dd>
-        </div>`,
+        ([label, value, testId]) =>
+          html`<div class="profile-rows__row">
+            <dt>${label}</dt>
+            <dd data-testid=${testId}>${value}</dd>
+          </div>`,
       )}
     </dl>
   </section>`;
@@ -153,10 +154,11 @@ function statistics(figures: ProfileFigures): TemplateResult {
     <h2 class="profile-block__title" id="profile-stats-title">Player Statistics</h2>
     <dl class="profile-stats">
       ${cells.map(
-        ([label, value, testId]) => html`<div class="profile-stats__cell">
-          <dt>${label}</dt>
-          <dd class="figure" data-testid=${testId}>${value}</dd>
-        </div>`,
+        ([label, value, testId]) =>
+          html`<div class="profile-stats__cell">
+            <dt>${label}</dt>
+            <dd class="figure" data-testid=${testId}>${value}</dd>
+          </div>`,
       )}
     </dl>
   </section>`;
@@ -199,15 +201,16 @@ function menu(on: ProfileHandlers): TemplateResult {
     <h2 class="profile-block__title" id="profile-menu-title">Account &amp; Game</h2>
     <div class="profile-menu">
       ${MENU.map(
-        (item) => html`<button
-          type="button"
-          class="profile-menu__item ${item.danger ? 'profile-menu__item--danger' : ''}"
-          ?disabled=${!item.onTap}
-          @click=${() => item.onTap?.(on)}
-        >
-          <span class="profile-menu__text"><strong>${item.title}</strong><span>${item.line}</span></span>
-          <span class="profile-menu__chevron" aria-hidden="true">›</span>
-        </button>`,
+        (item) =>
+          html`<button
+            type="button"
+            class="profile-menu__item ${item.danger ? 'profile-menu__item--danger' : ''}"
+            ?disabled=${!item.onTap}
+            @click=${() => item.onTap?.(on)}
+          >
+            <span class="profile-menu__text"><strong>${item.title}</strong><span>${item.line}</span></span>
+            <span class="profile-menu__chevron" aria-hidden="true">›</span>
+          </button>`,
       )}
     </div>
   </section>`;
@@ -216,8 +219,8 @@ function menu(on: ProfileHandlers): TemplateResult {
 /** The profile, top to bottom; its dialogs are drawn beside it by the screen. */
 export function profileView(state: ProfileViewState, on: ProfileHandlers): TemplateResult {
   return html`<main class="page profile">
-    ${header(state)} ${profileCard(state, on)} ${overview(state, on)} ${accountRows(state.account)} ${statistics(state.figures)} ${saveBackup(state, on)}
-    ${menu(on)}
+    ${header(state)} ${profileCard(state, on)} ${overview(state, on)} ${accountRows(state.account)} ${statistics(state.figures)}
+    ${saveBackup(state, on)} ${menu(on)}
     <footer class="profile-footer">
       <strong>ORVANTA</strong>
       ${tagline()}
