@@ -1,42 +1,34 @@
 import type { CoinRecord } from '../../data/coins';
-import { chartGeometry, type ChartGeometry } from '../../modules/market/candle-geometry';
+import type { ChartGeometry } from '../../modules/market/candle-geometry';
 import { COIN_CHART } from '../../modules/market/chart-layouts';
 import type { CryptoPositionView, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { coinViewIn, type CoinView } from '../../modules/crypto/crypto-market-state';
-import { dailyChange } from '../../modules/market/daily-change';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { readDetail, type DetailReading, type DetailSource } from '../quotes/detail-reading';
 
 export type CoinDetailReader = Pick<OrvantaCryptoMarketApi, 'getPrice' | 'getCandles' | 'getPosition'>;
 
 /** Everything the coin detail screen and its open trade sheet show, read from one record. */
-export interface CoinDetailFigures {
-  /** The record the figures were read from; the sheets' previews read it too. */
-  record: SaveRecord;
-  level: number;
-  cash: number;
-  view: CoinView;
-  /** The change since the day's open, in per cent. */
-  change: number;
+export interface CoinDetailFigures extends DetailReading<CoinView, CryptoPositionView> {
   /** The price a trade would use now. */
   price: number;
-  /** The player's holding valued at `price`, or none. */
-  position: CryptoPositionView | undefined;
-  chart: ChartGeometry;
 }
 
+/** Where the coin detail reads its coin: the coin chart, marked at the stored price (or, where that is 0, the last close). */
+const coinSource = (coin: CoinRecord, market: CoinDetailReader): DetailSource<CoinView, CryptoPositionView> => ({
+  chart: COIN_CHART,
+  view: (record) => coinViewIn(record, coin),
+  position: (record) => market.getPosition(coin.id, record),
+  candles: (record) => market.getCandles(coin.id, record),
+  chartPrice: (record) => market.getPrice(coin.id, record),
+});
+
 /** The figures of one record; `chart`, when given, is kept as it is (an income second moves no price). */
-export function coinDetailFigures(record: SaveRecord, coin: CoinRecord, market: CoinDetailReader, chart?: ChartGeometry): CoinDetailFigures {
-  const view = coinViewIn(record, coin);
-  const price = market.getPrice(coin.id, record);
-  return {
-    record,
-    level: levelOf(record),
-    cash: cashOf(record),
-    view,
-    change: dailyChange(view),
-    price,
-    position: market.getPosition(coin.id, record),
-    // The stored price marks the chart; when it is missing or 0 the chart takes the last candle's close.
-    chart: chart ?? chartGeometry(COIN_CHART, { candles: market.getCandles(coin.id, record), price, previousPrice: view.previousPrice }),
-  };
+export function coinDetailFigures(
+  record: SaveRecord,
+  coin: CoinRecord,
+  market: CoinDetailReader,
+  chart?: ChartGeometry,
+): CoinDetailFigures {
+  return { ...readDetail(record, coinSource(coin, market), chart), price: market.getPrice(coin.id, record) };
 }

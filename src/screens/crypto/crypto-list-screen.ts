@@ -3,10 +3,12 @@ import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
-import { cryptoListView, type CryptoListHandlers, type CryptoListState } from './crypto-list-view';
+import { followQuoteList } from '../quotes/quote-list';
+import type { CoinFilter } from './coin-filters';
+import { cryptoListView, type CryptoListHandlers } from './crypto-list-view';
 import './crypto.css';
 
 /** What the crypto screens work with; the app wires the singletons, tests may wire their own. */
@@ -26,49 +28,28 @@ export function createCryptoListScreen(services: CryptoListServices): ScreenDefi
 }
 
 function openCryptoList({ root, scope, navigate }: ScreenContext, services: CryptoListServices): void {
-  const first = services.load();
-
-  const state: CryptoListState = {
-    clockText: '',
-    level: levelOf(first),
-    cash: cashOf(first),
-    coins: services.market.getCrypto(first),
-    filter: null,
-    search: '',
-  };
-  const draw = () => render(cryptoListView(state, handlers), root);
-
-  function readPlayer(record: SaveRecord): void {
-    state.level = levelOf(record);
-    state.cash = cashOf(record);
-  }
+  let clockText = '';
+  let filter: CoinFilter = null;
+  let search = '';
+  const draw = () => render(cryptoListView({ clockText, level: list.level, cash: list.cash, coins: list.quotes, filter, search }, handlers), root);
 
   const handlers: CryptoListHandlers = {
     back: () => navigate.goTo('market'),
-    pickFilter(filter) {
-      state.filter = filter;
+    pickFilter(picked) {
+      filter = picked;
       draw();
     },
     // Typing filters the coins already read: no load per keystroke.
     search(text) {
-      state.search = text;
+      search = text;
       draw();
     },
     open: (id) => navigate.goTo('crypto-detail', { id }),
   };
 
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    readPlayer(services.load());
-    draw();
-  });
-  scope.listen(OrvantaEvent.cryptoMarketUpdate, () => {
-    const record = services.load();
-    readPlayer(record);
-    state.coins = services.market.getCrypto(record);
-    draw();
-  });
+  const list = followQuoteList(scope, { load: services.load, quotes: (record) => services.market.getCrypto(record), update: OrvantaEvent.cryptoMarketUpdate }, services.load(), draw);
   followHeaderClock(scope, services.clockInfo(), (text) => {
-    state.clockText = text;
+    clockText = text;
     draw();
   });
   draw();

@@ -2,12 +2,14 @@ import { backAction, followBack } from '../../navigation';
 import { render } from 'lit-html';
 import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
-import { chartGeometry } from '../../modules/market/candle-geometry';
 import { STOCK_CHART } from '../../modules/market/chart-layouts';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import type { SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
+import type { StockPositionView } from '../../modules/stocks/stock-positions';
+import type { StockView } from '../../modules/stocks/stock-quotes';
 import { OrvantaEvent } from '../../modules/game-events';
+import { readDetail, type DetailSource } from '../quotes/detail-reading';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
 
@@ -15,7 +17,7 @@ export interface StockDetailServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
   market: Pick<
     OrvantaStockMarketApi,
-    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'getTradingSession' | 'getPriceChange' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
+    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'getTradingSession' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
   >;
 }
 
@@ -66,22 +68,32 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     }
   }
 
+  /** Where this screen reads its stock: the stock chart, marked at the price the stock is shown at. */
+  const source = (view: StockView): DetailSource<StockView, StockPositionView> => ({
+    chart: STOCK_CHART,
+    view: () => view,
+    position: (record) => market.getPosition(id, record),
+    candles: (record) => market.getCandles(id, record),
+    chartPrice: () => view.price,
+  });
+
   /** Draws every part of the screen from the one record of this step. */
   function draw(record: SaveRecord): void {
     const view = market.getStockView(id, record);
     if (!view) return;
+    const reading = readDetail(record, source(view));
     render(
       stockDetailView(
         {
           stock,
-          level: levelOf(record),
-          cash: cashOf(record),
+          level: reading.level,
+          cash: reading.cash,
           clock,
           price: view.price,
-          change: market.getPriceChange(view),
+          change: reading.change,
           status: market.getLimitStatus(view),
-          position: market.getPosition(id, record),
-          chart: chartGeometry(STOCK_CHART, { candles: market.getCandles(id, record), price: view.price, previousPrice: view.previousPrice }),
+          position: reading.position,
+          chart: reading.chart,
           canBuy,
           canSell,
           dialog,
@@ -151,7 +163,10 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
           if (open) lots[open] = Math.max(1, lots[open] - 1);
         }),
       more() {
-        if (open === 'buy') return step(() => void lots.buy++);
+        if (open === 'buy') {
+          step(() => void lots.buy++);
+          return;
+        }
         const record = storage.load();
         if (!market.getPosition(id, record)) return;
         if (lots.sell < market.sellableLots(id, record)) lots.sell++;

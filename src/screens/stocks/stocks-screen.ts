@@ -2,18 +2,20 @@ import { render } from 'lit-html';
 import { STOCK_SECTORS } from '../../data/stocks';
 import { isFeatureOpen } from '../../data/unlocks';
 import { clockInfoOf } from '../../modules/clock/game-clock';
+import { dailyChange } from '../../modules/market/daily-change';
 import { filterQuotes } from '../../modules/market/quote-filter';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { levelOf } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
 import { OrvantaEvent } from '../../modules/game-events';
+import { followQuoteList } from '../quotes/quote-list';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
 
 export interface StocksServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
-  market: Pick<OrvantaStockMarketApi, 'getStocks' | 'getPriceChange' | 'getLimitStatus'>;
+  market: Pick<OrvantaStockMarketApi, 'getStocks' | 'getLimitStatus'>;
 }
 
 const SECTORS: readonly SectorChoice[] = ['All', ...STOCK_SECTORS];
@@ -29,20 +31,17 @@ export function createStocksScreen(services: StocksServices): ScreenDefinition {
 }
 
 function openStocks({ root, scope, navigate }: ScreenContext, { storage, market }: StocksServices): void {
-  let views: StockView[] = [];
   let search = '';
   const state: StocksState = { cash: 0, level: 1, clock: null, sectors: SECTORS, sector: 'All', listed: [] };
 
-  const readPlayer = (record: SaveRecord) => {
-    state.cash = cashOf(record);
-    state.level = levelOf(record);
-  };
   // Filtering works on the views already held: a keystroke loads nothing.
   const draw = () => {
     const group = state.sector === 'All' ? null : state.sector;
-    state.listed = filterQuotes(views, searchable, group, search).map((view) => ({
+    state.cash = list.cash;
+    state.level = list.level;
+    state.listed = filterQuotes(list.quotes, searchable, group, search).map((view) => ({
       view,
-      change: market.getPriceChange(view),
+      change: dailyChange(view),
       status: market.getLimitStatus(view),
     }));
     render(stocksView(state, handlers), root);
@@ -61,22 +60,12 @@ function openStocks({ root, scope, navigate }: ScreenContext, { storage, market 
     open: (id) => navigate.goTo('stock-detail', { id }),
   };
 
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    readPlayer(storage.load());
-    draw();
-  });
-  scope.listen(OrvantaEvent.stockMarketUpdate, () => {
-    views = market.getStocks(storage.load());
-    draw();
-  });
+  const record = storage.load();
+  const list = followQuoteList(scope, { load: () => storage.load(), quotes: (at) => market.getStocks(at), update: OrvantaEvent.stockMarketUpdate }, record, draw);
   scope.listen(OrvantaEvent.clockUpdate, (info) => {
     state.clock = info;
     draw();
   });
-
-  const record = storage.load();
-  readPlayer(record);
   state.clock = clockInfoOf(record);
-  views = market.getStocks(record);
   draw();
 }
