@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
+import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { written } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
 import type { SaveRecord } from '../save/save-record';
-import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { OrvantaStorageApi } from '../save/storage';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -12,17 +13,18 @@ let assets: OrvantaRealAssetsApi;
 let toasts: string[][];
 let toastPresent: boolean;
 
+let device: TestDevice;
 function seed(level: number, cash: number, holdings: SaveRecord['portfolio']['assets'] = []): void {
-  const record = storage.load();
-  record.player.level = level;
-  record.player.cash = cash;
-  record.portfolio.assets = holdings;
-  storage.save(record);
+  device.seed((record) => {
+    record.player.level = level;
+    record.player.cash = cash;
+    record.portfolio.assets = holdings;
+  });
 }
 
 beforeEach(() => {
-  platform = fakePlatform();
-  storage = createStorage(platform);
+  device = testDevice();
+  ({ platform, storage } = device);
   toastPresent = true;
   const recording = recordingToasts();
   toasts = recording.shown;

@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
+import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { written } from '../save/written-record.fixture';
 import { createPassiveIncome, type PassiveIncomeApi } from './passive-income';
 import { createRealAssets } from '../assets/real-assets';
 import type { SaveRecord } from '../save/save-record';
-import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { OrvantaStorageApi } from '../save/storage';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
 let income: PassiveIncomeApi;
 
-function seed(change: (record: SaveRecord) => void): void {
-  const record = storage.load();
-  change(record);
-  storage.save(record);
-}
+let device: TestDevice;
+const seed = (change: (record: SaveRecord) => void): void => void device.seed(change);
 const player = () => storage.load().player;
 
 beforeEach(() => {
-  platform = fakePlatform();
-  storage = createStorage(platform);
+  device = testDevice();
+  ({ platform, storage } = device);
   income = createPassiveIncome(platform, storage, createRealAssets(platform, storage, () => null));
 });
 

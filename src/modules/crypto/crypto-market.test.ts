@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrvantaCrypto } from '../../data/coins';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { storedRecord, written } from '../save/written-record.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { createGameClock } from '../clock/game-clock';
@@ -24,15 +25,12 @@ const stored = () => storedRecord(platform.store);
 const entry = (id: string): CryptoMarketState => stored().market.crypto?.[id] as CryptoMarketState;
 const updates = () => platform.raised.filter((event) => event.type === UPDATE).length;
 
-function seedMarket(change: (record: SaveRecord) => void): void {
-  const record = storage.load();
-  change(record);
-  storage.save(record);
-}
+let device: TestDevice;
+const seedMarket = (change: (record: SaveRecord) => void): void => void device.seed(change);
 
 beforeEach(() => {
-  platform = fakePlatform();
-  storage = createStorage(platform);
+  device = testDevice();
+  ({ platform, storage } = device);
   loads = 0;
   const counted: OrvantaStorageApi = { ...storage, load: () => (loads++, storage.load()) };
   market = createCryptoMarket(platform, counted, () => null);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
+import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { storedRecord } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
-import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { OrvantaStorageApi } from '../save/storage';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -14,25 +15,26 @@ let toasts: string[][];
 const stored = () => storedRecord(platform.store);
 
 /** Puts the player's cash, a coin's current price and the positions into the save. */
+let device: TestDevice;
 function seed(cash: number, prices: Record<string, unknown> = {}, positions: unknown[] = []): void {
-  const record = storage.load();
-  record.player.cash = cash;
-  const crypto: Record<string, unknown> = {};
-  for (const [id, price] of Object.entries(prices)) crypto[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
-  record.market.crypto = crypto;
-  record.portfolio.crypto = positions;
-  storage.save(record);
+  device.seed((record) => {
+    record.player.cash = cash;
+    const crypto: Record<string, unknown> = {};
+    for (const [id, price] of Object.entries(prices)) crypto[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
+    record.market.crypto = crypto;
+    record.portfolio.crypto = positions;
+  });
 }
 
 function setPrice(id: string, price: number): void {
-  const record = storage.load();
-  (record.market.crypto as Record<string, CryptoMarketState>)[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
-  storage.save(record);
+  device.seed((record) => {
+    (record.market.crypto as Record<string, CryptoMarketState>)[id] = { price, previousPrice: price, dayOpenPrice: price, candles: [] };
+  });
 }
 
 beforeEach(() => {
-  platform = fakePlatform();
-  storage = createStorage(platform);
+  device = testDevice();
+  ({ platform, storage } = device);
   const recording = recordingToasts();
   toasts = recording.shown;
   market = createCryptoMarket(platform, storage, () => recording.toasts);

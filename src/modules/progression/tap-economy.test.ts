@@ -1,25 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
+import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import type { SaveRecord } from '../save/save-record';
-import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { OrvantaStorageApi } from '../save/storage';
 import { createTapEconomy, upgradeOffer, type TapEconomyApi } from './tap-economy';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
 let economy: TapEconomyApi;
 
+let device: TestDevice;
 function seed(fields: { level?: number; cash?: number; tapLevel?: number; passiveIncomeLevel?: number }): SaveRecord {
-  const record = storage.load();
-  Object.assign(record.player, { level: fields.level ?? record.player.level, cash: fields.cash ?? record.player.cash });
-  if (fields.tapLevel !== undefined) record.upgrades.tapLevel = fields.tapLevel;
-  if (fields.passiveIncomeLevel !== undefined) record.upgrades.passiveIncomeLevel = fields.passiveIncomeLevel;
-  storage.save(record);
-  return record;
+  return device.seed((record) => {
+    Object.assign(record.player, { level: fields.level ?? record.player.level, cash: fields.cash ?? record.player.cash });
+    if (fields.tapLevel !== undefined) record.upgrades.tapLevel = fields.tapLevel;
+    if (fields.passiveIncomeLevel !== undefined) record.upgrades.passiveIncomeLevel = fields.passiveIncomeLevel;
+  });
 }
 
 beforeEach(() => {
-  platform = fakePlatform();
-  storage = createStorage(platform);
+  device = testDevice();
+  ({ platform, storage } = device);
   economy = createTapEconomy(storage);
 });
 
