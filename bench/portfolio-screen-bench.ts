@@ -109,11 +109,26 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   }
   checkHistory(root, size);
   if (root.querySelector('.tx-card') !== firstRow) throw new Error('the redraws built the history again');
+  // A tap on a filter chip (every stored trade is a stock one, so both chips show the whole history).
+  const chip = (label: string) =>
+    [...root.querySelectorAll<HTMLButtonElement>('.filter-chips__chip')].find((button) => button.textContent.trim() === label);
+  const filters: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    const button = chip(i % 2 ? 'ALL' : 'STOCK');
+    if (!button) throw new Error('no filter chip');
+    await painted();
+    const start = performance.now();
+    button.click();
+    await painted();
+    filters.push(performance.now() - start);
+    checkHistory(root, size);
+  }
   scope.dispose();
   const floorMs = measure(floor);
   return [
     { step: 'portfolio: open to first history rows painted', transactions: size, ms: median(opens), floorMs },
     { step: 'portfolio: redraw on a market tick', transactions: size, ms: median(redraws), floorMs },
+    { step: 'portfolio: filter tap to rows painted', transactions: size, ms: median(filters), floorMs },
     { step: 'portfolio: coin tick with its redraw', transactions: size, ms: median(ticks), floorMs },
   ];
 }

@@ -181,3 +181,46 @@ test('the filters sort 20000 transactions by kind at once, each list counted who
   }
   expect(errors).toEqual([]);
 });
+
+test('find-in-page searches all 20000 rows, a screen reader meets only built ones, and a row found is built', async ({ page }) => {
+  const errors = await openHistory(page, 20_000);
+  // The rows' texts are written after the first screen, a few blocks at a time.
+  await page.clock.runFor(2000);
+  const list = history(page).locator('.portfolio-history');
+  expect(await list.locator('.tx-card').count()).toBeLessThan(200);
+  // The browser's own search of the page's text (the script face of find-in-page).
+  const search = (text: string) => page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), text);
+  expect(await search('Trade 19999')).toBe(true);
+  expect(await search('Trade 20001')).toBe(false);
+
+  // The accessibility tree holds the rows built, not the texts kept for searching.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: string } }[] };
+  const named = (text: string) => nodes.filter((node) => !node.ignored && (node.name?.value ?? '').includes(text)).length;
+  expect(await list.evaluate((element) => element.textContent.includes('Trade 12345 '))).toBe(true);
+  expect(named('Trade 12345')).toBe(0);
+  expect(named('Trade 2')).toBeGreaterThan(0);
+
+  // The browser announces a match in a block without cards, then scrolls to it: the block has its cards by then.
+  const found = list.locator('.portfolio-history__block[hidden="until-found"]', { hasText: 'Trade 12345 ' });
+  await expect(found).toHaveCount(1);
+  const announced = await found.evaluate((block) => {
+    block.dispatchEvent(new Event('beforematch', { bubbles: true }));
+    const card = block.querySelector('.tx-card[aria-posinset="12345"]');
+    card?.scrollIntoView();
+    return card?.textContent ?? null;
+  });
+  expect(announced).toContain('Trade 12345');
+  const row = list.locator('.tx-card[aria-posinset="12345"]');
+  await expect(row).toBeInViewport();
+  await expect(row).toContainText('Rp882.345');
+  await expect(row.locator('xpath=..')).not.toHaveAttribute('hidden');
+
+  // Another filter: its own rows are searched, and no longer the others.
+  await history(page).getByRole('button', { name: 'STOCK', exact: true }).click();
+  await page.clock.runFor(2000);
+  const text = await list.evaluate((element) => element.textContent);
+  expect(text).toContain('Trade 19998 ');
+  expect(text).not.toContain('Trade 19999 ');
+  expect(errors).toEqual([]);
+});

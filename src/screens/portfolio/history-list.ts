@@ -3,15 +3,22 @@
  * in blocks; only the blocks near the view hold cards, every other block is empty space of its measured
  * (or, until it was built once, its estimated) height, so the page is as tall as the whole history and
  * every row is reached by scrolling. A screen reader is told each built row's place in the whole count.
+ * A block without cards holds its rows' texts, hidden until found, so find-in-page searches every row;
+ * when it finds one there, the block is built and the browser shows the match.
  */
 import type { ScreenScope } from '../../screen-scope';
 import { createTransactionCard } from './transaction-card';
+import { transactionWords } from './transaction-history';
 import { blockCount, blockRows, blocksInBand } from './history-window';
 
 /** Rows per block: a block is about two screens of cards, small enough to build within a frame. */
 export const ROWS_PER_BLOCK = 20;
 /** A card with the gap under it, as first guessed; the first block built gives the real figure. */
 const GUESSED_ROW_PITCH = 92;
+/** Blocks whose texts are written for find-in-page in one step after the screen is shown: a few milliseconds of work. */
+const BLOCKS_PER_STEP = 25;
+/** How long after showing a list its texts begin to be written: time for the first screen to be drawn. */
+const WORDS_AFTER_MS = 100;
 
 export interface HistoryList {
   /** The list element; the same one for as long as the screen is shown. */
@@ -21,7 +28,7 @@ export interface HistoryList {
 }
 
 /** The history's list, whose scroll and resize listeners stop with `scope`. */
-export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList {
+export function createHistoryList(scope: Pick<ScreenScope, 'own' | 'after'>): HistoryList {
   const element = document.createElement('div');
   element.className = 'plain-list portfolio-history';
   element.setAttribute('role', 'list');
@@ -34,6 +41,10 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
   let rowPitch: number | null = null;
   /** The space between blocks, as the list's style last gave it. */
   let gap = 8;
+  /** Each block's rows as text, once written; and the next block to write, and how to stop writing. */
+  let words: string[] = [];
+  let nextWords = 0;
+  let stopWords: (() => void) | null = null;
 
   function build(index: number): void {
     const { start, end } = blockRows(index, ROWS_PER_BLOCK, entries.length);
@@ -47,16 +58,32 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
     }
     const block = blocks[index] as HTMLElement;
     block.replaceChildren(...cards);
+    block.removeAttribute('hidden');
     block.style.height = '';
     built.add(index);
   }
 
-  /** Takes the cards out of a block, which keeps the height it had. */
+  /** Takes the cards out of a block, which keeps the height it had and holds its rows' texts instead. */
   function clear(index: number): void {
     const block = blocks[index] as HTMLElement;
     block.style.height = `${heights[index]}px`;
-    block.replaceChildren();
+    block.setAttribute('hidden', 'until-found');
+    block.textContent = words[index] ?? '';
     built.delete(index);
+  }
+
+  /** Writes the texts of the next few blocks, then leaves the rest to a later step. */
+  function writeWords(): void {
+    stopWords = null;
+    for (let step = 0; step < BLOCKS_PER_STEP && nextWords < blocks.length; step++, nextWords++) {
+      const { start, end } = blockRows(nextWords, ROWS_PER_BLOCK, entries.length);
+      const lines: string[] = [];
+      for (let row = start; row < end; row++) lines.push(transactionWords(entries[row]));
+      const text = lines.join('\n');
+      words[nextWords] = text;
+      if (!built.has(nextWords)) (blocks[nextWords] as HTMLElement).textContent = text;
+    }
+    if (nextWords < blocks.length) stopWords = scope.after(0, writeWords);
   }
 
   const estimate = (index: number) => {
@@ -128,6 +155,11 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
   // A scroll is handled as it happens, in the frame that shows it, so no empty space comes into view.
   window.addEventListener('scroll', update, { passive: true });
   window.addEventListener('resize', update);
+  // Find-in-page found a row in a block without cards: its cards are built before the browser shows the match.
+  element.addEventListener('beforematch', (event) => {
+    const index = blocks.indexOf(event.target as HTMLElement);
+    if (index >= 0 && !built.has(index)) build(index);
+  });
   scope.own(() => {
     disposed = true;
     window.removeEventListener('scroll', update);
@@ -138,6 +170,9 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
     element,
     show(shown) {
       entries = shown;
+      stopWords?.();
+      words = [];
+      nextWords = 0;
       built.clear();
       measured.clear();
       // Each kind of trade makes cards of its own height: the first block of this list gives the estimate.
@@ -149,6 +184,7 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
         const block = document.createElement('div');
         block.className = 'portfolio-history__block';
         block.setAttribute('role', 'none');
+        block.setAttribute('hidden', 'until-found');
         heights.push(estimate(index));
         block.style.height = `${heights[index]}px`;
         blocks.push(block);
@@ -157,6 +193,8 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own'>): HistoryList 
       // The first rows are there at once, before the list was ever laid out; the rest follow the view.
       if (count > 0) build(0);
       schedule();
+      // The texts for find-in-page come once the first screen is drawn, a few blocks at a time.
+      stopWords = scope.after(WORDS_AFTER_MS, writeWords);
     },
   };
 }

@@ -2,7 +2,7 @@
  * The cards of the transaction history. A long history builds its cards again as the player scrolls, so the
  * cards are stamped from one prepared element rather than one template each; every text goes in as plain text.
  */
-import { transactionCardText } from './transaction-history';
+import { transactionCardText, transactionLine } from './transaction-history';
 
 function prepared(): HTMLElement {
   const card = document.createElement('div');
@@ -32,7 +32,7 @@ export function createTransactionCard(stored: unknown): HTMLElement {
   total!.textContent = text.total;
   name!.textContent = text.name;
   price!.textContent = text.price;
-  line!.textContent = text.quantity ? `${text.quantity} | ${text.date}` : text.date;
+  line!.textContent = transactionLine(text);
   if (text.profit) {
     const profit = document.createElement('span');
     profit.className = `tx-card__profit figure ${text.profit.className}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterTransactions, transactionCardText } from './transaction-history';
+import { filterTransactions, transactionCardText, transactionWords } from './transaction-history';
 
 const stockBuy = { id: 'TX-1', timestamp: '2025-01-05T07:30:00.000Z', type: 'BUY', category: 'STOCK', symbol: 'NUSA', name: 'Nusantara Bank', quantity: 100, lots: 1, price: 5250, total: 525000, profit: 0 };
 const coinSale = { id: 'TX-2', timestamp: '2025-01-05T08:00:00.000Z', type: 'SELL', category: 'CRYPTO', symbol: 'SOLR', name: 'Solaris', quantity: 0.00012345, price: 3200000, total: 395.04, profit: -12.6 };
@@ -97,5 +97,18 @@ describe('a transaction card', () => {
 
   it('an entry that is not a record shows an empty card', () => {
     expect(transactionCardText('broken')).toMatchObject({ isBuy: false, title: ' ', quantity: '', date: '-', total: 'Rp0' });
+  });
+});
+
+describe('the words of a row kept for find-in-page', () => {
+  it.each([
+    ['a coin sale, with its loss', coinSale, 'SELL SOLR CRYPTO Rp395 Solaris @ Rp3.200.000 0,00012345 SOLR | 05 Jan 2025'],
+    ['a stock purchase, without a profit', stockBuy, 'BUY NUSA STOCK Rp525.000 Nusantara Bank @ Rp5.250 1 Lot • 100 Shares | 05 Jan 2025'],
+  ])('read as the card does: %s', (_case, entry, start) => {
+    expect(transactionWords(entry).startsWith(start)).toBe(true);
+  });
+
+  it('end with the profit of a sale', () => {
+    expect(transactionWords(coinSale).endsWith(' -Rp13')).toBe(true);
   });
 });
