@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SCREEN_ADDRESSES } from './fixtures/addresses';
 import { brokenAccountsText, brokenSaveText, seededDraws } from './fixtures/broken-records';
+import { seedPlayer, storedSave, watchErrors } from './fixtures/player';
 
 // Every screen, and a detail screen whose id is no stock at all.
 const ADDRESSES = [...SCREEN_ADDRESSES, '/stock-detail?id=__proto__'];
@@ -96,5 +97,23 @@ for (let shard = 0; shard < SHARDS; shard++) {
       if (failures.length > 40) break;
     }
     expect(failures).toEqual([]);
+  });
+}
+
+for (const address of ['/game', '/home']) {
+  test(`an income second that would make cash larger than any number stores nothing and is told (${address})`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const huge = ['street_food_cart', 'laundry', 'coffee_shop'].map((id) => ({ id, owned: 1e308 }));
+    await seedPlayer(page, {
+      save: { player: { level: 30, cash: 1_000_000_000, lifetimeEarnings: 0 }, upgrades: { tapLevel: 5, passiveIncomeLevel: 5 }, portfolio: { stocks: [], crypto: [], assets: huge } },
+    });
+    await page.goto(address);
+    await expect(page.locator(`#app[data-screen="${address.slice(1)}"]`)).toBeVisible();
+    // The first second pays up to the largest figure; the next would pass it.
+    await page.clock.runFor(3000);
+    await expect(page.getByRole('status').filter({ hasText: 'Save Failed' })).toBeVisible();
+    const { cash, lifetimeEarnings } = (await storedSave(page)).player;
+    expect({ cash, lifetimeEarnings }).toEqual({ cash: Number.MAX_VALUE, lifetimeEarnings: Number.MAX_VALUE });
+    expect(errors.filter((text) => !text.startsWith('Orvanta save error:'))).toEqual([]);
   });
 }

@@ -80,6 +80,11 @@ const SELL_REFUSALS: [string, string][] = [
   ['-1', 'Masukkan jumlah unit yang ingin dijual.'],
   ['1,2,3', 'Masukkan jumlah unit yang ingin dijual.'],
   ['0b1', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['0x10', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['+5000', 'Masukkan jumlah unit yang ingin dijual.'],
+  // Fewer units than the smallest the game shows (0,00000001) are no sale.
+  ['1e-20', 'Masukkan jumlah unit yang ingin dijual.'],
+  ['0,000000009', 'Masukkan jumlah unit yang ingin dijual.'],
   ['2,000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
   ['2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
 ];

@@ -11,6 +11,7 @@ import { createAchievementManager, type AchievementManagerApi } from './progress
 import { createTapEconomy, type TapEconomyApi } from './progression/tap-economy';
 import { valuationOf, wealthOf, type Valuation, type WealthParts } from './progression/wealth';
 import type { SaveRecord } from './save/save-record';
+import type { SaveFailureSpell } from './save/save-failure';
 import { createStorage, type OrvantaStorageApi } from './save/storage';
 import { createStockMarket, type OrvantaStockMarketApi } from './stocks/stock-market';
 import type { ToastApi } from './toast-api';
@@ -38,12 +39,13 @@ export interface GameModules {
 }
 
 /** Builds every module on `platform`, each wired to the one storage; `pinCrypto` hashes PINs where the device can. */
-export function createGameModules(platform: Platform, pinCrypto: PinCrypto | null): GameModules {
+/** `saveFailures` hears of every record not stored for a figure that is not finite. */
+export function createGameModules(platform: Platform, pinCrypto: PinCrypto | null, saveFailures?: Pick<SaveFailureSpell, 'noted'>): GameModules {
   let screenToasts: ToastApi | null = null;
   const currentToasts = (): ToastApi | null => screenToasts;
 
   // Built in this order, so the markets hear each change of day in the order they always have.
-  const storage = createStorage(platform);
+  const storage = createStorage(platform, saveFailures);
   const gameClock = createGameClock(platform, storage);
   const realAssets = createRealAssets(platform, storage, currentToasts);
   const cryptoMarket = createCryptoMarket(platform, storage, currentToasts);

@@ -25,7 +25,7 @@ export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const nativeShell = detectNativeShell(platform.log);
 
-export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null);
+export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures);
 
 /** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */
 let capacity: number | null = null;

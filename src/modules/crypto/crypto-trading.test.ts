@@ -229,6 +229,10 @@ describe('refused trades change nothing', () => {
     ...['1,2,3', '1.2.3', '+1', '0x1', '0b1', '1 ORB', '1,234.5'].map(
       (typed): [string, 'sell', string, string, string] => [`units typed ${JSON.stringify(typed)}`, 'sell', 'orbit', typed, 'Masukkan jumlah unit yang ingin dijual.'],
     ),
+    ...['1e-20', '0.000000009', '0,0000000099'].map(
+      (typed): [string, 'sell', string, string, string] => [`fewer units than the smallest shown, typed ${typed}`, 'sell', 'orbit', typed, 'Masukkan jumlah unit yang ingin dijual.'],
+    ),
+    ['units of 1e-20 given as a number', 'sell', 'orbit', 1e-20, 'Masukkan jumlah unit yang ingin dijual.'],
     ['more units than held', 'sell', 'orbit', '3', 'Jumlah unit melebihi aset yang kamu miliki.'],
     ['more than held by over 0.000000000001', 'sell', 'orbit', '2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
     ['a coin whose stored price is broken, never given away for nothing', 'sell', 'vault', '1', 'Harga crypto tidak valid.'],

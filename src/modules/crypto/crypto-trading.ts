@@ -23,6 +23,9 @@ export const SELL_DONE = 'Penjualan berhasil.';
 /** A position ends when fewer units than this remain; a sale may exceed the holding by as much. */
 export const DUST_UNITS = 0.000000000001;
 
+/** The smallest number of units the game shows (8 decimals): a sale of fewer is no sale the player could read. */
+export const SMALLEST_SALE_UNITS = 0.00000001;
+
 /** A completed trade, as the dialogs and toasts tell it. */
 export interface CryptoTrade {
   type: 'BUY' | 'SELL';
@@ -128,6 +131,8 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, n
   if (!(requested > 0)) return refusal(SELL_REFUSALS.noUnits);
   const isMaxFill = typeof unitsField === 'string' && unitsField.trim() === unitsFill(held);
   const units = isMaxFill ? held : requested;
+  // The whole holding always sells, however little it is; any other sale is at least the smallest unit shown.
+  if (!isMaxFill && units < SMALLEST_SALE_UNITS) return refusal(SELL_REFUSALS.noUnits);
   if (units > held + DUST_UNITS) return refusal(SELL_REFUSALS.tooMany);
   const coin = coinOf(id);
   const price = priceIn(record, id);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { createStorage } from './storage';
+import { cashOf, type SaveRecord } from './save-record';
 import { corruptBackupKey } from './storage-keys';
 
 let platform: FakePlatform;
@@ -144,6 +145,32 @@ describe('saving', () => {
     expect(record.player.cash).toBe(5000);
     expect(platform.errors[0]?.[0]).toBe('Orvanta save error:');
     expect(stored('orvanta_save').player.cash).toBe(100);
+  });
+
+  it.each([
+    ['cash past the largest number', (record: SaveRecord) => (record.player.cash = 1e308 * 10)],
+    ['a statistic that is not a number', (record: SaveRecord) => (record.statistics.totalProfit = Number.NaN)],
+    ['a transaction of an infinite total', (record: SaveRecord) => (record.transactions = [{ id: 'TX-1', total: -Infinity, note: null }])],
+  ])('a record holding %s is not stored, and the failure is told', (_case, breakIt) => {
+    const noted: [string, boolean][] = [];
+    const storage = createStorage(platform, { noted: (key, ok) => noted.push([key, ok]) });
+    storage.updatePlayer({ cash: 1_000_000_000 });
+    const before = platform.store.getItem('orvanta_save');
+    const record = storage.load();
+    breakIt(record);
+    expect(storage.save(record)).toBe(false);
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(noted).toEqual([['orvanta_save figures', false]]);
+    expect(platform.errors.at(-1)?.[0]).toBe('Orvanta save error:');
+  });
+
+  it('a stored figure too large to read (1e309) loads as a missing one, and the record can be saved again', () => {
+    platform.store.setItem('orvanta_save', '{"player":{"level":3,"cash":1e309,"lifetimeEarnings":5},"statistics":{"totalTaps":1e999}}');
+    const storage = createStorage(platform);
+    const record = storage.load();
+    expect(record.player).toEqual({ level: 3, cash: null, lifetimeEarnings: 5 });
+    expect(cashOf(record)).toBe(0);
+    expect(storage.save(record)).toBe(true);
   });
 
   it('an unreadable save is not overwritten when it cannot be set aside', () => {

@@ -2,6 +2,8 @@ import type { Platform } from '../../platform';
 import { PlayFenceError } from '../../platform/play-fence';
 import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord, type StoredObject } from './save-record';
 import { createRecordText, type WrittenText } from './record-text';
+import { nonFiniteAt, nullNonFinite } from './finite-figures';
+import type { SaveFailureSpell } from './save-failure';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
 
 export interface OrvantaStorageApi {
@@ -15,7 +17,13 @@ export interface OrvantaStorageApi {
 }
 
 /** The one way to an account's save record: load, change and save within one step. */
-export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'>): OrvantaStorageApi {
+/**
+ * `failures` hears of each record refused for a figure that is not finite, as it hears of every write the
+ * device refuses, so the player is told of it too where nobody pressed anything (an income second). That
+ * spell is told once and lasts until the player closes the notice: the steps that keep making such a
+ * figure keep being refused, while other steps store as before.
+ */
+export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'>, failures?: Pick<SaveFailureSpell, 'noted'>): OrvantaStorageApi {
   const { store, clock, log } = platform;
   const startTime = clock.now();
   const texts = createRecordText();
@@ -40,6 +48,13 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
     }
     try {
       const written = texts.write(record);
+      // JSON writes a figure that is not finite as null: only a text with null can hide one.
+      const broken = written.text.includes('null') ? nonFiniteAt(record) : null;
+      if (broken !== null) {
+        // A spell of its own: the writes of other steps that do go (the game clock's) do not end it.
+        failures?.noted(`${key} figures`, false);
+        throw new RangeError(`not stored: ${broken} is not a finite number`);
+      }
       store.setItem(key, written.text);
       // The stored text as storage hands it out: the next load compares the very same string.
       kept = { key, ...written, text: store.getItem(key) ?? written.text };
@@ -65,7 +80,9 @@ export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'
   function parse(key: string, text: string): unknown {
     if (kept && kept.key === key && kept.text === text) return texts.read(kept);
     kept = null;
-    return JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    nullNonFinite(parsed);
+    return parsed;
   }
 
   /**
