@@ -2,18 +2,21 @@
 import { createGameModules } from '../src/modules/game-modules';
 import { createHistoryArchive } from '../src/modules/save/history-archive';
 import { measureStorage } from '../src/modules/save/storage-gauge';
+import { createRollingBackups } from '../src/modules/save/rolling-backups';
 import { MemoryArchiveStore } from '../src/platform/archive-store';
+import { storageKeepingOf } from '../src/platform/storage-keeping';
 import { devicePlatform } from '../src/platform';
 import { deviceFileShare } from '../src/platform/share-file';
 import type { ScreenServices } from '../src/screens/screen';
 
 const platform = devicePlatform();
 const modules = createGameModules(platform, globalThis.crypto);
-// Nothing is archived on a bench page: its records are measured as they are seeded.
+// Nothing is archived or backed up on a bench page: its records are measured as they are seeded.
+const benchArchive = new MemoryArchiveStore();
 const historyArchive = createHistoryArchive({
   storage: modules.storage,
   store: platform.store,
-  archive: new MemoryArchiveStore(),
+  archive: benchArchive,
   capacity: () => Number.POSITIVE_INFINITY,
   platform,
 });
@@ -22,6 +25,8 @@ export const benchGame: ScreenServices = {
   ...modules,
   platform,
   historyArchive,
+  storageKeeping: storageKeepingOf(undefined),
+  rollingBackups: createRollingBackups({ archive: benchArchive, saveKey: () => modules.storage.getActiveSaveKey(), saveFileText: () => Promise.resolve(null), platform }),
   saveBackup: {
     storage: modules.storage,
     history: historyArchive,

@@ -5,11 +5,11 @@ import { App } from './app';
 import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
-import { game, historyArchive, nativeShell, platform, playFence, saveFailures } from './modules/orvanta';
+import { game, historyArchive, nativeShell, platform, playFence, saveFailures, storageKeeping } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
-import { deviceSaveBackup, measureDeviceStorage } from './save-backup-device';
+import { deviceRollingBackups, deviceSaveBackup, measureDeviceStorage } from './save-backup-device';
 import { exportSave } from './screens/profile/save-backup';
 import { playInOneTab } from './tab-hand-over';
 
@@ -19,13 +19,18 @@ function warnWhenStorageFills(): void {
   if (!game.accounts.hasActiveSession()) return;
   // A record that came past the share while no write of this tab saw it (stored so, or by an older version).
   void historyArchive.tidy();
+  void deviceRollingBackups.keep();
   const gauge = storageWatch.check();
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
 
 showSaveFailures(document, saveFailures);
 const root = document.getElementById('app');
-const services = { ...game, platform, historyArchive, saveBackup: deviceSaveBackup, measureStorage: measureDeviceStorage };
+const services = { ...game, platform, historyArchive, storageKeeping, rollingBackups: deviceRollingBackups, saveBackup: deviceSaveBackup, measureStorage: measureDeviceStorage };
+// The rolling backups are looked at as each screen opens and every minute besides.
+platform.clock.setInterval(() => {
+  if (game.accounts.hasActiveSession()) void deviceRollingBackups.keep();
+}, 60_000);
 if (root) {
   const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills());
   playInOneTab(app, root, browserPlayLock(platform.log), playFence);

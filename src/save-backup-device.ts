@@ -1,5 +1,7 @@
 /** The save backup wired to the device: the profile's export and import, and the storage warning, share it. */
-import { game, historyArchive, platform } from './modules/orvanta';
+import { archiveStore, game, historyArchive, platform } from './modules/orvanta';
+import { createRollingBackups } from './modules/save/rolling-backups';
+import { saveFileText } from './modules/save/save-file';
 import { measureStorage } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
 import { downloadText } from './platform/text-download';
@@ -16,3 +18,14 @@ export const deviceSaveBackup: SaveBackupServices = {
 };
 
 export const measureDeviceStorage = () => measureStorage(platform.store);
+
+/** The three rolling backups of the signed-in account, each the save as its file would hold it. */
+export const deviceRollingBackups = createRollingBackups({
+  archive: archiveStore,
+  saveKey: () => game.storage.getActiveSaveKey(),
+  async saveFileText() {
+    if (!game.accounts.hasActiveSession() || !game.storage.hasSave()) return null;
+    return saveFileText(await historyArchive.wholeRecord(game.storage.load()), deviceSaveBackup.accountName(), platform.clock.now());
+  },
+  platform,
+});

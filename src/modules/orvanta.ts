@@ -5,6 +5,7 @@ import { createGameModules } from './game-modules';
 import { createPlayFence, documentCookies } from '../platform/play-fence';
 import { indexedDbArchiveStore } from '../platform/archive-store';
 import { MemoryStore } from '../platform/store';
+import { deviceStorageKeeping } from '../platform/storage-keeping';
 import { createHistoryArchive, type HistoryArchiveApi } from './save/history-archive';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
 import { measureCapacity } from './save/storage-capacity';
@@ -31,11 +32,22 @@ export const game = createGameModules(platform, globalThis.crypto?.subtle ? glob
 let capacity: number | null = null;
 const deviceCapacity = () => (capacity ??= device.store instanceof MemoryStore ? Number.POSITIVE_INFINITY : measureCapacity(device.store));
 /** The older transactions of every account, in the device's second store. */
+/** The device's second store: the archived histories and the rolling backups. */
+export const archiveStore = indexedDbArchiveStore();
 export const historyArchive = createHistoryArchive({
   storage: game.storage,
   store: device.store,
-  archive: indexedDbArchiveStore(),
+  archive: archiveStore,
   capacity: deviceCapacity,
   platform,
 });
-hearWrite = (key, length) => historyArchive.written(key, length);
+/** The browser's promise to keep the storage, asked for once a run after the first save. */
+export const storageKeeping = deviceStorageKeeping();
+let askedToKeep = false;
+hearWrite = (key, length) => {
+  historyArchive.written(key, length);
+  if (!askedToKeep && key === game.storage.getActiveSaveKey()) {
+    askedToKeep = true;
+    void storageKeeping.ask();
+  }
+};

@@ -1,5 +1,7 @@
 import type { GameModules } from '../modules/game-modules';
 import type { HistoryArchiveApi } from '../modules/save/history-archive';
+import type { RollingBackupsApi } from '../modules/save/rolling-backups';
+import type { StorageKeeping } from '../platform/storage-keeping';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import type { Platform } from '../platform';
 import type { ScreenScope } from '../screen-scope';
@@ -32,6 +34,8 @@ export interface ScreenServices extends GameModules {
   platform: Platform;
   /** The older transactions of every account, beyond what the key-value storage holds. */
   historyArchive: HistoryArchiveApi;
+  storageKeeping: StorageKeeping;
+  rollingBackups: RollingBackupsApi;
   saveBackup: SaveBackupServices;
   measureStorage(): StorageGauge;
 }

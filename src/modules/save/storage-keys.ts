@@ -37,3 +37,7 @@ export const CAPACITY_PROBE_KEY = 'orvanta_capacity_probe';
 
 /** The older transactions of a save record, moved out of it, in the device's second store. */
 export const historyArchiveKey = (saveKey: string): string => `history:${saveKey}`;
+
+/** One of an account's rolling backups in the device's second store, and the times they were made. */
+export const rollingBackupKey = (slot: string, saveKey: string): string => `backup:${slot}:${saveKey}`;
+export const rollingBackupTimesKey = (saveKey: string): string => `backup-times:${saveKey}`;

@@ -1,6 +1,6 @@
 /** The profile's save backup: the storage gauge, the export, and the import with its confirmation. */
 import type { WealthParts } from '../../modules/progression/wealth';
-import { SAVE_FILE_PROBLEMS } from '../../modules/save/save-file';
+import { readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
 import type { ScreenScope } from '../../screen-scope';
@@ -41,6 +41,22 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
 
   const summary = (record: SaveRecord) => ({ level: levelOf(record), wealth: services.wealthOf(record).total });
 
+  /** Names what the save would replace and what it brings, and waits for the player; a save that is not one says why. */
+  function offer(read: SaveFileRead | null, name: string): void {
+    if (!read || !read.ok) {
+      screen.tell(read ? SAVE_FILE_PROBLEMS[read.problem] : BACKUP_MESSAGES.unreadable);
+      return;
+    }
+    const current = backup.storage.load();
+    choice = {
+      picked: read,
+      current: { displayName: services.displayName(), username: backup.accountName(), ...summary(current) },
+      incoming: { fileName: name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record) },
+    };
+    confirmMessage = '';
+    screen.draw();
+  }
+
   return {
     get state() {
       return { storage, busy, choice, confirmMessage };
@@ -68,18 +84,12 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       input.value = '';
       busy = false;
       if (screen.scope.isDisposed) return;
-      if (!read || !read.ok) {
-        screen.tell(read ? SAVE_FILE_PROBLEMS[read.problem] : BACKUP_MESSAGES.unreadable);
-        return;
-      }
-      const current = backup.storage.load();
-      choice = {
-        picked: read,
-        current: { displayName: services.displayName(), username: backup.accountName(), ...summary(current) },
-        incoming: { fileName: file.name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record) },
-      };
-      confirmMessage = '';
-      screen.draw();
+      offer(read, file.name);
+    },
+    /** A save kept on the device (a rolling backup), offered with the same confirmation as a picked file. */
+    offerKept(text: string, name: string): void {
+      if (busy) return;
+      offer(readSaveFile(text, backup.now()), name);
     },
     cancel(): void {
       choice = null;

@@ -19,6 +19,7 @@ import { profileView, type ProfileAccount, type ProfileFigures, type ProfileHand
 import { createReportController, type ReportServices } from './report-controller';
 import { createResetController } from './reset-controller';
 import { resetDialog } from './reset-dialog';
+import { createSaveKeeping, type SaveKeepingServices } from './save-keeping';
 import './profile.css';
 
 /** What the profile works with; the app wires the game's modules, tests may wire their own. */
@@ -33,6 +34,8 @@ export interface ProfileServices extends AvatarServices, Pick<ReportServices, 'e
   openDonation(): void;
   /** The save export and import, and the storage gauge. */
   backup: Omit<ProfileBackupServices, 'wealthOf' | 'displayName'>;
+  /** Whether the browser keeps the storage, and the rolling backups. */
+  saveKeeping: SaveKeepingServices;
 }
 
 /** Who is playing and how far they have come, with the picture, the report, logout and the factory reset. */
@@ -74,15 +77,22 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
         },
       );
 
+      const keeping = createSaveKeeping(services.saveKeeping, {
+        scope,
+        draw: () => draw(),
+        offer: (text, name) => backup.offerKept(text, name),
+        tell: (text) => dialogs.tell(text),
+      });
+
       const draw = () =>
         render(
           html`${profileView(
-            { clockText, figures, account, exporting: report.exporting, storage: backup.state.storage, backingUp: backup.state.busy },
+            { clockText, figures, account, exporting: report.exporting, storage: backup.state.storage, backingUp: backup.state.busy, saveKeeping: keeping.view() },
             handlers,
           )}
           ${avatarChooser(dialogs.open === 'avatar', account.presetId, avatar.message, avatar.handlers)}
           ${logoutDialog(dialogs.open === 'logout', { close: () => dialogs.close(), logout: () => logOut({ logout: services.logout }, navigate) })}
-          ${resetDialog(dialogs.open === 'reset', reset.message, reset.handlers)}
+          ${resetDialog(dialogs.open === 'reset', reset.message, backup.state.busy, { ...reset.handlers, exportSave: () => void backup.exportSave() })}
           ${importDialog(backup.state.choice, backup.state.confirmMessage, { close: backup.cancel, confirm: () => void backup.confirm() })}
           ${noticeDialog(dialogs.open === 'notice', dialogs.notice, () => dialogs.close())}`,
           root,
@@ -130,6 +140,7 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
       readAccount();
       showClock();
       draw();
+      void keeping.read();
       scope.listen(OrvantaEvent.clockUpdate, () => {
         showClock();
         draw();

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
 import { APP_VERSION } from '../../platform/app-version';
 import { tagline } from '../../components/tagline';
@@ -38,6 +38,8 @@ export interface ProfileViewState {
   storage: StorageGauge;
   /** A save export or import is under way. */
   backingUp: boolean;
+  /** How the save is kept besides the player's files: drawn by its own part. */
+  saveKeeping?: TemplateResult;
 }
 
 export interface ProfileHandlers {
@@ -191,6 +193,7 @@ function saveBackup(state: ProfileViewState, on: ProfileHandlers): TemplateResul
         aria-label="File save Orvanta"
         @change=${(event: Event) => on.savePicked(event.currentTarget as HTMLInputElement)}
       />
+      ${state.saveKeeping ?? nothing}
     </div>
   </section>`;
 }

@@ -33,5 +33,6 @@ export const profileScreen: ScreenFactory = (game) => {
     },
     openDonation: () => openAddress(DONATION_URL, '_blank'),
     backup: { backup: game.saveBackup, measureStorage: game.measureStorage },
+    saveKeeping: { storageKeeping: game.storageKeeping, backups: game.rollingBackups },
   });
 };

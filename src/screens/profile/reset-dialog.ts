@@ -4,10 +4,12 @@ import { modalDialog } from '../../components/modal-dialog';
 export interface ResetDialogHandlers {
   close(): void;
   reset(): void;
+  /** The save export, offered before anything is erased. */
+  exportSave(): void;
 }
 
-/** Asks before erasing every account and every save record of the device. */
-export const resetDialog = (open: boolean, message: string, on: ResetDialogHandlers) =>
+/** Asks before erasing every account and every save record of the device, offering the save export first. */
+export const resetDialog = (open: boolean, message: string, exporting: boolean, on: ResetDialogHandlers) =>
   modalDialog(open, {
     titleId: 'reset-title',
     sign: '!',
@@ -18,6 +20,10 @@ export const resetDialog = (open: boolean, message: string, on: ResetDialogHandl
       <div class="reset-dialog__warning">
         <strong>ALL DATA WILL BE DELETED</strong>
         <span>Akun, cash, portfolio, market progress, achievements, history, dan seluruh data permainan akan dihapus.</span>
+      </div>
+      <div class="reset-dialog__export">
+        <span>Simpan dulu save akun ini sebagai file bila ingin memakainya lagi.</span>
+        <button type="button" class="btn" ?disabled=${exporting} @click=${on.exportSave}>${exporting ? 'MENGEKSPOR...' : 'EXPORT SAVE'}</button>
       </div>`,
     message,
     actions: [

@@ -1,0 +1,81 @@
+/**
+ * The profile's part on how the save is kept besides the player's own files: whether the browser promised to
+ * keep the storage, and the three rolling backups, each restorable with the same confirmation as an import.
+ */
+import { html, type TemplateResult } from 'lit-html';
+import type { BackupSlot, RollingBackupsApi, RollingBackupTime } from '../../modules/save/rolling-backups';
+import { localDateTime } from '../../platform/format';
+import type { StorageKeeping, StorageKept } from '../../platform/storage-keeping';
+import type { ScreenScope } from '../../screen-scope';
+
+export interface SaveKeepingServices {
+  storageKeeping: Pick<StorageKeeping, 'granted'>;
+  backups: Pick<RollingBackupsApi, 'list' | 'read'>;
+}
+
+export interface SaveKeepingScreen {
+  scope: ScreenScope;
+  draw(): void;
+  /** Offers a kept save with the import's confirmation; `name` says where it comes from. */
+  offer(text: string, name: string): void;
+  tell(text: string): void;
+}
+
+export const KEPT_TEXTS: Readonly<Record<StorageKept, string>> = Object.freeze({
+  granted: 'DIIZINKAN',
+  'not-granted': 'TIDAK DIIZINKAN',
+  unknown: 'TIDAK DIKETAHUI',
+});
+export const SLOT_NAMES: Readonly<Record<BackupSlot, string>> = Object.freeze({
+  hour: '1 jam terakhir',
+  day: '1 hari terakhir',
+  week: '1 minggu terakhir',
+});
+export const BACKUP_GONE = 'Cadangan ini tidak dapat dibaca. Tidak ada yang diubah.';
+
+const madeAt = (ms: number) => localDateTime(ms, { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+
+export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKeepingScreen) {
+  let kept: StorageKept | null = null;
+  let backups: RollingBackupTime[] = [];
+
+  async function restore(slot: BackupSlot): Promise<void> {
+    const text = await services.backups.read(slot).catch(() => null);
+    if (screen.scope.isDisposed) return;
+    if (text === null) screen.tell(BACKUP_GONE);
+    else screen.offer(text, `Cadangan otomatis (${SLOT_NAMES[slot]})`);
+  }
+
+  return {
+    /** Reads both when the profile opens; the part is drawn again once they are in. */
+    async read(): Promise<void> {
+      const [granted, list] = await Promise.all([services.storageKeeping.granted(), services.backups.list().catch(() => [])]);
+      if (screen.scope.isDisposed) return;
+      kept = granted;
+      backups = list;
+      screen.draw();
+    },
+    view(): TemplateResult {
+      return html`<div class="save-keeping" data-testid="save-keeping">
+        <div class="profile-storage__head">
+          <span>Penyimpanan permanen</span>
+          <strong data-testid="storage-kept">${kept === null ? '…' : KEPT_TEXTS[kept]}</strong>
+        </div>
+        <p class="page__text">Browser diminta menyimpan data Orvanta walau ruang perangkat menipis.</p>
+        <p class="save-keeping__title">Cadangan otomatis</p>
+        ${backups.length === 0
+          ? html`<p class="page__text" data-testid="no-backups">Belum ada cadangan otomatis.</p>`
+          : html`<ul class="save-keeping__list">
+              ${backups.map(
+                ({ slot, savedAt }) => html`<li class="save-keeping__row" data-testid="backup-${slot}">
+                  <span><strong>${SLOT_NAMES[slot]}</strong><br /><span class="figure">${madeAt(savedAt)}</span></span>
+                  <button type="button" class="btn save-keeping__restore" aria-label="Pulihkan cadangan ${SLOT_NAMES[slot]}" @click=${() => void restore(slot)}>
+                    PULIHKAN
+                  </button>
+                </li>`,
+              )}
+            </ul>`}
+      </div>`;
+    },
+  };
+}
