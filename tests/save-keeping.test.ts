@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+
+/** Every key of the game's IndexedDB store: the archived histories and the rolling backups. */
+const deviceStoreKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvanta', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('texts');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const keys = open.result.transaction('texts').objectStore('texts').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String).sort());
+          };
+        };
+      }),
+  );
+
+const BACKUP_KEYS = ['backup-times:orvanta_save_ayu_01', 'backup:day:orvanta_save_ayu_01', 'backup:hour:orvanta_save_ayu_01', 'backup:week:orvanta_save_ayu_01'];
+
+for (const granted of [true, false]) {
+  test(`the browser is asked once a run, after the first save, to keep the storage, and the profile says it was ${granted ? '' : 'not '}granted`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript((answer) => {
+      const w = window as unknown as { asked: number };
+      w.asked = 0;
+      let kept = false;
+      Object.defineProperty(navigator.storage, 'persist', { value: async () => ((w.asked++, (kept = answer)), answer) });
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => kept });
+    }, granted);
+    await seedPlayer(page, { save: { player: { level: 4, cash: 0, lifetimeEarnings: 0 } }, clock: 'running' });
+    const asked = () => page.evaluate(() => (window as unknown as { asked: number }).asked);
+    // The home screen's clock saves every second.
+    await page.goto('/home');
+    await expect.poll(asked).toBe(1);
+    await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+    await expect(page.getByTestId('storage-kept')).toHaveText(granted ? 'DIIZINKAN' : 'TIDAK DIIZINKAN');
+    await page.waitForTimeout(1500);
+    expect(await asked()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the rolling backups of the last hour, day and week are kept on the device and come back through the import confirmation', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/home');
+  await expect.poll(() => deviceStoreKeys(page)).toEqual(BACKUP_KEYS);
+  // Later the save has changed; the backups still hold the save as it was.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+    record.player = { level: 5, cash: 1, lifetimeEarnings: 9_000 };
+    localStorage.setItem(key, JSON.stringify(record));
+  }, SAVE_KEY);
+  await page.goto('/profile');
+  for (const slot of ['hour', 'day', 'week']) await expect(page.getByTestId(`backup-${slot}`)).toContainText('1 Juni 2026');
+  await page.getByRole('button', { name: 'Pulihkan cadangan 1 jam terakhir' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
+  await expect(confirm.getByTestId('import-replaced')).toContainText('Level 5');
+  await expect(confirm.getByTestId('import-incoming')).toContainText('Cadangan otomatis (1 jam terakhir)');
+  await expect(confirm.getByTestId('import-incoming')).toContainText('Level 4');
+  expect((await storedSave(page)).player.cash).toBe(1);
+  await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();
+  await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
+  expect((await storedSave(page)).player).toEqual({ level: 4, cash: 2_500, lifetimeEarnings: 2_500 });
+  expect(errors).toEqual([]);
+});
+
+test('the factory reset offers EXPORT SAVE in its dialog before it erases, and erases the backups with the saves', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/profile');
+  await expect.poll(() => deviceStoreKeys(page)).toEqual(BACKUP_KEYS);
+  await page.getByRole('button', { name: /^Reset Account/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Reset Account?' });
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  const file = JSON.parse((await (await download).createReadStream().then((stream) => stream.toArray())).join(''));
+  expect(file.save.player).toEqual({ level: 4, cash: 2_500, lifetimeEarnings: 2_500 });
+  // The export erased nothing, and the dialog waits for the player's choice.
+  await expect(dialog).toBeVisible();
+  expect(await storedSave(page)).not.toBeNull();
+
+  await dialog.getByRole('button', { name: 'RESET ACCOUNT' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect.poll(() => deviceStoreKeys(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
