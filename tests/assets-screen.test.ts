@@ -73,3 +73,63 @@ test('a purchase that cannot be saved shows no success, keeps the dialog open an
   await expect(page.getByTestId('owned-count')).toHaveText('0');
   expect(await storedSave(page)).toEqual(before);
 });
+
+test('×10 and MAX buy several units in one purchase: one toast, one transaction of that many, shown so in the history', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, { save: { player: { level: 6, cash: 77_000_000, lifetimeEarnings: 0 } } });
+  await page.goto('/assets');
+  await card(page, 'street_food_cart').getByRole('button', { name: 'BUY' }).click();
+  await expect(dialog(page).getByRole('button', { name: '×1', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await dialog(page).getByRole('button', { name: '×10', exact: true }).click();
+  await expect(dialog(page).getByTestId('dialog-units')).toHaveText('10');
+  await expect(dialog(page).getByTestId('dialog-total')).toHaveText('Rp50.000.000');
+  await expect(dialog(page).getByTestId('dialog-after')).toHaveText('10');
+  await dialog(page).getByRole('button', { name: 'BUY 10 UNITS' }).click();
+  await expect(page.locator('.toast')).toHaveCount(1);
+  await expect(page.locator('.toast')).toContainText('Street Food Cart ×10 • Rp50.000.000');
+  await expect(dialog(page).getByTestId('dialog-owned')).toHaveText('10');
+
+  // 27.000.000 left pays for five more.
+  await dialog(page).getByRole('button', { name: 'MAX', exact: true }).click();
+  await expect(dialog(page).getByTestId('dialog-units')).toHaveText('5');
+  await dialog(page).getByRole('button', { name: 'BUY 5 UNITS' }).click();
+  await expect(page.locator('.toast').last()).toContainText('Street Food Cart ×5 • Rp25.000.000');
+  await expect(page.getByTestId('owned-count')).toHaveText('15');
+  await expect(page.getByTestId('asset-income')).toHaveText('+Rp3.750/sec');
+
+  const save = await storedSave(page);
+  expect(save.player.cash).toBe(2_000_000);
+  expect(save.portfolio.assets).toEqual([{ id: 'street_food_cart', owned: 15 }]);
+  expect(save.statistics.totalInvested).toBe(75_000_000);
+  expect(save.transactions).toHaveLength(2);
+  expect(save.transactions.map((entry: { quantity: number; total: number }) => [entry.quantity, entry.total])).toEqual([
+    [5, 25_000_000],
+    [10, 50_000_000],
+  ]);
+
+  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+  await goInApp(page, '/portfolio');
+  await expect(page.locator('.tx-card').first()).toContainText('5 Unit');
+  await expect(page.locator('.tx-card').nth(1)).toContainText('10 Unit');
+  expect(errors).toEqual([]);
+});
+
+test('×10 that the cash does not pay for is refused in the dialog and writes nothing; MAX short of one unit is refused too', async ({ page }) => {
+  await seedPlayer(page, { save: { player: { level: 7, cash: 49_999_999, lifetimeEarnings: 0 } } });
+  await page.goto('/assets');
+  const before = await storedSave(page);
+  await card(page, 'street_food_cart').getByRole('button', { name: 'BUY' }).click();
+  await dialog(page).getByRole('button', { name: '×10', exact: true }).click();
+  await expect(dialog(page).locator('.message-line')).toHaveText('Cash tidak cukup untuk membeli aset ini.');
+  await expect(dialog(page).getByRole('button', { name: 'INSUFFICIENT CASH' })).toBeDisabled();
+  await dialog(page).getByRole('button', { name: 'MAX', exact: true }).click();
+  await expect(dialog(page).getByTestId('dialog-units')).toHaveText('9');
+  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+  // 49.999.999 is short of one laundry at 15.000.000 ×10 and short of nothing at ×1: MAX buys three.
+  await card(page, 'laundry').getByRole('button', { name: 'BUY' }).click();
+  await dialog(page).getByRole('button', { name: 'MAX', exact: true }).click();
+  await expect(dialog(page).getByTestId('dialog-units')).toHaveText('3');
+  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+  expect(await storedSave(page)).toEqual(before);
+  await expect(page.locator('.toast')).toHaveCount(0);
+});

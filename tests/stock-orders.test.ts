@@ -6,6 +6,11 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, label: string) => dialog(page).locator('.order-dialog__row', { hasText: label }).locator('dd');
 const toasts = (page: Page) => page.locator('.toast').evaluateAll((cards) => cards.map((card) => [card.querySelector('.toast__title')?.textContent, card.querySelector('.toast__message')?.textContent]));
 const NUSA = { nusa: stockEntry(5250) };
+/** The player's own part of the stored record; the game clock and the market keep writing theirs while a test runs. */
+const trades = async (page: Page) => {
+  const { player, portfolio, statistics, transactions } = await storedSave(page);
+  return { player, portfolio, statistics, transactions };
+};
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -153,4 +158,86 @@ test('an order whose save fails shows no success, says it could not be saved, ke
   expect(await page.evaluate(() => localStorage.getItem('orvanta_save'))).toBe(before);
   await expect(page.getByTestId('position-status')).toHaveText('NO POSITION');
   expect(errors).toEqual([]);
+});
+
+const lotsField = (page: Page) => page.getByRole('textbox', { name: 'Jumlah lot' });
+const message = (page: Page) => dialog(page).locator('.message-line');
+
+test('a typed number of lots and MAX set the order; MAX buys as many lots as the cash pays for, in one order', async ({ page }) => {
+  const errors = pageErrors(page);
+  // 2.000.000 pays for three lots at 525.000, not four.
+  await openMarketSave(page, { cash: 2_000_000, entries: NUSA });
+  await page.goto('/stock-detail?id=nusa');
+  await button(page, 'BUY').click();
+  await expect(lotsField(page)).toHaveValue('1');
+  await lotsField(page).fill('4');
+  await expect(page.getByTestId('order-lots')).toHaveText('4');
+  await expect(message(page)).toHaveText('Saldo tidak cukup untuk membeli 4 lot.');
+  await expect(button(page, 'BUY 4 LOTS')).toBeDisabled();
+  await lotsField(page).fill(' 2 ');
+  await expect(page.getByTestId('order-shares')).toHaveText('200 Shares');
+  await expect(button(page, 'BUY 2 LOTS')).toBeEnabled();
+  await button(page, 'MAX').click();
+  await expect(lotsField(page)).toHaveValue('3');
+  await expect(row(page, 'CASH AFTER BUY')).toHaveText('Rp425.000');
+  await button(page, 'BUY 3 LOTS').click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await toasts(page)).toEqual([['Stock Purchase Successful', 'Bought 3 Lots NUSA • Rp1.575.000']]);
+  const saved = await storedSave(page);
+  expect(saved.player.cash).toBe(425_000);
+  expect(saved.portfolio.stocks).toEqual([{ id: 'nusa', shares: 300, averagePrice: 5250 }]);
+  expect(saved.transactions).toHaveLength(1);
+  expect(saved.transactions[0]).toMatchObject({ type: 'BUY', lots: 3, quantity: 300, total: 1_575_000 });
+  // The dialog opens again at one lot.
+  await button(page, 'BUY').click();
+  await expect(lotsField(page)).toHaveValue('1');
+  expect(errors).toEqual([]);
+});
+
+test('MAX with cash short of one lot shows one lot and says the cash is short', async ({ page }) => {
+  await openMarketSave(page, { cash: 500_000, entries: NUSA });
+  await page.goto('/stock-detail?id=nusa');
+  await button(page, 'BUY').click();
+  await button(page, 'MAX').click();
+  await expect(page.getByTestId('order-lots')).toHaveText('1');
+  await expect(message(page)).toHaveText('Saldo tidak cukup untuk membeli 1 lot.');
+  await expect(button(page, 'BUY 1 LOT')).toBeDisabled();
+});
+
+test('a lots field that holds no whole number of lots says so, keeps the order from going and writes nothing', async ({ page }) => {
+  await openMarketSave(page, { cash: 100_000_000, positions: [{ id: 'nusa', shares: 500, averagePrice: 5000 }], entries: NUSA });
+  await page.goto('/stock-detail?id=nusa');
+  const before = await trades(page);
+  for (const side of ['BUY', 'SELL'] as const) {
+    await button(page, side).click();
+    for (const typed of ['', 'abc', '0', '-2', '2.5', '2,5', '+2', '0x10', '1e3', '1.000', '9007199254740993']) {
+      await lotsField(page).fill(typed);
+      await expect(message(page), `${side} ${JSON.stringify(typed)}`).toHaveText('Jumlah lot tidak valid.');
+      const confirm = page.getByTestId('order-confirm');
+      await expect(confirm).toBeDisabled();
+      await confirm.click({ force: true });
+    }
+    await page.getByRole('button', { name: 'Tutup' }).click();
+  }
+  expect(await trades(page)).toEqual(before);
+  await expect(page.locator('.toast')).toHaveCount(0);
+});
+
+test('selling: a typed count above the lots held is refused, and MAX sells the whole position in one order', async ({ page }) => {
+  await openMarketSave(page, { cash: 0, positions: [{ id: 'nusa', shares: 750, averagePrice: 5000 }], entries: NUSA });
+  await page.goto('/stock-detail?id=nusa');
+  await button(page, 'SELL').click();
+  await lotsField(page).fill('8');
+  await expect(message(page)).toHaveText('Jumlah lot melebihi saham yang dimiliki.');
+  await expect(button(page, 'SELL 8 LOTS')).toBeDisabled();
+  await button(page, 'MAX').click();
+  await expect(lotsField(page)).toHaveValue('7');
+  await expect(message(page)).toBeHidden();
+  await button(page, 'SELL 7 LOTS').click();
+  await expect(dialog(page)).toHaveCount(0);
+  const saved = await storedSave(page);
+  // Whole lots only: the 50 shares over a lot stay.
+  expect(saved.portfolio.stocks).toEqual([{ id: 'nusa', shares: 50, averagePrice: 5000 }]);
+  expect(saved.transactions).toHaveLength(1);
+  expect(saved.transactions[0]).toMatchObject({ type: 'SELL', lots: 7, quantity: 700, total: 7 * 525_000 });
 });

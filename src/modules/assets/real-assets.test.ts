@@ -85,6 +85,47 @@ describe('buying real assets', () => {
     expect(platform.raised).toEqual([]);
   });
 
+  it('ten units in one purchase: one load, change and save, one transaction of ten, one toast that counts them', () => {
+    seed(6, 52_000_000, [{ id: 'street_food_cart', owned: 2 }]);
+    const writes = platform.store.writes;
+    const result = assets.buy('street_food_cart', 10);
+    expect(result).toMatchObject({ success: true, units: 10, owned: 12, totalValue: 60_000_000, totalIncome: 3000 });
+    const record = storage.load();
+    expect(record.player.cash).toBe(2_000_000);
+    expect(record.portfolio.assets).toEqual([{ id: 'street_food_cart', owned: 12 }]);
+    expect(record.statistics.totalInvested).toBe(50_000_000);
+    expect(record.transactions).toEqual([
+      expect.objectContaining({ type: 'BUY', category: 'ASSET', symbol: 'street_food_cart', quantity: 10, price: 5_000_000, total: 50_000_000, profit: 0 }),
+    ]);
+    expect(toasts).toEqual([['success', 'Asset Purchase Successful', 'Street Food Cart ×10 • Rp50.000.000']]);
+    expect(platform.raised).toEqual([{ type: 'orvantaRealAssetUpdate', detail: { assetId: 'street_food_cart', owned: 12 } }]);
+    expect(platform.store.writes).toBe(writes + 1);
+  });
+
+  it.each([
+    ['no cash', 0, 0],
+    ['a little less than one', 4_999_999, 0],
+    ['exactly one', 5_000_000, 1],
+    ['seven and a half', 37_500_000, 7],
+    ['exactly ten', 50_000_000, 10],
+  ])('with %s worth of cash MAX buys %i street food carts', (_title, cash, units) => {
+    seed(6, cash);
+    expect(assets.affordableUnits('street_food_cart')).toBe(units);
+  });
+
+  it.each([
+    ['more units than the cash pays for', 10, 49_999_999, 'Cash tidak cukup.'],
+    ['no units', 0, 1e12, 'Jumlah unit tidak valid.'],
+    ['a part of a unit', 1.5, 1e12, 'Jumlah unit tidak valid.'],
+    ['a count that is not a number', Number.NaN, 1e12, 'Jumlah unit tidak valid.'],
+  ])('refuses %s in one purchase and changes nothing', (_title, units, cash, message) => {
+    seed(6, cash);
+    const before = platform.store.getItem('orvanta_save');
+    expect(assets.buy('street_food_cart', units)).toEqual({ success: false, message });
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(toasts).toEqual([]);
+  });
+
   it('a player at level 11 can buy every asset up to the restaurant', () => {
     seed(11, 1e12);
     const bought = ['street_food_cart', 'laundry', 'coffee_shop', 'mini_market', 'restaurant'].map((id) => assets.buy(id).success);

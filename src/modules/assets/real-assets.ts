@@ -21,6 +21,8 @@ export interface HoldingView extends AssetRecord, Position {
 export interface PurchaseDone {
   success: true;
   asset: AssetRecord;
+  /** Units bought by this purchase. */
+  units: number;
   owned: number;
   totalValue: number;
   totalIncome: number;
@@ -35,7 +37,10 @@ export interface OrvantaRealAssetsApi {
   getOwned(id: string, record?: SaveRecord): number;
   isUnlocked(id: string, record?: SaveRecord): boolean;
   canAfford(id: string, record?: SaveRecord): boolean;
-  buy(id: string): PurchaseResult;
+  /** Whole units of the asset that the player's cash pays for; 0 outside the catalogue or short of one. */
+  affordableUnits(id: string, record?: SaveRecord): number;
+  /** Buys `units` units (1 unless given) in one load, change and save, written as one transaction. */
+  buy(id: string, units?: number): PurchaseResult;
   getTotalValue(record?: SaveRecord): number;
   getTotalIncome(record?: SaveRecord): number;
   getPositions(record?: SaveRecord): HoldingView[];
@@ -46,31 +51,44 @@ const catalogue = new Map(OrvantaAssets.map((asset) => [asset.id, asset]));
 const holdingsOf = (record: SaveRecord): unknown[] => portfolioListOf(record, 'assets');
 const refusal = (message: string): TradeChange<PurchaseDone, TradeRefused> => ({ refused: { success: false, message } });
 
-/** Buys one unit of an asset for its price; checks the catalogue, the level, then the cash. */
-export function applyPurchase(record: SaveRecord, id: string, now: number): TradeChange<PurchaseDone, TradeRefused> {
+export const INVALID_UNITS_MESSAGE = 'Jumlah unit tidak valid.';
+
+/** Whole units that `cash` pays for at `price`, as the purchase checks it (never one more than it pays for). */
+export function unitsCashBuys(cash: number, price: number): number {
+  if (!(price > 0) || !(cash >= price)) return 0;
+  let units = Math.min(Math.floor(cash / price), Number.MAX_SAFE_INTEGER);
+  while (units > 0 && price * units > cash) units--;
+  return units;
+}
+
+/** Buys `units` units of an asset at its price; checks the catalogue, the level, the count, then the cash. */
+export function applyPurchase(record: SaveRecord, id: string, now: number, units = 1): TradeChange<PurchaseDone, TradeRefused> {
   const asset = catalogue.get(id);
   if (!asset) return refusal('Asset tidak ditemukan.');
   if (levelOf(record) < asset.unlockLevel) return refusal(`Asset terbuka di Level ${Math.round(asset.unlockLevel)}.`);
+  if (!Number.isSafeInteger(units) || units < 1) return refusal(INVALID_UNITS_MESSAGE);
   const cash = cashOf(record);
-  if (cash < asset.price) return refusal('Cash tidak cukup.');
+  const total = asset.price * units;
+  if (cash < total) return refusal('Cash tidak cukup.');
 
-  record.player.cash = cash - asset.price;
+  record.player.cash = cash - total;
   const holding = positionIn(record, 'assets', id);
-  const owned = holding ? asNumber(holding.owned) + 1 : 1;
+  const owned = holding ? asNumber(holding.owned) + units : units;
   if (holding) holding.owned = owned;
   else holdingsOf(record).push({ id, owned } satisfies AssetHolding);
-  addInvested(record, asset.price);
+  addInvested(record, total);
+  // One purchase, one transaction: the history shows its units, the price of one and the total.
   writeTransaction(record, now, {
     type: 'BUY',
     category: 'ASSET',
     symbol: asset.id,
     name: asset.name,
-    quantity: 1,
+    quantity: units,
     price: asset.price,
-    total: asset.price,
+    total,
     profit: 0,
   });
-  return { done: { success: true, asset, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned } };
+  return { done: { success: true, asset, units, owned, totalValue: asset.price * owned, totalIncome: asset.income * owned } };
 }
 
 /** A holding valued at its asset's price; undefined outside the catalogue or without units above 0. */
@@ -91,7 +109,7 @@ export function assetPositionView(record: SaveRecord, id: string): HoldingView |
   return holding ? holdingView(holding) : undefined;
 }
 
-/** Real assets: bought one unit at a time, never sold, each paying its income every second. */
+/** Real assets: bought by the unit, several in one purchase if the player likes, never sold, each paying its income every second. */
 export function createRealAssets(
   platform: Pick<Platform, 'clock' | 'events'>,
   storage: OrvantaStorageApi,
@@ -103,12 +121,17 @@ export function createRealAssets(
   const getPositions = (record?: SaveRecord): HoldingView[] => assetPositionViews(given(record));
   const getPosition = (id: string, record?: SaveRecord): HoldingView | undefined => assetPositionView(given(record), id);
 
-  const buy = (id: string): PurchaseResult =>
+  const buy = (id: string, units = 1): PurchaseResult =>
     run({
-      apply: (record, now) => applyPurchase(record, id, now),
+      apply: (record, now) => applyPurchase(record, id, now, units),
       saveFailed: { success: false, message: SAVE_FAILED_MESSAGE },
       announce: (done, bus) => bus.emit(OrvantaEvent.realAssetUpdate, { assetId: done.asset.id, owned: done.owned }),
-      toast: (done) => ['Asset Purchase Successful', `${done.asset.name} • ${plainRupiah(done.asset.price)}`],
+      toast: (done) => [
+        'Asset Purchase Successful',
+        done.units === 1
+          ? `${done.asset.name} • ${plainRupiah(done.asset.price)}`
+          : `${done.asset.name} ×${done.units} • ${plainRupiah(done.asset.price * done.units)}`,
+      ],
     });
 
   return {
@@ -122,6 +145,10 @@ export function createRealAssets(
     canAfford(id, record) {
       const asset = catalogue.get(id);
       return asset ? cashOf(given(record)) >= asset.price : false;
+    },
+    affordableUnits(id, record) {
+      const asset = catalogue.get(id);
+      return asset ? unitsCashBuys(cashOf(given(record)), asset.price) : 0;
     },
     buy,
     getTotalValue: (record) => sumOf(getPositions(record), (view) => view.marketValue),

@@ -65,6 +65,8 @@ export interface StockTradingApi {
   getPositions(record?: SaveRecord): StockPositionView[];
   /** Whole lots of the position that a sale may take: 0 without a position of at least one lot. */
   sellableLots(id: string, record?: SaveRecord): number;
+  /** Whole lots that the player's cash pays for at the record's price: 0 when not even one. */
+  buyableLots(id: string, record?: SaveRecord): number;
   buyPreview(id: string, lots: number, record?: SaveRecord): BuyPreview | null;
   sellPreview(id: string, lots: number, record?: SaveRecord): SellPreview | null;
   buy(id: string, lots: number): TradeResult;
@@ -73,6 +75,8 @@ export interface StockTradingApi {
 
 type StockChange = TradeChange<TradeDone, TradeRefused>;
 
+/** No order holds more lots than this: their shares would pass the numbers held exactly. */
+export const MOST_LOTS = Math.floor(Number.MAX_SAFE_INTEGER / SHARES_PER_LOT);
 const isLotCount = (lots: unknown): lots is number => typeof lots === 'number' && Number.isInteger(lots) && lots >= 1;
 const refused = (reason: TradeRefusal, message = ''): TradeRefused => ({ success: false, reason, message });
 const refusal = (reason: TradeRefusal, message = ''): StockChange => ({ refused: refused(reason, message) });
@@ -208,6 +212,19 @@ export function createStockTrading(
     };
   }
 
+  function buyableLots(id: string, record?: SaveRecord): number {
+    const stock = findStock(id);
+    if (!stock) return 0;
+    const source = given(record);
+    const lotPrice = marketPrice(source, stock) * SHARES_PER_LOT;
+    const cash = cashOf(source);
+    if (!(lotPrice > 0) || !(cash > 0)) return 0;
+    // The largest count whose order value the cash covers, as the order itself checks it (no rounding up).
+    let lots = Math.min(Math.floor(cash / lotPrice), MOST_LOTS);
+    while (lots > 0 && lotPrice * lots > cash) lots--;
+    return lots;
+  }
+
   // An order refused before the record is read never loads it.
   const order = (side: 'BUY' | 'SELL', id: string, lots: number): TradeResult =>
     refusedUnread(side, id, lots) ??
@@ -223,6 +240,7 @@ export function createStockTrading(
   return {
     getPosition: (id, record) => stockPositionView(given(record), id),
     getPositions: (record) => stockPositionViews(given(record)),
+    buyableLots,
     sellableLots: (id, record) => Math.floor((stockPositionView(given(record), id)?.units ?? 0) / SHARES_PER_LOT),
     buyPreview,
     sellPreview,

@@ -9,6 +9,8 @@ export interface AssetCardFigures {
   glyph: string;
   unlocked: boolean;
   affordable: boolean;
+  /** Whole units the cash pays for: what MAX buys. */
+  affordableUnits: number;
   owned: number;
 }
 
@@ -23,7 +25,7 @@ export interface AssetsFigures {
   cards: AssetCardFigures[];
 }
 
-export type AssetsReader = Pick<OrvantaRealAssetsApi, 'getOwned' | 'isUnlocked' | 'canAfford' | 'getTotalValue' | 'getTotalIncome'>;
+export type AssetsReader = Pick<OrvantaRealAssetsApi, 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'>;
 
 /** The summary's "OWNED": every holding's units, whether or not the catalogue still knows its asset. */
 export function ownedCount(record: SaveRecord): number {
@@ -42,6 +44,7 @@ export function assetsFigures(record: SaveRecord, assets: AssetsReader): AssetsF
       glyph: assetGlyph(asset.id),
       unlocked: assets.isUnlocked(asset.id, record),
       affordable: assets.canAfford(asset.id, record),
+      affordableUnits: assets.affordableUnits(asset.id, record),
       owned: assets.getOwned(asset.id, record),
     })),
   };

@@ -6,7 +6,7 @@ import type { ClockInfo } from '../../modules/clock/game-clock';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
-import type { AssetDialogState } from './asset-buy-dialog';
+import type { AssetDialogState, PurchaseSize } from './asset-buy-dialog';
 import type { AssetFilter } from './asset-display';
 import { assetsFigures, type AssetsFigures } from './assets-figures';
 import { assetsView, type AssetsHandlers } from './assets-view';
@@ -15,7 +15,7 @@ import './assets.css';
 /** What the assets screen works with; the app wires the singletons, tests may wire their own. */
 export interface AssetsServices {
   load(): SaveRecord;
-  assets: Pick<OrvantaRealAssetsApi, 'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'getTotalValue' | 'getTotalIncome'>;
+  assets: Pick<OrvantaRealAssetsApi, 'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'>;
   clockInfo(): ClockInfo | null;
 }
 
@@ -34,12 +34,15 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
   let clockText = '';
   let filter: AssetFilter = null;
   let selected: string | null = null;
+  let size: PurchaseSize = 1;
   let message = '';
 
   function dialogState(): AssetDialogState | null {
     const card = selected === null ? undefined : figures.cards.find((entry) => entry.asset.id === selected);
     if (!card) return null;
-    return { asset: card.asset, owned: card.owned, cash: figures.cash, affordable: card.affordable, message };
+    const units = size === 'max' ? Math.max(1, card.affordableUnits) : size;
+    const affordable = card.affordableUnits >= units;
+    return { asset: card.asset, owned: card.owned, cash: figures.cash, size, units, affordable, message };
   }
 
   const draw = () => render(assetsView({ figures, clockText, filter, dialog: dialogState() }, handlers), root);
@@ -62,12 +65,19 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
       figures = assetsFigures(services.load(), assets);
       if (!figures.cards.some((card) => card.asset.id === id && card.unlocked)) return draw();
       selected = id;
+      size = 1;
+      message = '';
+      draw();
+    },
+    pickSize(next) {
+      size = next;
       message = '';
       draw();
     },
     confirm() {
-      if (selected === null) return;
-      const result = assets.buy(selected);
+      const dialog = dialogState();
+      if (selected === null || !dialog) return;
+      const result = assets.buy(selected, dialog.units);
       if (!result.success) {
         // The refusal (or the failed save) is told in the dialog, which stays open on what is stored.
         message = result.message;
@@ -79,6 +89,7 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
     },
     close() {
       selected = null;
+      size = 1;
       message = '';
       draw();
     },

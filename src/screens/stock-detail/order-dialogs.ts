@@ -8,6 +8,10 @@ export interface OrderDialogHandlers {
   close(): void;
   fewer(): void;
   more(): void;
+  /** The lots field as the player types it. */
+  type(text: string): void;
+  /** As many lots as the cash buys, or the whole position when selling. */
+  max(): void;
   confirm(): void;
 }
 
@@ -15,7 +19,7 @@ type Row = [label: string, value: string, className?: string];
 
 const TREND_CLASS = { up: 'rise', down: 'fall', neutral: 'neutral' } as const;
 
-const orderContent = (preview: BuyPreview | SellPreview, rows: Row[], on: OrderDialogHandlers): TemplateResult =>
+const orderContent = (preview: BuyPreview | SellPreview, typed: string, rows: Row[], on: OrderDialogHandlers): TemplateResult =>
   html`<div class="order-dialog__price">
       <span class="screen-label">CURRENT PRICE</span>
       <strong class="figure" data-testid="order-price">${money(preview.price)}</strong>
@@ -27,6 +31,20 @@ const orderContent = (preview: BuyPreview | SellPreview, rows: Row[], on: OrderD
         <span class="order-dialog__count figure"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
         <button type="button" class="order-dialog__step" @click=${on.more}>+</button>
       </div>
+      <div class="order-dialog__typed">
+        <input
+          class="text-field order-dialog__entry figure"
+          type="text"
+          inputmode="numeric"
+          enterkeyhint="done"
+          autocomplete="off"
+          aria-label="Jumlah lot"
+          data-testid="order-lots-field"
+          .value=${typed}
+          @input=${(event: Event) => on.type((event.target as HTMLInputElement).value)}
+        />
+        <button type="button" class="order-dialog__max" @click=${on.max}>MAX</button>
+      </div>
       <span class="order-dialog__shares figure" data-testid="order-shares">${groupedNumber(preview.shares)} Shares</span>
     </div>
     <dl class="order-dialog__rows">
@@ -36,12 +54,12 @@ const orderContent = (preview: BuyPreview | SellPreview, rows: Row[], on: OrderD
       )}
     </dl>`;
 
-function orderDialog(side: 'buy' | 'sell', preview: BuyPreview | SellPreview, rows: Row[], message: string, on: OrderDialogHandlers) {
+function orderDialog(side: 'buy' | 'sell', preview: BuyPreview | SellPreview, typed: string, rows: Row[], message: string, on: OrderDialogHandlers) {
   return modalDialog(true, {
     titleId: `${side}-order-title`,
     label: side === 'buy' ? 'BUY ORDER' : 'SELL ORDER',
     title: preview.symbol,
-    content: orderContent(preview, rows, on),
+    content: orderContent(preview, typed, rows, on),
     message,
     actions: [{ label: preview.confirmText, onPress: on.confirm, disabled: !preview.canConfirm, testId: 'order-confirm' }],
     closable: true,
@@ -53,10 +71,11 @@ function orderDialog(side: 'buy' | 'sell', preview: BuyPreview | SellPreview, ro
 }
 
 /** The buy dialog: the order's figures at the current price and the player's cash. */
-export const buyDialog = (preview: BuyPreview, message: string, on: OrderDialogHandlers) =>
+export const buyDialog = (preview: BuyPreview, typed: string, message: string, on: OrderDialogHandlers) =>
   orderDialog(
     'buy',
     preview,
+    typed,
     [
       ['PRICE / SHARE', money(preview.price)],
       ['ORDER VALUE', money(preview.total)],
@@ -68,10 +87,11 @@ export const buyDialog = (preview: BuyPreview, message: string, on: OrderDialogH
   );
 
 /** The sell dialog: the sale's figures against the position held. */
-export const sellDialog = (preview: SellPreview, message: string, on: OrderDialogHandlers) =>
+export const sellDialog = (preview: SellPreview, typed: string, message: string, on: OrderDialogHandlers) =>
   orderDialog(
     'sell',
     preview,
+    typed,
     [
       ['OWNED LOTS', groupedNumber(preview.ownedLots)],
       ['AVG. PRICE', money(preview.averagePrice)],

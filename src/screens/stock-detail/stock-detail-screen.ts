@@ -8,6 +8,8 @@ import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockPositionView } from '../../modules/stocks/stock-positions';
 import type { StockView } from '../../modules/stocks/stock-quotes';
+import { INVALID_LOTS_MESSAGE, MOST_LOTS } from '../../modules/stocks/stock-trading';
+import { readLots } from '../../modules/market/typed-numbers';
 import { OrvantaEvent } from '../../modules/game-events';
 import { readDetail, type DetailSource } from '../quotes/detail-reading';
 import type { ScreenContext, ScreenDefinition } from '../screen';
@@ -17,7 +19,7 @@ export interface StockDetailServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
   market: Pick<
     OrvantaStockMarketApi,
-    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'getTradingSession' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
+    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'buyableLots' | 'getTradingSession' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
   >;
 }
 
@@ -47,6 +49,14 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   let open: OpenDialog['kind'] | null = null;
   let dialog: OpenDialog | null = null;
   const lots = { buy: 1, sell: 1 };
+  /** What the player typed in the lots field; null while the field shows the counter. */
+  const typed: { buy: string | null; sell: string | null } = { buy: null, sell: null };
+
+  /** The typed text as a lot count, or null when it is none. */
+  function typedLots(text: string): number | null {
+    const count = readLots(text);
+    return count !== null && count <= MOST_LOTS ? count : null;
+  }
 
   /** The trading session gate; without a clock reading the buttons stay as they are. */
   function gate(record: SaveRecord): void {
@@ -58,13 +68,23 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
 
   /** Recomputes the open dialog from this record; `failure` is shown in place of the preview's own message. */
   function preview(record: SaveRecord, failure = ''): void {
-    if (open === 'buy') {
+    const side = open;
+    if (!side) return;
+    const text = typed[side];
+    // Text that is no lot count keeps the counter as it was, and no order goes until it is mended.
+    const refused = text !== null && typedLots(text) === null;
+    const shown = <P extends { canConfirm: boolean; message: string }>(next: P) => ({
+      preview: refused ? { ...next, canConfirm: false } : next,
+      typed: text ?? String(lots[side]),
+      message: failure || (refused ? INVALID_LOTS_MESSAGE : next.message),
+    });
+    if (side === 'buy') {
       const next = market.buyPreview(id, lots.buy, record);
-      if (next) dialog = { kind: 'buy', preview: next, message: failure || next.message };
-    } else if (open === 'sell') {
+      if (next) dialog = { kind: 'buy', ...shown(next) };
+    } else {
       // A position that is gone leaves the dialog as it was.
       const next = market.sellPreview(id, lots.sell, record);
-      if (next) dialog = { kind: 'sell', preview: next, message: failure || next.message };
+      if (next) dialog = { kind: 'sell', ...shown(next) };
     }
   }
 
@@ -125,6 +145,8 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
 
   function confirm(): void {
     if (!open) return;
+    const text = typed[open];
+    if (text !== null && typedLots(text) === null) return step(() => undefined);
     const result = open === 'buy' ? market.buy(id, lots.buy) : market.sell(id, lots.sell);
     const record = storage.load();
     if (result.success) {
@@ -143,12 +165,14 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     openBuy() {
       if (!canBuy) return;
       lots.buy = 1;
+      typed.buy = null;
       step(() => (open = 'buy'));
     },
     openSell() {
       const record = storage.load();
       if (market.sellableLots(id, record) < 1) return;
       lots.sell = 1;
+      typed.sell = null;
       open = 'sell';
       preview(record);
       draw(record);
@@ -160,16 +184,36 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
       },
       fewer: () =>
         step(() => {
-          if (open) lots[open] = Math.max(1, lots[open] - 1);
+          if (!open) return;
+          lots[open] = Math.max(1, lots[open] - 1);
+          typed[open] = null;
         }),
       more() {
         if (open === 'buy') {
+          typed.buy = null;
           step(() => void lots.buy++);
           return;
         }
         const record = storage.load();
         if (!market.getPosition(id, record)) return;
+        typed.sell = null;
         if (lots.sell < market.sellableLots(id, record)) lots.sell++;
+        preview(record);
+        draw(record);
+      },
+      type: (text) =>
+        step(() => {
+          if (!open) return;
+          typed[open] = text;
+          const count = typedLots(text);
+          if (count !== null) lots[open] = count;
+        }),
+      max() {
+        if (!open) return;
+        const record = storage.load();
+        // Not one lot affordable: the counter shows one, and the preview says the cash is short.
+        lots[open] = Math.max(1, open === 'buy' ? market.buyableLots(id, record) : market.sellableLots(id, record));
+        typed[open] = null;
         preview(record);
         draw(record);
       },

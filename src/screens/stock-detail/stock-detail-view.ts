@@ -17,7 +17,8 @@ import { money, signedMoney } from './stock-money';
 import '../../components/market-page.css';
 import './stock-detail.css';
 
-export type OpenDialog = { kind: 'buy'; preview: BuyPreview; message: string } | { kind: 'sell'; preview: SellPreview; message: string };
+/** The open order dialog: its preview, the lots field's text and the message in place of the preview's own. */
+export type OpenDialog = { typed: string; message: string } & ({ kind: 'buy'; preview: BuyPreview } | { kind: 'sell'; preview: SellPreview });
 
 export interface StockDetailState {
   stock: StockRecord;
@@ -121,6 +122,6 @@ export function stockDetailView(state: StockDetailState, on: StockDetailHandlers
         <footer class="market-footer">${tagline()}</footer>
       </main>
     </div>
-    ${dialog?.kind === 'buy' ? buyDialog(dialog.preview, dialog.message, on.dialog) : nothing}
-    ${dialog?.kind === 'sell' ? sellDialog(dialog.preview, dialog.message, on.dialog) : nothing}`;
+    ${dialog?.kind === 'buy' ? buyDialog(dialog.preview, dialog.typed, dialog.message, on.dialog) : nothing}
+    ${dialog?.kind === 'sell' ? sellDialog(dialog.preview, dialog.typed, dialog.message, on.dialog) : nothing}`;
 }
