@@ -119,6 +119,8 @@ test('an open buy dialog follows passive income, an open sell dialog only the ne
   await page.clock.runFor(1000);
   await expect(row(page, 'AVAILABLE CASH')).not.toHaveText(buyCash ?? '');
   await page.getByRole('button', { name: 'Tutup' }).click();
+  // Past the first market tick (3 s after opening), so the next one is well clear of the second below.
+  await page.clock.runFor(2000);
 
   await button(page, 'SELL').click();
   const sellCash = await row(page, 'CASH AFTER SELL').textContent();
