@@ -5,7 +5,8 @@ import { DEVELOPER_PIN, hashedAccount, seedStorage } from './fixtures/accounts';
 
 const START = new Date('2026-12-22T08:00:00Z');
 const message = (page: Page) => page.locator('.auth__message');
-const storage = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+/** Everything stored but the count of wrong PINs. */
+const storage = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([key]) => key !== 'orvanta_pin_guesses').sort()));
 
 async function fillLogin(page: Page, username: string, pin: string) {
   await page.getByPlaceholder('Masukkan username').fill(username);
@@ -13,7 +14,7 @@ async function fillLogin(page: Page, username: string, pin: string) {
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-test('after five wrong PINs the login waits 30 seconds, says so, and writes nothing for it', async ({ page }) => {
+test('after five wrong PINs the login waits 30 seconds, says so, and changes nothing but the count', async ({ page }) => {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START.getTime() + 1000);
   await seedStorage(page, { orvanta_accounts: JSON.stringify([hashedAccount('Budi Santoso', 'investor_01', '1234')]) });
@@ -32,6 +33,42 @@ test('after five wrong PINs the login waits 30 seconds, says so, and writes noth
   await page.clock.runFor(20_000);
   await fillLogin(page, 'investor_01', '1234');
   await expect(message(page)).toHaveText('Login berhasil.');
+});
+
+test('a reload and a restart of the browser keep the wait, and the next five wrong PINs earn twice as long', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START.getTime() + 1000);
+  await page.addInitScript((accounts) => {
+    if (!localStorage.getItem('orvanta_accounts')) localStorage.setItem('orvanta_accounts', accounts);
+  }, JSON.stringify([hashedAccount('Budi Santoso', 'investor_01', '1234')]));
+  await page.goto('/login');
+  for (let i = 1; i <= 5; i++) await fillLogin(page, 'investor_01', String(1000 + i));
+  await expect(message(page)).toHaveText('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');
+
+  await page.reload();
+  await fillLogin(page, 'investor_01', '1234');
+  await expect(message(page)).toHaveText(/^Terlalu banyak PIN salah\. Coba lagi dalam \d+ detik\.$/);
+  // The browser closed and started again from what it stored, ten seconds later.
+  const stored = await context.storageState();
+  await context.close();
+  const restarted = await browser.newContext({ storageState: stored });
+  const again = await restarted.newPage();
+  await again.clock.install({ time: START.getTime() + 10_000 });
+  await again.clock.pauseAt(START.getTime() + 11_000);
+  await again.goto('/login');
+  await fillLogin(again, 'investor_01', '1234');
+  await expect(message(again)).toHaveText('Terlalu banyak PIN salah. Coba lagi dalam 20 detik.');
+  await again.clock.runFor(20_000);
+  for (let i = 1; i <= 4; i++) await fillLogin(again, 'investor_01', String(2000 + i));
+  await again.reload();
+  await fillLogin(again, 'investor_01', '2005');
+  await expect(message(again)).toHaveText('Terlalu banyak PIN salah. Coba lagi dalam 60 detik.');
+  await again.clock.runFor(60_000);
+  await fillLogin(again, 'investor_01', '1234');
+  await expect(message(again)).toHaveText('Login berhasil.');
+  await restarted.close();
 });
 
 test('the served files hold neither the developer PIN nor source maps', async ({ page, request }) => {

@@ -6,6 +6,7 @@ import { testPinHashing } from './pin-hashing.fixture';
 import type { RegistrationForm } from './registration';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import { hashPin, newPinSalt, type DeveloperPinCheck } from './pin-hash';
+import { PIN_GUESSES_KEY } from '../save/storage-keys';
 
 const DEV_PIN = '5820';
 /** The developer PIN as a build holds it: its salted hash only. */
@@ -376,10 +377,48 @@ describe('PIN guessing', () => {
     expect(session()).toEqual([null, null]);
   });
 
-  it('the developer name is guarded too, and the wait writes nothing to storage', async () => {
-    const before = keys().map((key) => [key, platform.store.getItem(key)]);
+  it('the developer name is guarded too, and its wait is kept under a key of its own, apart from the accounts and the saves', async () => {
+    const others = () => keys().filter((key) => key !== PIN_GUESSES_KEY).map((key) => [key, platform.store.getItem(key)]);
+    const before = others();
     await wrongTries(5, 'developer');
     expect((await accounts.login({ username: 'developer', pin: DEV_PIN }, DEV_CHECK)).message).toMatch(/^Terlalu banyak PIN salah/);
-    expect(keys().map((key) => [key, platform.store.getItem(key)])).toEqual(before);
+    expect(others()).toEqual(before);
+    expect(JSON.parse(platform.store.getItem(PIN_GUESSES_KEY) as string)).toEqual({ developer: { wrong: 5, until: platform.clock.now() + 30_000 } });
+  });
+
+  it('a reload, a new tab or a restart keeps the count and the wait: the accounts made afresh on the same storage still wait', async () => {
+    await wrongTries(5);
+    platform.clock.advance(10_000);
+    const again = createAccounts(platform, createStorage(platform), testPinHashing);
+    expect((await again.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 20 detik.');
+    platform.clock.advance(20_000);
+    // The next five wrong PINs earn twice the wait, also counted across the reload.
+    for (let i = 0; i < 4; i++) await again.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK);
+    const reloaded = createAccounts(platform, createStorage(platform), testPinHashing);
+    expect((await reloaded.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 60 detik.');
+  });
+
+  it('a count that storage refuses to keep still counts in the page, and the right PIN still logs in', async () => {
+    platform.store.fillUp((key) => key === PIN_GUESSES_KEY);
+    expect(await wrongTries(4)).toEqual(Array(4).fill(M.wrongCredentials));
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).ok).toBe(true);
+    accounts.logout();
+    await wrongTries(5);
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toMatch(/^Terlalu banyak PIN salah/);
+    expect(platform.errors.map((error) => error[0])).toContain('Orvanta PIN guard error:');
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['an entry of the wrong kind', '{"investor_01":{"wrong":"5","until":"soon"}}'],
+  ])('a stored count that is %s counts as none', async (_case, text) => {
+    platform.store.setItem(PIN_GUESSES_KEY, text);
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).ok).toBe(true);
+  });
+
+  it('a stored wait longer than its count earns (a clock set back) waits no longer than the count earns', async () => {
+    platform.store.setItem(PIN_GUESSES_KEY, JSON.stringify({ investor_01: { wrong: 5, until: platform.clock.now() + 365 * 24 * 3600_000 } }));
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');
   });
 });

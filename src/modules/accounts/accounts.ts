@@ -41,7 +41,7 @@ export function createAccounts(
     getActiveAccount: session.getActiveAccount,
     hasActiveSession: session.hasActiveSession,
     register: createRegistration({ clock, log, list, session, hashing }),
-    login: createLogin({ log, list, session, hashing, guard: createPinGuard(clock), loginDeveloper }),
+    login: createLogin({ log, list, session, hashing, guard: createPinGuard({ clock, store, log }), loginDeveloper }),
     loginDeveloper,
     logout: session.logout,
   };

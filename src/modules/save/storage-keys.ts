@@ -11,6 +11,8 @@ export const SESSION_KEY = 'orvanta_session';
 export const ACCOUNTS_KEY = 'orvanta_accounts';
 /** The token of the tab that plays: a tab writes only while the stored token is its own. */
 export const PLAY_TOKEN_KEY = 'orvanta_play_token';
+/** Wrong PINs in a row and the wait they earned, by user name: outside the accounts list and every save. */
+export const PIN_GUESSES_KEY = 'orvanta_pin_guesses';
 /** The save record kept when no account (or the account "player") is active. */
 export const LEGACY_SAVE_KEY = 'orvanta_save';
 export const DEVELOPER_SAVE_KEY = 'orvanta_developer_save';
