@@ -1,0 +1,144 @@
+// Lighthouse's mobile performance score of the built game's main pages, each opened as a first visit (no
+// kept copy, an empty cache) by a signed-in player, served gzipped as a static host serves it.
+// Run: npm run lighthouse   (Chromium from CHROME_PATH, CHROMIUM_PATH or the PATH; prints one line a page)
+// A measurement, not a test: it never fails CI, and is not part of `npm test`.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { findChromium } from './find-chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const given = process.argv.slice(2).filter((argument) => argument.startsWith('/'));
+const PAGES = given.length ? given : ['/', '/home', '/market', '/portfolio'];
+// Each page is measured this many times and its median run shown (`--runs=N`), after one run that warms the browser up.
+const RUNS = Number(/^--runs=(\d+)$/.exec(process.argv.find((argument) => argument.startsWith('--runs=')) ?? '')?.[1] ?? 3);
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain',
+  '.json': 'application/json',
+};
+const executablePath = process.env.CHROME_PATH ?? findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
+  process.exit(1);
+}
+
+/** The build, served as a static host does: gzipped text, hashed files kept for a year, the page for any other address. */
+function serve(folder) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(folder, path);
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(folder, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': /\/assets\/.+-[\w-]{8}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (/^(text\/|application\/(json|manifest)|image\/svg)/.test(type) && /gzip/.test(String(request.headers['accept-encoding']))) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// A signed-in player at level 6, who may open every page measured here.
+const NOW = Date.now();
+const PLAYER = {
+  orvanta_accounts: JSON.stringify([{ name: 'Ayu Lestari', username: 'ayu_01', pinHash: 'x', pinSalt: 'y', createdAt: 1 }]),
+  orvanta_session: 'active',
+  orvanta_active_account: 'ayu_01',
+  orvanta_save_ayu_01: JSON.stringify({
+    player: { level: 6, cash: 25_000_000, lifetimeEarnings: 40_000_000 },
+    upgrades: { tapLevel: 3, passiveIncomeLevel: 2 },
+    portfolio: { stocks: [], crypto: [], assets: [] },
+    system: { lastUpdate: NOW, clockLastUpdate: NOW, gameTimeMinutes: 600, gameDay: 3 },
+  }),
+};
+
+const folder = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-'));
+const profile = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-profile-'));
+let server;
+let context;
+try {
+  await build({ root, logLevel: 'error', build: { outDir: folder, emptyOutDir: true } });
+  server = await serve(folder);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const port = 9300 + Math.floor(Math.random() * 500);
+  context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  const rows = [];
+  /** One first visit of `path`, measured. */
+  const measure = async (path) => {
+    // No kept copy and an empty cache; only the player's storage is there.
+    await page.goto(`${origin}/robots.txt`);
+    await page.evaluate(async (items) => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const name of await caches.keys()) await caches.delete(name);
+      localStorage.clear();
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, PLAYER);
+    await cdp.send('Network.clearBrowserCache');
+    const { lhr } = await lighthouse(`${origin}${path}`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    return lhr;
+  };
+  await measure(PAGES[0]);
+  for (const path of PAGES) {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(path));
+    runs.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
+    const lhr = runs[Math.floor(runs.length / 2)];
+    const audit = (id) => lhr.audits[id]?.displayValue ?? '';
+    rows.push({
+      page: path,
+      'final address': new URL(lhr.finalDisplayedUrl).pathname,
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      'all runs': runs.map((one) => Math.round((one.categories.performance.score ?? 0) * 100)).join(' '),
+      FCP: audit('first-contentful-paint'),
+      LCP: audit('largest-contentful-paint'),
+      TBT: audit('total-blocking-time'),
+      CLS: audit('cumulative-layout-shift'),
+    });
+  }
+  console.log('Lighthouse, mobile (simulated slow 4G and a 4x slower processor), performance out of 100; goal: 95 or more.');
+  console.table(rows);
+} finally {
+  await context?.close();
+  server?.close();
+  rmSync(folder, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
+}
