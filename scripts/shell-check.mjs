@@ -1,5 +1,5 @@
-// Runs the phone shell's own command line on the project: `cap doctor`, then `cap sync` of the given
-// platforms (web by default; `android` updates the Android project). The command line needs Node 22: it runs
+// Runs the phone shell's own command line on the project: `cap sync android` (the Android project gets the built
+// game), `cap doctor`, then `cap sync` of the given platforms (web by default). The command line needs Node 22: it runs
 // on the Node 22 of tools/node22, installed from the npm registry on first use, so the machine's Node (which
 // the game's build and tests use) stays as it is.
 // Run: npm run shell:check   |   npm run shell:android (builds the game, then syncs the Android project)
@@ -41,6 +41,9 @@ const env = {
   ...process.env,
   PATH: `${join(tools, 'node_modules', 'node', 'bin')}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH ?? ''}`,
 };
+// The Android project holds the copied game only after a sync (the copy is not in the repository): a fresh clone
+// gets it first, so that the doctor looks at the project as it is built.
+run(node22, [cap, 'sync', 'android'], { env });
 const doctor = spawnSync(node22, [cap, 'doctor'], { cwd: root, env, encoding: 'utf8' });
 process.stdout.write(doctor.stdout);
 process.stderr.write(doctor.stderr);
