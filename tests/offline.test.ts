@@ -49,6 +49,13 @@ test('after one visit the game starts and moves between screens with the server 
   expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
 
+test("robots.txt opens as its file, not the game's page, once the game is installed", async ({ page }) => {
+  await firstVisit(page, '/home');
+  const answer = await page.goto(`${site.url}/robots.txt`);
+  expect(answer?.headers()['content-type']).toMatch(/^text\/plain/);
+  await expect(page.locator('body')).toContainText('User-agent: *');
+});
+
 test('a new version is offered, waits while the game runs, and is taken with one tap', async ({ page }) => {
   const errors = watchErrors(page);
   await firstVisit(page, '/home');

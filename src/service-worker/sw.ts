@@ -34,8 +34,12 @@ addPlugins([onlyFittingFiles]);
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Every address of the game is its one page.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+// Every address of the game is its one page; an address of a file (robots.txt, a picture) is that file.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^[^?]*\/[^/?]+\.(txt|xml|json|webmanifest|js|css|svg|png|webp)(\?.*)?$/],
+  }),
+);
 
 const sameSite = (url: URL) => url.origin === worker.location.origin;
 
