@@ -1,22 +1,22 @@
 import { OrvantaLevels, type LevelRow } from '../../data/levels';
 import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
-import { asNumber } from '../save/save-record';
+import { levelRead, upgradeLevelRead } from '../save/save-view';
 
 /** Lookups over the level and upgrade tables. Upgrade rows are found by their `level`, never by position. */
 
 export function getCurrentLevel(level: unknown): LevelRow {
-  const index = Math.min(Math.max(Math.floor(asNumber(level, 1)), 1), OrvantaLevels.length) - 1;
+  const index = Math.min(Math.max(Math.floor(levelRead(level)), 1), OrvantaLevels.length) - 1;
   return OrvantaLevels[index] as LevelRow;
 }
 
 export function getPreviousTarget(level: unknown): number {
-  const value = asNumber(level, 1);
+  const value = levelRead(level);
   if (value <= 1) return 0;
   return getCurrentLevel(value - 1).target;
 }
 
 function rowAt(table: readonly UpgradeRow[], level: unknown): UpgradeRow | undefined {
-  const wanted = asNumber(level, Number.NaN);
+  const wanted = upgradeLevelRead(level);
   return table.find((row) => row.level === wanted);
 }
 
@@ -26,7 +26,7 @@ export function getTapValue(tapLevel: unknown): number {
 }
 
 export function nextTapRow(tapLevel: unknown): UpgradeRow | undefined {
-  return rowAt(OrvantaUpgrades.tap, asNumber(tapLevel, Number.NaN) + 1);
+  return rowAt(OrvantaUpgrades.tap, upgradeLevelRead(tapLevel) + 1);
 }
 
 /** Rupiah per second from the passive upgrade; 0 when the stored level has no row. */
@@ -35,5 +35,5 @@ export function getPassiveUpgradeIncome(passiveIncomeLevel: unknown): number {
 }
 
 export function nextPassiveRow(passiveIncomeLevel: unknown): UpgradeRow | undefined {
-  return rowAt(OrvantaUpgrades.passive, asNumber(passiveIncomeLevel, Number.NaN) + 1);
+  return rowAt(OrvantaUpgrades.passive, upgradeLevelRead(passiveIncomeLevel) + 1);
 }

@@ -2,7 +2,8 @@ import { isFeatureOpen, unlockLevel, type Feature } from '../../data/unlocks';
 import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
 import { rupiah } from '../../platform/format';
 import { getTapValue, nextPassiveRow, nextTapRow } from './progression';
-import { addToStatistic, asNumber, cashOf, levelOf, lifetimeEarningsOf, type SaveRecord } from '../save/save-record';
+import { addToStatistic, type SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 
 export type UpgradeKind = 'tap' | 'passive';
@@ -57,14 +58,16 @@ export interface UpgradeOffer {
 /** Derives an upgrade card from the player's level, the upgrade's level and the cash. */
 export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffer {
   const card = CARDS[kind];
-  const stored = record.upgrades?.[card.field];
-  const currentLevel = asNumber(stored);
+  const view = saveView(record);
+  const stored = view[card.field];
+  // A level that is not a number shows as level 0.
+  const currentLevel = stored || 0;
   const current = card.table.find((row) => row.level === currentLevel);
   const next = card.next(stored);
-  const cash = cashOf(record);
+  const cash = view.cash;
   const base = { currentLevel, currentValue: rupiah(current?.value ?? 0) };
 
-  if (!isFeatureOpen(card.gate, levelOf(record))) {
+  if (!isFeatureOpen(card.gate, view.level)) {
     return {
       ...base,
       nextValue: next ? rupiah(next.value) : '-',
@@ -127,22 +130,25 @@ export function createTapEconomy(storage: OrvantaStorageApi): TapEconomyApi {
   function buy(kind: UpgradeKind): boolean {
     const card = CARDS[kind];
     const record = storage.load();
-    if (!isFeatureOpen(card.gate, levelOf(record))) return false;
-    const next = card.next(record.upgrades[card.field]);
+    const view = saveView(record);
+    if (!isFeatureOpen(card.gate, view.level)) return false;
+    const level = view[card.field];
+    const next = card.next(level);
     if (!next) return false;
-    const cash = cashOf(record);
+    const cash = view.cash;
     if (cash < next.cost) return false;
     record.player.cash = cash - next.cost;
-    record.upgrades[card.field] = asNumber(record.upgrades[card.field]) + 1;
+    record.upgrades[card.field] = level + 1;
     return storage.save(record);
   }
 
   return {
     handleTap(checks) {
       const record = storage.load();
-      const tapValue = getTapValue(record.upgrades.tapLevel);
-      record.player.cash = cashOf(record) + tapValue;
-      record.player.lifetimeEarnings = lifetimeEarningsOf(record) + tapValue;
+      const view = saveView(record);
+      const tapValue = getTapValue(view.tapLevel);
+      record.player.cash = view.cash + tapValue;
+      record.player.lifetimeEarnings = view.lifetimeEarnings + tapValue;
       addToStatistic(record, 'totalTaps', 1);
       const found = checks?.(record);
       const saved = storage.save(record);

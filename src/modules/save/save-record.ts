@@ -1,4 +1,6 @@
 import { SAVE_VERSION, upgradeSaveRecord } from './save-upgrades';
+import { statisticOf } from './save-view';
+import { asList, isPlainObject, objectIn, type StoredObject } from './stored-fields';
 
 /**
  * The save record of an account: one JSON document holding all of its game state. This module knows its
@@ -6,11 +8,8 @@ import { SAVE_VERSION, upgradeSaveRecord } from './save-upgrades';
  *
  * Repair adds missing parts but keeps a present field's value even when it is of the wrong kind, so the
  * declared types say what may really be stored: `unknown` wherever anything can be. A module reads such a
- * field through one of the readers below, never directly.
+ * field through the save view (save-view.ts), never directly.
  */
-
-/** A stored object as it may be found: any field missing or of any kind. */
-export type StoredObject = Record<string, unknown>;
 
 export interface PlayerRecord {
   level: unknown;
@@ -193,8 +192,14 @@ export function repairSaveRecord(parsed: StoredObject, now: number): { record: S
     }
   };
 
-  fill(part('player', () => ({ level: 1, cash: 0, lifetimeEarnings: 0 })), { level: 1, cash: 0, lifetimeEarnings: 0 });
-  fill(part('upgrades', () => ({ tapLevel: 1, passiveIncomeLevel: 0 })), { tapLevel: 1, passiveIncomeLevel: 0 });
+  fill(
+    part('player', () => ({ level: 1, cash: 0, lifetimeEarnings: 0 })),
+    { level: 1, cash: 0, lifetimeEarnings: 0 },
+  );
+  fill(
+    part('upgrades', () => ({ tapLevel: 1, passiveIncomeLevel: 0 })),
+    { tapLevel: 1, passiveIncomeLevel: 0 },
+  );
 
   const portfolio = part('portfolio', () => ({ stocks: [], crypto: [], assets: [] }));
   for (const list of ['stocks', 'crypto', 'assets']) {
@@ -220,8 +225,14 @@ export function repairSaveRecord(parsed: StoredObject, now: number): { record: S
   }
 
   const counters = { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 };
-  fill(part('statistics', () => ({ ...counters })), counters);
-  fill(part('settings', () => ({ sound: true, vibration: true })), { sound: true, vibration: true });
+  fill(
+    part('statistics', () => ({ ...counters })),
+    counters,
+  );
+  fill(
+    part('settings', () => ({ sound: true, vibration: true })),
+    { sound: true, vibration: true },
+  );
 
   const system = part('system', () => ({ lastUpdate: now }));
   if (!system.lastUpdate) {
@@ -232,110 +243,43 @@ export function repairSaveRecord(parsed: StoredObject, now: number): { record: S
   return { record: record as SaveRecord, changed };
 }
 
-// ---- Readers: how a stored field is read ----
+// ---- Readers: the guards of one field, and the view every module and screen reads ----
 
-export function isPlainObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export {
+  asClockNumber,
+  asList,
+  asNumber,
+  asObject,
+  asText,
+  idOf,
+  isPlainObject,
+  knownId,
+  objectIn,
+  withinRange,
+  type StoredObject,
+} from './stored-fields';
+export {
+  cashOf,
+  completedIdsOf,
+  lastIncomeTickOf,
+  levelOf,
+  lifetimeEarningsOf,
+  offlinePendingOf,
+  saveView,
+  statisticOf,
+  transactionsOf,
+} from './save-view';
 
-/**
- * A stored value as a number: the fallback (0 unless told) when it is not a finite number or numeric text.
- * Null, text, objects, and numbers too large to hold (`1e309` parses as Infinity) all count as the fallback.
- */
-export function asNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-}
-
-/**
- * A stored value as the game clock reads it: a plain value as `Number` takes it (true is 1, empty text 0), 0
- * where that is not a finite number. Objects and lists count as 0: their conversion can throw.
- */
-export function asClockNumber(value: unknown): number {
-  if (typeof value === 'object' && value !== null) return 0;
-  const read = Number(value);
-  return Number.isFinite(read) ? read : 0;
-}
-
-/**
- * A stored value as text: missing or null reads empty, anything else as `String` writes it, and empty where
- * that conversion throws (a stored object whose `toString` is not a function).
- */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
-/**
- * A figure made from stored figures, kept within what a number holds: a product or sum of huge stored
- * quantities gives the largest figure rather than Infinity, so no figure shown is infinite.
- */
-export const withinRange = (figure: number): number =>
-  Number.isNaN(figure) ? 0 : Math.min(Math.max(figure, -Number.MAX_VALUE), Number.MAX_VALUE);
-
-/** A stored value as a list, or null when it is not one. */
-export const asList = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
-
-/** A stored value as an object with fields, or null when it is anything else (a list, text, null). */
-export const asObject = (value: unknown): StoredObject | null => (isPlainObject(value) ? value : null);
-
-/** The entry under `key` of a stored object when it is itself an object; null otherwise. */
-export const objectIn = (owner: unknown, key: string): StoredObject | null =>
-  isPlainObject(owner) ? asObject(owner[key]) : null;
-
-/** The row of `table` whose id is the stored value, or null when it names none. */
-export function knownId<T extends { id: string }>(value: unknown, table: readonly T[]): T | null {
-  return typeof value === 'string' ? (table.find((row) => row.id === value) ?? null) : null;
-}
-
-export const cashOf = (record: SaveRecord): number => asNumber(record.player?.cash);
-export const lifetimeEarningsOf = (record: SaveRecord): number => asNumber(record.player?.lifetimeEarnings);
-/** The player's level as a number; 1 when the stored value is not a number. */
-export const levelOf = (record: SaveRecord): number => asNumber(record.player?.level, 1);
-/** An upgrade's stored level as it stands; the upgrade tables look it up (a broken level finds no row). */
-export const upgradeLevelField = (record: SaveRecord, field: 'tapLevel' | 'passiveIncomeLevel'): unknown => record.upgrades?.[field];
-/** The time of the last credited second of passive income; null where none is stored or it is not a time. */
-export function lastIncomeTickOf(record: SaveRecord): number | null {
-  const stored = objectIn(record, 'system')?.lastIncomeTick;
-  return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : null;
-}
-/** Income waiting from time away; a broken or negative figure counts as nothing. */
-export function offlinePendingOf(record: SaveRecord): { income: number; seconds: number } {
-  const system = objectIn(record, 'system');
-  const part = (value: unknown) => Math.max(0, asNumber(value));
-  return { income: part(system?.offlineIncome), seconds: part(system?.offlineSeconds) };
-}
-export const statisticOf = (record: SaveRecord, counter: keyof StatisticsRecord & string): number =>
-  asNumber(objectIn(record, 'statistics')?.[counter]);
-
-/** The holdings of one list that are stored as objects, in stored order; never changes the record. */
+/** The holdings of one list that are stored as objects, in stored order, as writers change them. */
 export function positionsIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets'): StoredObject[] {
   const entries = asList(objectIn(record, 'portfolio')?.[list]);
   return entries ? entries.filter(isPlainObject) : [];
 }
 
-/** The id a holding is stored under; empty where it is not text, so that it names nothing. */
-export const idOf = (position: StoredObject): string => (typeof position.id === 'string' ? position.id : '');
-
-/** The first holding of `id` in one list, or undefined; never changes the record. */
+/** The first stored holding of `id` in one list, for a writer to change; undefined when there is none. */
 export function positionIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets', id: string): StoredObject | undefined {
   return positionsIn(record, list).find((position) => position.id === id);
 }
-
-/** The ids of completed achievements as stored (an unreadable list counts as none). */
-export const completedIdsOf = (record: SaveRecord): unknown[] => asList(record.achievements) ?? [];
-
-/** The transaction history as stored, newest first; none when it is missing or not a list. */
-export const transactionsOf = (record: SaveRecord): unknown[] => asList(record.transactions) ?? [];
 
 /** A stored candle with its four prices as numbers; anything else in a candle list is broken. */
 export const isCandle = (value: unknown): value is Candle =>
@@ -359,7 +303,7 @@ export function statisticsOf(record: SaveRecord): StatisticsRecord {
 /** Adds `amount` to a counter, reading the stored counter as a number. */
 export function addToStatistic(record: SaveRecord, counter: keyof StatisticsRecord & string, amount: number): void {
   const statistics = statisticsOf(record);
-  statistics[counter] = asNumber(statistics[counter]) + amount;
+  statistics[counter] = statisticOf(record, counter) + amount;
 }
 
 /** The id and time stamp that open every transaction record: "TX-" and the wall clock, then ISO 8601 in UTC. */

@@ -1,0 +1,160 @@
+import type { SaveRecord, StatisticsRecord } from './save-record';
+import { asList, asNumber, idOf, isPlainObject, objectIn, type StoredObject } from './stored-fields';
+
+/**
+ * The save record as the game reads it: one typed, read-only view with numbers where the game needs numbers.
+ * Writers still change the stored record; the view reads it afresh, decoding a part only when it is read and
+ * keeping what it decoded while that part is stored unchanged, so a record loaded again from the same text
+ * is not decoded again.
+ */
+
+export type HoldingList = 'stocks' | 'crypto' | 'assets';
+
+/** Where each market keeps the held count of a stored holding. */
+export const UNITS_FIELD = { stocks: 'shares', crypto: 'units', assets: 'owned' } as const satisfies Record<HoldingList, string>;
+
+/** A stored holding as it is read: its id (empty when not text), held count and average price (0 when broken). */
+export interface HeldEntry {
+  readonly id: string;
+  readonly units: number;
+  readonly averagePrice: number;
+}
+
+export type StatisticCounter = keyof StatisticsRecord & string;
+
+export interface SaveView {
+  readonly cash: number;
+  readonly lifetimeEarnings: number;
+  /** 1 when the stored level is not a number. */
+  readonly level: number;
+  /** An upgrade's level as stored; NaN where it is not a number, so that it names no row of the table. */
+  readonly tapLevel: number;
+  readonly passiveIncomeLevel: number;
+  statistic(counter: StatisticCounter): number;
+  /** The time of the last credited second of passive income; null where none is stored or it is not a time. */
+  readonly lastIncomeTick: number | null;
+  /** Income waiting from time away; a broken or negative figure counts as nothing. */
+  readonly offlinePending: { readonly income: number; readonly seconds: number };
+  /** The holdings of one list stored as objects, in stored order. */
+  holdings(list: HoldingList): readonly HeldEntry[];
+  /** The first holding of `id` in one list, or undefined. */
+  holding(list: HoldingList, id: string): HeldEntry | undefined;
+  /** The ids of completed achievements as stored (an unreadable list counts as none). */
+  readonly completedIds: readonly unknown[];
+  /** The transaction history as stored, newest first; none when it is missing or not a list. */
+  readonly transactions: readonly unknown[];
+}
+
+/** A stored level: the fallback where it is not a number. */
+export const levelRead = (value: unknown, fallback = 1): number => asNumber(value, fallback);
+
+/** A stored upgrade level: NaN where it is not a number, so that it names no row of an upgrade table. */
+export const upgradeLevelRead = (value: unknown): number => asNumber(value, Number.NaN);
+
+/** Keeps the last answer of `decode` while the stored values it reads (`key`) are the same ones. */
+function lastOf<V>(decode: (key: readonly unknown[]) => V): (key: readonly unknown[]) => V {
+  let lastKey: readonly unknown[] | null = null;
+  let last: V | undefined;
+  return (key) => {
+    if (lastKey?.length === key.length && key.every((value, i) => Object.is(value, lastKey?.[i]))) return last as V;
+    last = decode(key);
+    // A copy: the key may be a stored list that a writer changes in place afterwards.
+    lastKey = key.slice();
+    return last;
+  };
+}
+
+/** What a holdings list is decoded from: its id, count and price as stored, three to an entry. */
+function holdingsKey(record: SaveRecord, list: HoldingList): unknown[] {
+  const entries = asList(objectIn(record, 'portfolio')?.[list]) ?? [];
+  const field = UNITS_FIELD[list];
+  const key: unknown[] = [];
+  for (const entry of entries) if (isPlainObject(entry)) key.push(idOf(entry), entry[field], entry.averagePrice);
+  return key;
+}
+
+function decodeHoldings(key: readonly unknown[]): readonly HeldEntry[] {
+  const held: HeldEntry[] = [];
+  for (let i = 0; i < key.length; i += 3) {
+    held.push(Object.freeze({ id: key[i] as string, units: asNumber(key[i + 1]), averagePrice: asNumber(key[i + 2]) }));
+  }
+  return Object.freeze(held);
+}
+
+const holdingsDecoders = {
+  stocks: lastOf(decodeHoldings),
+  crypto: lastOf(decodeHoldings),
+  assets: lastOf(decodeHoldings),
+};
+
+/** The entries of a stored list, kept as one frozen copy while the same entries stand in the same order. */
+const listRead = lastOf((entries): readonly unknown[] => Object.freeze(entries.slice()));
+const achievementsRead = lastOf((entries): readonly unknown[] => Object.freeze(entries.slice()));
+
+function timeOrNull(stored: unknown): number | null {
+  return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : null;
+}
+
+function viewFor(record: SaveRecord): SaveView {
+  const player = (): StoredObject | null => objectIn(record, 'player');
+  const system = (): StoredObject | null => objectIn(record, 'system');
+  return {
+    get cash() {
+      return asNumber(player()?.cash);
+    },
+    get lifetimeEarnings() {
+      return asNumber(player()?.lifetimeEarnings);
+    },
+    get level() {
+      return levelRead(player()?.level);
+    },
+    get tapLevel() {
+      return upgradeLevelRead(objectIn(record, 'upgrades')?.tapLevel);
+    },
+    get passiveIncomeLevel() {
+      return upgradeLevelRead(objectIn(record, 'upgrades')?.passiveIncomeLevel);
+    },
+    statistic: (counter) => asNumber(objectIn(record, 'statistics')?.[counter]),
+    get lastIncomeTick() {
+      return timeOrNull(system()?.lastIncomeTick);
+    },
+    get offlinePending() {
+      const part = (value: unknown) => Math.max(0, asNumber(value));
+      return { income: part(system()?.offlineIncome), seconds: part(system()?.offlineSeconds) };
+    },
+    holdings: (list) => holdingsDecoders[list](holdingsKey(record, list)),
+    holding(list, id) {
+      return this.holdings(list).find((entry) => entry.id === id);
+    },
+    get completedIds() {
+      return achievementsRead(asList(record.achievements) ?? []);
+    },
+    get transactions() {
+      return listRead(asList(record.transactions) ?? []);
+    },
+  };
+}
+
+const views = new WeakMap<SaveRecord, SaveView>();
+
+/** The view of a loaded record; the same view object for the same record, reading it as it then stands. */
+export function saveView(record: SaveRecord): SaveView {
+  let view = views.get(record);
+  if (!view) {
+    view = viewFor(record);
+    views.set(record, view);
+  }
+  return view;
+}
+
+// The readers the game has always called, each one field of the view.
+export const cashOf = (record: SaveRecord): number => saveView(record).cash;
+export const lifetimeEarningsOf = (record: SaveRecord): number => saveView(record).lifetimeEarnings;
+/** The player's level as a number; 1 when the stored value is not a number. */
+export const levelOf = (record: SaveRecord): number => saveView(record).level;
+export const lastIncomeTickOf = (record: SaveRecord): number | null => saveView(record).lastIncomeTick;
+export const offlinePendingOf = (record: SaveRecord): { income: number; seconds: number } => ({ ...saveView(record).offlinePending });
+export const statisticOf = (record: SaveRecord, counter: StatisticCounter): number => saveView(record).statistic(counter);
+export const completedIdsOf = (record: SaveRecord): unknown[] => [...saveView(record).completedIds];
+/** The transaction history as stored, newest first, for the archive that moves it; none when it is not a list. */
+export const transactionsOf = (record: SaveRecord): unknown[] => asList(record.transactions) ?? [];
