@@ -3,11 +3,12 @@ import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
 import { addInvested, writeTransaction } from '../market/holdings';
-import { positionOf, sumOf, valuedAll, type Position } from '../market/position';
+import { positionFrom, sumOf, valuedAll, type Position } from '../market/position';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, cashOf, isPlainObject, knownId, levelOf, portfolioListOf, positionIn, withinRange, type AssetHolding, type SaveRecord, type StoredObject } from '../save/save-record';
+import { knownId, portfolioListOf, positionIn, withinRange, type AssetHolding, type SaveRecord } from '../save/save-record';
+import { saveView, type HeldEntry } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -65,15 +66,17 @@ export function unitsCashBuys(cash: number, price: number): number {
 export function applyPurchase(record: SaveRecord, id: string, now: number, units = 1): TradeChange<PurchaseDone, TradeRefused> {
   const asset = catalogue.get(id);
   if (!asset) return refusal('Asset tidak ditemukan.');
-  if (levelOf(record) < asset.unlockLevel) return refusal(`Asset terbuka di Level ${Math.round(asset.unlockLevel)}.`);
+  const view = saveView(record);
+  if (view.level < asset.unlockLevel) return refusal(`Asset terbuka di Level ${Math.round(asset.unlockLevel)}.`);
   if (!Number.isSafeInteger(units) || units < 1) return refusal(INVALID_UNITS_MESSAGE);
-  const cash = cashOf(record);
+  const cash = view.cash;
   const total = asset.price * units;
   if (cash < total) return refusal('Cash tidak cukup.');
 
+  const held = view.holding('assets', id);
+  const owned = held ? held.units + units : units;
   record.player.cash = cash - total;
   const holding = positionIn(record, 'assets', id);
-  const owned = holding ? asNumber(holding.owned) + units : units;
   if (holding) holding.owned = owned;
   else holdingsOf(record).push({ id, owned } satisfies AssetHolding);
   addInvested(record, total);
@@ -92,20 +95,23 @@ export function applyPurchase(record: SaveRecord, id: string, now: number, units
 }
 
 /** A holding valued at its asset's price; undefined outside the catalogue or without units above 0. */
-function holdingView(holding: StoredObject): HoldingView | undefined {
+function holdingView(holding: HeldEntry): HoldingView | undefined {
   const asset = knownId(holding.id, OrvantaAssets);
-  const position = asset ? positionOf(holding, 'owned', asset.price, asset.price) : undefined;
+  const position = asset ? positionFrom(holding, asset.price, asset.price) : undefined;
   if (!asset || !position) return undefined;
   const owned = position.units;
   return { ...asset, ...position, owned, totalValue: position.marketValue, totalIncome: withinRange(asset.income * owned) };
 }
 
 /** Every held catalogue asset, in holding order; a record without the list gets an empty one in memory, as every reader of holdings leaves it. */
-export const assetPositionViews = (record: SaveRecord): HoldingView[] => valuedAll(holdingsOf(record).filter(isPlainObject), holdingView);
+export function assetPositionViews(record: SaveRecord): HoldingView[] {
+  holdingsOf(record);
+  return valuedAll(saveView(record).holdings('assets'), holdingView);
+}
 
 /** The holding of one asset; undefined without units above 0 or outside the catalogue. */
 export function assetPositionView(record: SaveRecord, id: string): HoldingView | undefined {
-  const holding = positionIn(record, 'assets', id);
+  const holding = saveView(record).holding('assets', id);
   return holding ? holdingView(holding) : undefined;
 }
 
@@ -140,15 +146,15 @@ export function createRealAssets(
     getOwned: (id, record) => getPosition(id, record)?.units ?? 0,
     isUnlocked(id, record) {
       const asset = catalogue.get(id);
-      return asset ? levelOf(given(record)) >= asset.unlockLevel : false;
+      return asset ? saveView(given(record)).level >= asset.unlockLevel : false;
     },
     canAfford(id, record) {
       const asset = catalogue.get(id);
-      return asset ? cashOf(given(record)) >= asset.price : false;
+      return asset ? saveView(given(record)).cash >= asset.price : false;
     },
     affordableUnits(id, record) {
       const asset = catalogue.get(id);
-      return asset ? unitsCashBuys(cashOf(given(record)), asset.price) : 0;
+      return asset ? unitsCashBuys(saveView(given(record)).cash, asset.price) : 0;
     },
     buy,
     getTotalValue: (record) => sumOf(getPositions(record), (view) => view.marketValue),

@@ -1,7 +1,8 @@
 /** The player's coin holdings valued at the coin's market price, as the portfolio, the detail screen and total wealth read them. */
 import { coinOf } from '../../data/coins';
-import { positionOf, valuedAll, type Position } from '../market/position';
-import { positionIn, positionsIn, type SaveRecord, type StoredObject } from '../save/save-record';
+import { positionFrom, valuedAll, type Position } from '../market/position';
+import type { SaveRecord } from '../save/save-record';
+import { saveView, type HeldEntry } from '../save/save-view';
 import { coinViewIn } from './crypto-market-state';
 
 /** A held coin valued at its current price. */
@@ -11,19 +12,19 @@ export interface CryptoPositionView extends Position {
   category: string;
 }
 
-function valued(record: SaveRecord, entry: StoredObject): CryptoPositionView | undefined {
+function valued(record: SaveRecord, entry: HeldEntry): CryptoPositionView | undefined {
   const coin = coinOf(entry.id);
-  const position = coin ? positionOf(entry, 'units', coinViewIn(record, coin).price) : undefined;
+  const position = coin ? positionFrom(entry, coinViewIn(record, coin).price) : undefined;
   if (!coin || !position) return undefined;
   return { ...position, id: coin.id, symbol: coin.symbol, name: coin.name, category: coin.category };
 }
 
 /** The position in one coin; undefined without units above 0 or outside the catalogue. */
 export function cryptoPositionView(record: SaveRecord, id: string): CryptoPositionView | undefined {
-  const entry = positionIn(record, 'crypto', id);
+  const entry = saveView(record).holding('crypto', id);
   return entry ? valued(record, entry) : undefined;
 }
 
 /** Every held catalogue coin, in the order of first purchase. */
 export const cryptoPositionViews = (record: SaveRecord): CryptoPositionView[] =>
-  valuedAll(positionsIn(record, 'crypto'), (entry) => valued(record, entry));
+  valuedAll(saveView(record).holdings('crypto'), (entry) => valued(record, entry));

@@ -1,5 +1,6 @@
 /** A holding of a stock, coin or real asset valued at a price: the one set of figures every screen shows of it. */
-import { asNumber, idOf, withinRange, type StoredObject } from '../save/save-record';
+import { withinRange, type StoredObject } from '../save/save-record';
+import { heldEntryOf, type HeldEntry, type UnitsField } from '../save/save-view';
 
 export interface Position {
   id: string;
@@ -15,28 +16,26 @@ export interface Position {
   returnPercentage: number;
 }
 
-/** Where each market keeps the held count of a stored holding. */
-export type UnitsField = 'shares' | 'units' | 'owned';
-
 /**
  * The stored holding valued at `price`; undefined when it holds nothing. A count of 0 or below (a broken
  * record: no trade leaves one) holds nothing, so it is neither shown nor valued. Figures too large to hold
  * are kept at the largest finite number, so every screen shows the same capped figure and never Infinity.
  */
-export function positionOf(
-  entry: StoredObject,
-  field: UnitsField,
-  price: number,
-  averagePrice = asNumber(entry.averagePrice),
-): Position | undefined {
-  const units = asNumber(entry[field]);
+export function positionFrom(held: HeldEntry, price: number, averagePrice = held.averagePrice): Position | undefined {
+  const { id, units } = held;
   if (!(units > 0)) return undefined;
-  const currentPrice = asNumber(price);
+  // A price made from a broken stored figure values the holding at nothing rather than NaN or Infinity.
+  const currentPrice = Number.isFinite(price) ? price : 0;
   const marketValue = withinRange(units * currentPrice);
   const invested = withinRange(units * averagePrice);
   const profit = withinRange(marketValue - invested);
   const returnPercentage = invested > 0 ? withinRange((profit / invested) * 100) : 0;
-  return { id: idOf(entry), units, averagePrice, currentPrice, marketValue, invested, profit, returnPercentage };
+  return { id, units, averagePrice, currentPrice, marketValue, invested, profit, returnPercentage };
+}
+
+/** A stored holding, its count kept under `field`, valued at `price` as `positionFrom` values it. */
+export function positionOf(entry: StoredObject, field: UnitsField, price: number, averagePrice?: number): Position | undefined {
+  return positionFrom(heldEntryOf(entry, field), price, averagePrice);
 }
 
 /** The sum of one figure over positions, kept within the finite numbers at every step. */
@@ -47,7 +46,7 @@ export function sumOf<P>(positions: readonly P[], figure: (position: P) => numbe
 }
 
 /** The stored holdings that value to a position, in stored order; the rest hold nothing. */
-export function valuedAll<V>(entries: readonly StoredObject[], value: (entry: StoredObject) => V | undefined): V[] {
+export function valuedAll<E, V>(entries: readonly E[], value: (entry: E) => V | undefined): V[] {
   const views: V[] = [];
   for (const entry of entries) {
     const view = value(entry);

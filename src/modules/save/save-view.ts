@@ -12,6 +12,7 @@ export type HoldingList = 'stocks' | 'crypto' | 'assets';
 
 /** Where each market keeps the held count of a stored holding. */
 export const UNITS_FIELD = { stocks: 'shares', crypto: 'units', assets: 'owned' } as const satisfies Record<HoldingList, string>;
+export type UnitsField = (typeof UNITS_FIELD)[HoldingList];
 
 /** A stored holding as it is read: its id (empty when not text), held count and average price (0 when broken). */
 export interface HeldEntry {
@@ -73,11 +74,15 @@ function holdingsKey(record: SaveRecord, list: HoldingList): unknown[] {
   return key;
 }
 
+const heldEntry = (id: string, units: unknown, averagePrice: unknown): HeldEntry =>
+  Object.freeze({ id, units: asNumber(units), averagePrice: asNumber(averagePrice) });
+
+/** One stored holding as it is read, its held count kept under `field`. */
+export const heldEntryOf = (entry: StoredObject, field: UnitsField): HeldEntry => heldEntry(idOf(entry), entry[field], entry.averagePrice);
+
 function decodeHoldings(key: readonly unknown[]): readonly HeldEntry[] {
   const held: HeldEntry[] = [];
-  for (let i = 0; i < key.length; i += 3) {
-    held.push(Object.freeze({ id: key[i] as string, units: asNumber(key[i + 1]), averagePrice: asNumber(key[i + 2]) }));
-  }
+  for (let i = 0; i < key.length; i += 3) held.push(heldEntry(key[i] as string, key[i + 1], key[i + 2]));
   return Object.freeze(held);
 }
 

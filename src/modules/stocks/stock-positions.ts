@@ -1,8 +1,9 @@
 /** The player's stock holdings valued at the market price, as the portfolio, the detail screen and total wealth read them. */
 import { findStock, SHARES_PER_LOT, type StockRecord, type StockSector } from '../../data/stocks';
 import { entryIn, storedEntriesOf } from '../market/market-entries';
-import { positionOf, valuedAll, type Position } from '../market/position';
-import { positionIn, positionsIn, type SaveRecord, type StoredObject } from '../save/save-record';
+import { positionFrom, valuedAll, type Position } from '../market/position';
+import type { SaveRecord } from '../save/save-record';
+import { saveView, type HeldEntry } from '../save/save-view';
 import { priceOfEntry } from './stock-engine';
 
 export interface StockPositionView extends Position {
@@ -17,19 +18,19 @@ export interface StockPositionView extends Position {
 export const stockPriceIn = (record: SaveRecord, stock: StockRecord): number =>
   priceOfEntry(entryIn(storedEntriesOf(record, 'stocks'), stock.id), stock);
 
-function valued(record: SaveRecord, entry: StoredObject): StockPositionView | undefined {
+function valued(record: SaveRecord, entry: HeldEntry): StockPositionView | undefined {
   const stock = findStock(entry.id);
-  const position = stock ? positionOf(entry, 'shares', stockPriceIn(record, stock)) : undefined;
+  const position = stock ? positionFrom(entry, stockPriceIn(record, stock)) : undefined;
   if (!stock || !position) return undefined;
   return { ...position, id: stock.id, symbol: stock.symbol, name: stock.name, sector: stock.sector, lots: position.units / SHARES_PER_LOT };
 }
 
 /** The position in one stock; undefined without shares above 0 or outside the catalogue. */
 export function stockPositionView(record: SaveRecord, id: string): StockPositionView | undefined {
-  const entry = positionIn(record, 'stocks', id);
+  const entry = saveView(record).holding('stocks', id);
   return entry ? valued(record, entry) : undefined;
 }
 
 /** Every held catalogue stock, in stored order. */
 export const stockPositionViews = (record: SaveRecord): StockPositionView[] =>
-  valuedAll(positionsIn(record, 'stocks'), (entry) => valued(record, entry));
+  valuedAll(saveView(record).holdings('stocks'), (entry) => valued(record, entry));
