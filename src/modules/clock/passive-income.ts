@@ -55,8 +55,7 @@ export function createPassiveIncome(
   const { clock, events } = platform;
   let countAssets = false;
 
-  const getPassiveUpgradeIncome = (record?: SaveRecord) =>
-    upgradeIncomeAt((record ?? storage.load()).upgrades?.passiveIncomeLevel);
+  const getPassiveUpgradeIncome = (record?: SaveRecord) => upgradeIncomeAt((record ?? storage.load()).upgrades?.passiveIncomeLevel);
   const getRealAssetPassiveIncome = (record?: SaveRecord) => realAssets.getTotalIncome(record ?? storage.load());
   const getGlobalPassiveIncome = (record?: SaveRecord) => {
     const source = record ?? storage.load();

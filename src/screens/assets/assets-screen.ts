@@ -15,7 +15,10 @@ import './assets.css';
 /** What the assets screen works with; the app wires the singletons, tests may wire their own. */
 export interface AssetsServices {
   load(): SaveRecord;
-  assets: Pick<OrvantaRealAssetsApi, 'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'>;
+  assets: Pick<
+    OrvantaRealAssetsApi,
+    'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'
+  >;
   clockInfo(): ClockInfo | null;
 }
 

@@ -50,11 +50,21 @@ const orderContent = (preview: BuyPreview | SellPreview, typed: string, rows: Ro
     <dl class="order-dialog__rows">
       ${rows.map(
         ([label, value, className]) =>
-          html`<div class="order-dialog__row"><dt class="screen-label">${label}</dt><dd class="figure ${className ?? ''}">${value}</dd></div>`,
+          html`<div class="order-dialog__row">
+            <dt class="screen-label">${label}</dt>
+            <dd class="figure ${className ?? ''}">${value}</dd>
+          </div>`,
       )}
     </dl>`;
 
-function orderDialog(side: 'buy' | 'sell', preview: BuyPreview | SellPreview, typed: string, rows: Row[], message: string, on: OrderDialogHandlers) {
+function orderDialog(
+  side: 'buy' | 'sell',
+  preview: BuyPreview | SellPreview,
+  typed: string,
+  rows: Row[],
+  message: string,
+  on: OrderDialogHandlers,
+) {
   return modalDialog(true, {
     titleId: `${side}-order-title`,
     label: side === 'buy' ? 'BUY ORDER' : 'SELL ORDER',

@@ -19,7 +19,17 @@ export interface StockDetailServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
   market: Pick<
     OrvantaStockMarketApi,
-    'getStockView' | 'getCandles' | 'getPosition' | 'sellableLots' | 'buyableLots' | 'getTradingSession' | 'getLimitStatus' | 'buyPreview' | 'sellPreview' | 'buy' | 'sell'
+    | 'getStockView'
+    | 'getCandles'
+    | 'getPosition'
+    | 'sellableLots'
+    | 'buyableLots'
+    | 'getTradingSession'
+    | 'getLimitStatus'
+    | 'buyPreview'
+    | 'sellPreview'
+    | 'buy'
+    | 'sell'
   >;
 }
 
@@ -146,7 +156,10 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   function confirm(): void {
     if (!open) return;
     const text = typed[open];
-    if (text !== null && typedLots(text) === null) return step(() => undefined);
+    if (text !== null && typedLots(text) === null) {
+      step(() => undefined);
+      return;
+    }
     const result = open === 'buy' ? market.buy(id, lots.buy) : market.sell(id, lots.sell);
     const record = storage.load();
     if (result.success) {
