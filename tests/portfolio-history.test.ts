@@ -77,7 +77,8 @@ function rowsInView(page: Page) {
       .map((card) => ({ place: Number(card.getAttribute('aria-posinset')), box: card.getBoundingClientRect() }))
       .filter(({ box }) => box.bottom > top && box.top < bottom)
       .sort((a, b) => a.box.top - b.box.top);
-    const gap = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    // Cards stand the same space apart within a block and from one block to the next.
+    const gap = Number.parseFloat(getComputedStyle(list.querySelector('.portfolio-history__block') as HTMLElement).rowGap) || 0;
     const holes: string[] = [];
     if (bottom > top) {
       if (!rows.length) holes.push('no row in view');

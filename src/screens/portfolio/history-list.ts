@@ -11,12 +11,12 @@ import { createTransactionCard } from './transaction-card';
 import { transactionWords } from './transaction-history';
 import { blockCount, blockRows, blocksInBand } from './history-window';
 
-/** Rows per block: a block is about two screens of cards, small enough to build within a frame. */
-export const ROWS_PER_BLOCK = 20;
+/** Rows per block: a block is a few screens of cards, small enough to build within a frame, few enough blocks to lay out quickly. */
+export const ROWS_PER_BLOCK = 40;
 /** A card with the gap under it, as first guessed; the first block built gives the real figure. */
 const GUESSED_ROW_PITCH = 92;
 /** Blocks whose texts are written for find-in-page in one step after the screen is shown: a few milliseconds of work. */
-const BLOCKS_PER_STEP = 25;
+const BLOCKS_PER_STEP = 12;
 /** How long after showing a list its texts begin to be written: time for the first screen to be drawn. */
 const WORDS_AFTER_MS = 100;
 
@@ -91,22 +91,30 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own' | 'after'>): Hi
     return (end - start) * (rowPitch ?? GUESSED_ROW_PITCH) - gap;
   };
 
+  /**
+   * Sizes the blocks never built by the estimate: one figure on the list for every full block (a height
+   * written on each of a thousand blocks costs many times more to restyle), the shorter last block its own.
+   */
+  function applyEstimates(): void {
+    element.style.setProperty('--history-block-height', `${ROWS_PER_BLOCK * (rowPitch ?? GUESSED_ROW_PITCH) - gap}px`);
+    const last = blocks.length - 1;
+    for (let index = 0; index <= last; index++) if (!measured.has(index)) heights[index] = estimate(index);
+    if (last >= 0 && !measured.has(last) && !built.has(last)) (blocks[last] as HTMLElement).style.height = `${heights[last]}px`;
+  }
+
   /** From the first block laid out, the height a row takes here; the blocks never built are sized by it. */
   function learnRowPitch(): void {
     const [index] = [...built];
     if (rowPitch !== null || index === undefined) return;
     const { start, end } = blockRows(index, ROWS_PER_BLOCK, entries.length);
     rowPitch = ((heights[index] as number) + gap) / (end - start);
-    for (let other = 0; other < blocks.length; other++) {
-      if (measured.has(other)) continue;
-      heights[other] = estimate(other);
-      (blocks[other] as HTMLElement).style.height = `${heights[other]}px`;
-    }
+    applyEstimates();
   }
 
   /** Builds the blocks within a screen of the view and clears those more than two screens away (but the first); says whether any changed. */
   function fit(): boolean {
-    gap = Number.parseFloat(getComputedStyle(element).rowGap) || 0;
+    const second = blocks[1];
+    gap = second ? Number.parseFloat(getComputedStyle(second).marginTop) || 0 : 0;
     for (const index of built) {
       heights[index] = (blocks[index] as HTMLElement).offsetHeight;
       measured.add(index);
@@ -185,10 +193,9 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own' | 'after'>): Hi
         block.className = 'portfolio-history__block';
         block.setAttribute('role', 'none');
         block.setAttribute('hidden', 'until-found');
-        heights.push(estimate(index));
-        block.style.height = `${heights[index]}px`;
         blocks.push(block);
       }
+      applyEstimates();
       element.replaceChildren(...blocks);
       // The first rows are there at once, before the list was ever laid out; the rest follow the view.
       if (count > 0) build(0);
