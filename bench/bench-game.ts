@@ -26,7 +26,13 @@ export const benchGame: ScreenServices = {
   platform,
   historyArchive,
   storageKeeping: storageKeepingOf(undefined),
-  rollingBackups: createRollingBackups({ archive: benchArchive, saveKey: () => modules.storage.getActiveSaveKey(), saveFileText: () => Promise.resolve(null), platform }),
+  eraseDeviceCopies: () => benchArchive.clear(),
+  rollingBackups: createRollingBackups({
+    archive: benchArchive,
+    saveKey: () => modules.storage.getActiveSaveKey(),
+    saveFileText: () => Promise.resolve(null),
+    platform,
+  }),
   saveBackup: {
     storage: modules.storage,
     history: historyArchive,

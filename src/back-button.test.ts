@@ -35,6 +35,7 @@ function fakeShell(isNative: boolean) {
     isNative,
     exits: 0,
     listeners,
+    onLeave: () => null,
     onBackButton: (listener) => {
       if (!isNative) return null;
       listeners.add(listener);

@@ -5,7 +5,18 @@ import { App } from './app';
 import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
-import { game, historyArchive, nativeShell, platform, playFence, saveFailures, storageKeeping } from './modules/orvanta';
+import { showSaveRestored } from './components/save-restored-notice';
+import {
+  archiveStore,
+  deviceSaveFiles,
+  game,
+  historyArchive,
+  nativeShell,
+  platform,
+  playFence,
+  saveFailures,
+  storageKeeping,
+} from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { browserPlayLock } from './platform/play-lock';
@@ -25,14 +36,46 @@ function warnWhenStorageFills(): void {
 }
 
 showSaveFailures(document, saveFailures);
-const root = document.getElementById('app');
-const services = { ...game, platform, historyArchive, storageKeeping, rollingBackups: deviceRollingBackups, saveBackup: deviceSaveBackup, measureStorage: measureDeviceStorage };
-// The rolling backups are looked at as each screen opens and every minute besides.
+const services = {
+  ...game,
+  platform,
+  historyArchive,
+  storageKeeping,
+  rollingBackups: deviceRollingBackups,
+  eraseDeviceCopies: async () => {
+    await archiveStore.clear();
+    await deviceSaveFiles?.clear();
+  },
+  saveBackup: deviceSaveBackup,
+  measureStorage: measureDeviceStorage,
+};
+// The rolling backups and the app's copy of the saves are looked at every minute, and the copy as the app leaves.
 platform.clock.setInterval(() => {
   if (game.accounts.hasActiveSession()) void deviceRollingBackups.keep();
+  void deviceSaveFiles?.write();
 }, 60_000);
-if (root) {
+nativeShell.onLeave(() => void deviceSaveFiles?.write({ leaving: true }));
+
+function start(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
   const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills());
   playInOneTab(app, root, browserPlayLock(platform.log), playFence);
+}
+
+// A phone app whose storage was cleared (or holds what it cannot read) starts from the copy in its folder.
+if (deviceSaveFiles?.needsRestore()) {
+  void deviceSaveFiles
+    .restore()
+    .catch((error: unknown) => {
+      platform.log.error('Orvanta device file error:', error);
+      return [];
+    })
+    .then((restored) => {
+      start();
+      if (restored.length > 0) showSaveRestored(document);
+    });
+} else {
+  start();
 }
 keepGameOnDevice({ offer: (apply) => showUpdateOffer(document, apply) });

@@ -6,6 +6,9 @@ import { createPlayFence, documentCookies } from '../platform/play-fence';
 import { indexedDbArchiveStore } from '../platform/archive-store';
 import { MemoryStore } from '../platform/store';
 import { deviceStorageKeeping } from '../platform/storage-keeping';
+import { shellDataFolder } from '../platform/data-folder';
+import { loadDataPlugin } from '../platform/shell-plugins';
+import { createDeviceSaveFiles } from './save/device-save-files';
 import { createHistoryArchive, type HistoryArchiveApi } from './save/history-archive';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
 import { measureCapacity } from './save/storage-capacity';
@@ -41,6 +44,10 @@ export const historyArchive = createHistoryArchive({
   capacity: deviceCapacity,
   platform,
 });
+/** In the phone app, the saves are also written to the app's data folder; none in a browser. */
+export const deviceSaveFiles = nativeShell.isNative
+  ? createDeviceSaveFiles({ store: device.store, folder: shellDataFolder(loadDataPlugin), platform })
+  : null;
 /** The browser's promise to keep the storage, asked for once a run after the first save. */
 export const storageKeeping = deviceStorageKeeping();
 let askedToKeep = false;

@@ -9,14 +9,25 @@ export interface ShellListenerHandle {
   remove(): Promise<void> | void;
 }
 
+/** The app's events the game hears: the hardware back button, and the app leaving the screen. */
+export type ShellAppEvent = 'backButton' | 'pause';
+
 export interface ShellAppPlugin {
-  addListener(event: 'backButton', listener: () => void): Promise<ShellListenerHandle>;
+  addListener(event: ShellAppEvent, listener: () => void): Promise<ShellListenerHandle>;
   exitApp(): Promise<void>;
 }
 
 export interface ShellFilesystemPlugin {
   /** Writes Base64 `data` to `path` under `directory`; answers the written file's address. */
   writeFile(options: { path: string; data: string; directory: 'CACHE'; recursive: boolean }): Promise<{ uri?: string }>;
+}
+
+/** The file system as the app's data folder uses it: text files that only a reinstall removes. */
+export interface ShellDataPlugin {
+  writeFile(options: { path: string; data: string; directory: 'DATA'; encoding: 'utf8'; recursive: boolean }): Promise<unknown>;
+  readFile(options: { path: string; directory: 'DATA'; encoding: 'utf8' }): Promise<{ data: unknown }>;
+  readdir(options: { path: string; directory: 'DATA' }): Promise<{ files: readonly unknown[] }>;
+  rmdir(options: { path: string; directory: 'DATA'; recursive: boolean }): Promise<unknown>;
 }
 
 export interface ShellSharePlugin {
@@ -36,7 +47,10 @@ export const CACHE_DIRECTORY = 'CACHE';
 interface ShellRuntime {
   isNativePlatform?: () => boolean;
   /** Plugins the runtime has registered already, by name. */
-  Plugins?: { App?: Partial<{ addListener(event: 'backButton', listener: () => void): unknown; exitApp(): unknown }> };
+  Plugins?: {
+    App?: Partial<{ addListener(event: ShellAppEvent, listener: () => void): unknown; exitApp(): unknown }>;
+    Filesystem?: Partial<ShellDataPlugin>;
+  };
 }
 
 const runtime = (): ShellRuntime | undefined => (globalThis as { Capacitor?: ShellRuntime }).Capacitor;
@@ -78,5 +92,19 @@ export const loadFilePlugins = once(async (): Promise<Pick<ShellPlugins, 'Filesy
   return {
     Filesystem: { writeFile: (options) => filesystem.Filesystem.writeFile({ ...options, directory: filesystem.Directory.Cache }) },
     Share: share.Share,
+  };
+});
+
+/** The data folder's file system: the one the runtime registered already, else the package's. */
+export const loadDataPlugin = once(async (): Promise<ShellDataPlugin> => {
+  const registered = runtime()?.Plugins?.Filesystem;
+  if (registered?.writeFile && registered.readFile && registered.readdir && registered.rmdir) return registered as ShellDataPlugin;
+  const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
+  const directory = Directory.Data;
+  return {
+    writeFile: ({ path, data, recursive }) => Filesystem.writeFile({ path, data, recursive, directory, encoding: Encoding.UTF8 }),
+    readFile: ({ path }) => Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 }),
+    readdir: ({ path }) => Filesystem.readdir({ path, directory }),
+    rmdir: ({ path, recursive }) => Filesystem.rmdir({ path, directory, recursive }),
   };
 });

@@ -36,6 +36,8 @@ export interface ScreenServices extends GameModules {
   historyArchive: HistoryArchiveApi;
   storageKeeping: StorageKeeping;
   rollingBackups: RollingBackupsApi;
+  /** Erases what the device keeps of the game besides its key-value storage: archives, backups, the app's files. */
+  eraseDeviceCopies(): Promise<void>;
   saveBackup: SaveBackupServices;
   measureStorage(): StorageGauge;
 }

@@ -23,8 +23,8 @@ export const profileScreen: ScreenFactory = (game) => {
     readPicture: (file) => readPictureFile(file, { keepsWhole: keepsPictureWhole, sizeFor: avatarSize }),
     logout: () => game.accounts.logout(),
     factoryReset: () => {
-      // The archived histories go with the saves they belong to; the database keeps its order of requests.
-      void game.historyArchive.clear().catch((error: unknown) => platform.log.error('Orvanta Reset Error:', error));
+      // The archived histories, the backups and the app's files go with the saves; the database keeps its order of requests.
+      void game.eraseDeviceCopies().catch((error: unknown) => platform.log.error('Orvanta Reset Error:', error));
       return factoryReset(platform);
     },
     exportReport: async (request) => {
