@@ -2,9 +2,18 @@
 import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { RandomSource } from '../../platform/random';
 import { createCandle, generateMovement, MAX_CANDLES, MIN_PRICE, movedPrice } from './crypto-movement';
-import { entryIn, keepCandle, marketEntriesOf, openDayAt, repairCandles, storedEntriesOf, type StoredEntry } from '../market/market-entries';
+import {
+  entryIn,
+  keepCandle,
+  marketEntriesOf,
+  openDayAt,
+  repairCandles,
+  storedEntriesOf,
+  type StoredEntry,
+} from '../market/market-entries';
 import type { Quote } from '../market/trade-types';
-import { asNumber, isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
+import { isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
+import { quoteOf, saveView, type StoredQuote } from '../save/save-view';
 
 /** A catalogue coin with its current market prices; screens read it and never change it. */
 export interface CoinView extends CoinRecord, Quote {}
@@ -21,18 +30,18 @@ export function storedEntry(record: SaveRecord, id: string): StoredEntry | undef
 export function priceIn(record: SaveRecord, id: string): number {
   const coin = coinOf(id);
   if (!coin) return 0;
-  const entry = storedEntry(record, coin.id);
-  return entry ? asNumber(entry.price) : coin.price;
+  const quote = saveView(record).quote('crypto', coin.id);
+  return quote ? quote.price : coin.price;
 }
 
 /** A coin's view; a stored value that is missing, not numeric or 0 falls back as the screens expect. */
 export function coinViewIn(record: SaveRecord, coin: CoinRecord): CoinView {
-  const entry = storedEntry(record, coin.id);
+  const quote: Partial<StoredQuote> = saveView(record).quote('crypto', coin.id) ?? {};
   return {
     ...coin,
-    price: asNumber(entry?.price) || coin.price,
-    previousPrice: asNumber(entry?.previousPrice) || coin.price,
-    dayOpenPrice: asNumber(entry?.dayOpenPrice) || asNumber(entry?.price) || coin.price,
+    price: quote.price || coin.price,
+    previousPrice: quote.previousPrice || coin.price,
+    dayOpenPrice: quote.dayOpenPrice || quote.price || coin.price,
   };
 }
 
@@ -48,10 +57,9 @@ export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMark
   return entries;
 }
 
-/** A stored number if it reaches `least` (numeric text taken as its number), else null. */
-function usable(value: unknown, least: number): number | null {
-  const parsed = asNumber(value, Number.NaN);
-  return parsed >= least ? parsed : null;
+/** A stored figure if it reaches `least` (numeric text taken as its number), else null. */
+function usable(read: number, least: number): number | null {
+  return read >= least ? read : null;
 }
 
 /**
@@ -76,10 +84,11 @@ export function repairCryptoMarket(record: SaveRecord, now: number): boolean {
       changed = true;
     }
     if (repairCandles(entry, MAX_CANDLES)) changed = true;
-    const price = usable(entry.price, MIN_PRICE) ?? coin.price;
+    const stored = quoteOf(entry);
+    const price = usable(stored.price, MIN_PRICE) ?? coin.price;
     set(entry, 'price', price);
-    set(entry, 'previousPrice', usable(entry.previousPrice, Number.MIN_VALUE) ?? price);
-    set(entry, 'dayOpenPrice', usable(entry.dayOpenPrice, Number.MIN_VALUE) ?? price);
+    set(entry, 'previousPrice', usable(stored.previousPrice, Number.MIN_VALUE) ?? price);
+    set(entry, 'dayOpenPrice', usable(stored.dayOpenPrice, Number.MIN_VALUE) ?? price);
   }
   if (changed) record.market.lastCryptoUpdate = now;
   return changed;
@@ -95,7 +104,7 @@ export function moveMarket(record: SaveRecord, random: RandomSource, now: number
       const created: Omit<CryptoMarketState, 'dayOpenPrice'> = { price: coin.price, previousPrice: coin.price, candles: [] };
       entry = market[coin.id] = { ...created };
     }
-    const open = asNumber(entry.price) || coin.price;
+    const open = quoteOf(entry).price || coin.price;
     const close = movedPrice(open, generateMovement(coin, random));
     entry.previousPrice = open;
     entry.price = close;
@@ -111,6 +120,6 @@ export function rebaseDay(record: SaveRecord, now: number): void {
   for (const coin of OrvantaCrypto) {
     const entry = market[coin.id];
     if (!isPlainObject(entry)) continue;
-    openDayAt(entry, asNumber(entry.price) || coin.price);
+    openDayAt(entry, quoteOf(entry).price || coin.price);
   }
 }

@@ -8,11 +8,12 @@ import type { TradeRefused } from '../market/trade-types';
 import { candlesIn } from '../market/market-entries';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, storedEntry, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
-import { applyBuy, applySell, cryptoPositionIn, typedAmount, typedUnits, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
+import { applyBuy, applySell, typedAmount, typedUnits, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
 import { cryptoPositionViews, cryptoPositionView, type CryptoPositionView } from './crypto-positions';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, type Candle, type SaveRecord } from '../save/save-record';
+import type { Candle, SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
@@ -117,9 +118,9 @@ export function createCryptoMarket(
     },
     previewSell: (id, units, record) => typedUnits(units) * priceIn(given(record), id),
     // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
-    quickBuyAmount: (percent, record) => Math.floor(asNumber(given(record).player?.cash) * (percent / 100)),
+    quickBuyAmount: (percent, record) => Math.floor(saveView(given(record)).cash * (percent / 100)),
     quickSellUnits(id, percent, record) {
-      const held = asNumber(cryptoPositionIn(given(record), id)?.units);
+      const held = saveView(given(record)).holding('crypto', id)?.units ?? 0;
       return held > 0 ? unitsFill(held * (percent / 100)) : null;
     },
   };

@@ -2,7 +2,8 @@
 import { coinOf, type CoinRecord } from '../../data/coins';
 import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
-import { asNumber, cashOf, portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
+import { portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
+import { saveView } from '../save/save-view';
 import { priceIn } from './crypto-market-state';
 import { fieldValue, readRupiahAmount, readUnits } from '../market/typed-numbers';
 
@@ -95,7 +96,8 @@ export const typedUnits = (unitsField: unknown): number => fieldValue(unitsField
 export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
   const amount = Math.floor(typedAmount(amountField));
   if (!(amount > 0)) return refusal(BUY_REFUSALS.noAmount);
-  const cash = cashOf(record);
+  const view = saveView(record);
+  const cash = view.cash;
   if (amount > cash) return refusal(BUY_REFUSALS.noCash);
   const coin = coinOf(id);
   const price = priceIn(record, id);
@@ -103,12 +105,13 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
 
   const units = amount / price;
   const position = cryptoPositionIn(record, coin.id);
+  const before = view.holding('crypto', coin.id);
   let holding = units;
-  if (!position) {
+  if (!position || !before) {
     cryptoPositionsOf(record).push({ id: coin.id, units, averagePrice: price } satisfies CryptoPosition);
   } else {
-    const held = asNumber(position.units);
-    position.averagePrice = averageAfterBuy(held, asNumber(position.averagePrice), units, amount, price);
+    const held = before.units;
+    position.averagePrice = averageAfterBuy(held, before.averagePrice, units, amount, price);
     holding = held > 0 ? held + units : units;
     position.units = holding;
   }
@@ -125,9 +128,11 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
  */
 export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
   const requested = typedUnits(unitsField);
+  const view = saveView(record);
   const position = cryptoPositionIn(record, id);
-  const held = asNumber(position?.units);
-  if (!position || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
+  const before = view.holding('crypto', id);
+  const held = before?.units ?? 0;
+  if (!position || !before || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
   if (!(requested > 0)) return refusal(SELL_REFUSALS.noUnits);
   const isMaxFill = typeof unitsField === 'string' && unitsField.trim() === unitsFill(held);
   const units = isMaxFill ? held : requested;
@@ -140,8 +145,8 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, n
   if (!coin || !(price > 0)) return refusal(SELL_REFUSALS.badPrice);
 
   const proceeds = units * price;
-  const profit = realisedProfit(proceeds, units, asNumber(position.averagePrice));
-  const cashAfter = cashOf(record) + proceeds;
+  const profit = realisedProfit(proceeds, units, before.averagePrice);
+  const cashAfter = view.cash + proceeds;
   record.player.cash = cashAfter;
   addRealised(record, profit);
 

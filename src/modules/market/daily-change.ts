@@ -1,5 +1,6 @@
 /** The one daily change rule of stocks and coins: the move since the day's opening price, in per cent. */
-import { asNumber, withinRange } from '../save/save-record';
+import { withinRange } from '../save/save-record';
+import { quoteOf } from '../save/save-view';
 import type { Quote } from './trade-types';
 
 /**
@@ -7,7 +8,8 @@ import type { Quote } from './trade-types';
  * price (a change of 0); an open below 0, or no price to fall back to, reads 0.
  */
 export function dailyChange(quote: Pick<Quote, 'price' | 'dayOpenPrice'>): number {
-  const price = asNumber(quote.price);
-  const open = asNumber(quote.dayOpenPrice) || price;
+  // A quote handed over as figures is read as a stored one: the same rule for every caller.
+  const { price, dayOpenPrice } = quoteOf(quote);
+  const open = dayOpenPrice || price;
   return open > 0 ? withinRange(((price - open) / open) * 100) : 0;
 }

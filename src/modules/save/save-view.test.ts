@@ -65,6 +65,25 @@ describe('the save view reads a broken field as the game has always read it', ()
       (v) => v.holding('assets', 'kost')?.units,
       0,
     ],
+    [
+      'a stock quote reads text figures as numbers, broken ones as 0 and a trend that is not text as none',
+      (r) => (r.market.stocks = { nusa: { price: '1200', previousPrice: null, dayOpenPrice: 'x', trend: 5, trendRemaining: '7' } }),
+      (v) => v.quote('stocks', 'nusa'),
+      { price: 1200, previousPrice: 0, dayOpenPrice: 0, trend: '', trendRemaining: 7 },
+    ],
+    [
+      'a market entry stored as a list is no quote',
+      (r) => (r.market.stocks = { nusa: [1200] }),
+      (v) => v.quote('stocks', 'nusa'),
+      undefined,
+    ],
+    ['a coin market that is text holds no quote', (r) => (r.market.crypto = 'BTC'), (v) => v.quote('crypto', 'orvacoin'), undefined],
+    [
+      'a quote is never found under a name the entries only inherit',
+      (r) => (r.market.stocks = {}),
+      (v) => v.quote('stocks', 'toString'),
+      undefined,
+    ],
   ];
 
   it.each(cases)('%s', (_title, change, read, expected) => {

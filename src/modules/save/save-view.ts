@@ -1,5 +1,5 @@
 import type { SaveRecord, StatisticsRecord } from './save-record';
-import { asList, asNumber, idOf, isPlainObject, objectIn, type StoredObject } from './stored-fields';
+import { asList, asNumber, asObject, idOf, isPlainObject, objectIn, type StoredObject } from './stored-fields';
 
 /**
  * The save record as the game reads it: one typed, read-only view with numbers where the game needs numbers.
@@ -21,6 +21,28 @@ export interface HeldEntry {
   readonly averagePrice: number;
 }
 
+/** A market's stored figures of one stock or coin, each 0 where it is not a number; its trend '' where not text. */
+export interface StoredQuote {
+  readonly price: number;
+  readonly previousPrice: number;
+  readonly dayOpenPrice: number;
+  readonly trend: string;
+  readonly trendRemaining: number;
+}
+
+export type MarketName = 'stocks' | 'crypto';
+
+/** The figures of one stored market entry (or of a quote as it was handed over) as the game reads them. */
+export function quoteOf(entry: StoredObject): StoredQuote {
+  return {
+    price: asNumber(entry.price),
+    previousPrice: asNumber(entry.previousPrice),
+    dayOpenPrice: asNumber(entry.dayOpenPrice),
+    trend: typeof entry.trend === 'string' ? entry.trend : '',
+    trendRemaining: asNumber(entry.trendRemaining),
+  };
+}
+
 export type StatisticCounter = keyof StatisticsRecord & string;
 
 export interface SaveView {
@@ -40,6 +62,8 @@ export interface SaveView {
   holdings(list: HoldingList): readonly HeldEntry[];
   /** The first holding of `id` in one list, or undefined. */
   holding(list: HoldingList, id: string): HeldEntry | undefined;
+  /** The stored figures of a stock or coin; undefined where the market holds no entry of its own for it. */
+  quote(market: MarketName, id: string): StoredQuote | undefined;
   /** The ids of completed achievements as stored (an unreadable list counts as none). */
   readonly completedIds: readonly unknown[];
   /** The transaction history as stored, newest first; none when it is missing or not a list. */
@@ -96,6 +120,33 @@ const holdingsDecoders = {
 const listRead = lastOf((entries): readonly unknown[] => Object.freeze(entries.slice()));
 const achievementsRead = lastOf((entries): readonly unknown[] => Object.freeze(entries.slice()));
 
+/** What a quote is decoded from: the entry itself, and its five fields as stored. */
+function quoteKey(record: SaveRecord, market: MarketName, id: string): unknown[] {
+  const entries = objectIn(objectIn(record, 'market'), market);
+  const entry = entries && Object.hasOwn(entries, id) ? asObject(entries[id]) : null;
+  return entry ? [entry.price, entry.previousPrice, entry.dayOpenPrice, entry.trend, entry.trendRemaining] : [];
+}
+
+/** A stored quote from its five fields; no quote where the market holds no entry. */
+function decodeQuote(key: readonly unknown[]): StoredQuote | undefined {
+  if (key.length === 0) return undefined;
+  const [price, previousPrice, dayOpenPrice, trend, trendRemaining] = key;
+  return Object.freeze(quoteOf({ price, previousPrice, dayOpenPrice, trend, trendRemaining }));
+}
+
+/** One kept quote per stock or coin: a tick changes each entry, and each is decoded again only then. */
+const quoteDecoders = new Map<string, (key: readonly unknown[]) => StoredQuote | undefined>();
+
+function quoteRead(record: SaveRecord, market: MarketName, id: string): StoredQuote | undefined {
+  const name = `${market}:${id}`;
+  let decode = quoteDecoders.get(name);
+  if (!decode) {
+    decode = lastOf(decodeQuote);
+    quoteDecoders.set(name, decode);
+  }
+  return decode(quoteKey(record, market, id));
+}
+
 function timeOrNull(stored: unknown): number | null {
   return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : null;
 }
@@ -127,6 +178,7 @@ function viewFor(record: SaveRecord): SaveView {
       const part = (value: unknown) => Math.max(0, asNumber(value));
       return { income: part(system()?.offlineIncome), seconds: part(system()?.offlineSeconds) };
     },
+    quote: (market, id) => quoteRead(record, market, id),
     holdings: (list) => holdingsDecoders[list](holdingsKey(record, list)),
     holding(list, id) {
       return this.holdings(list).find((entry) => entry.id === id);

@@ -1,7 +1,8 @@
 /** How stock prices move: trends, one step per tick inside the daily band, candles. Pure; draws come in. */
 import type { StockRecord } from '../../data/stocks';
 import { randomInt, type RandomSource } from '../../platform/random';
-import { asNumber, type Candle, type StockMarketState } from '../save/save-record';
+import type { Candle, StockMarketState } from '../save/save-record';
+import { quoteOf, type StoredQuote } from '../save/save-view';
 import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 
 export const STOCK_TICK_MS = 3000;
@@ -52,8 +53,18 @@ const uniform = (random: RandomSource, min: number, max: number): number => min 
 
 // Classes of a directed trend by the class draw: below 0.70, below 0.90, below 0.95, otherwise.
 const MOVES: Record<'bullish' | 'bearish', [number, number][]> = {
-  bullish: [[0.01, 0.05], [0.05, 0.1], [0.1, 0.2], [-0.05, -0.01]],
-  bearish: [[-0.05, -0.01], [-0.1, -0.05], [-0.2, -0.1], [0.01, 0.05]],
+  bullish: [
+    [0.01, 0.05],
+    [0.05, 0.1],
+    [0.1, 0.2],
+    [-0.05, -0.01],
+  ],
+  bearish: [
+    [-0.05, -0.01],
+    [-0.1, -0.05],
+    [-0.2, -0.1],
+    [0.01, 0.05],
+  ],
 };
 
 /** The move of one tick as a fraction of the price. */
@@ -85,19 +96,26 @@ export function dayLimits(open: number): { upper: number; lower: number } {
   return { upper: Math.round(open * UPPER_LIMIT_FACTOR), lower: Math.round(open * LOWER_LIMIT_FACTOR) };
 }
 
-const positiveOr = (value: unknown, fallback: number): number => {
-  const read = asNumber(value);
-  return read > 0 ? read : fallback;
-};
+const positiveOr = (read: number | undefined, fallback: number): number => (read !== undefined && read > 0 ? read : fallback);
 
 /** The stored price as a number; the listing price where it is missing, not a number, or not above 0. */
-export function priceOfEntry(entry: StoredEntry | undefined, stock: StockRecord): number {
-  return positiveOr(entry?.price, stock.price);
+export function priceOfQuote(quote: StoredQuote | undefined, stock: StockRecord): number {
+  return positiveOr(quote?.price, stock.price);
 }
 
 /** The day's opening price; the given price where the stored one is missing, not a number, or not above 0. */
+export function openOfQuote(quote: StoredQuote | undefined, price: number): number {
+  return positiveOr(quote?.dayOpenPrice, price);
+}
+
+/** The price of an entry the engine is changing, read as `priceOfQuote` reads it. */
+export function priceOfEntry(entry: StoredEntry | undefined, stock: StockRecord): number {
+  return priceOfQuote(entry && quoteOf(entry), stock);
+}
+
+/** The day's opening price of an entry the engine is changing, read as `openOfQuote` reads it. */
 export function openOfEntry(entry: StoredEntry | undefined, price: number): number {
-  return positiveOr(entry?.dayOpenPrice, price);
+  return openOfQuote(entry && quoteOf(entry), price);
 }
 
 export function newStockEntry(random: RandomSource, stock: StockRecord): StockMarketState {
@@ -145,7 +163,7 @@ export function tickEntry(random: RandomSource, entry: StoredEntry, stock: Stock
   entry.price = next;
   keepCandle(entry, makeCandle(random, before, next, now), MAX_STOCK_CANDLES);
 
-  const remaining = asNumber(entry.trendRemaining) - 1;
+  const remaining = quoteOf(entry).trendRemaining - 1;
   if (remaining > 0) entry.trendRemaining = remaining;
   else setTrend(entry, newTrend(random, trend));
   delete entry.history;
@@ -174,16 +192,16 @@ export function repairEntry(random: RandomSource, entry: StoredEntry, stock: Sto
     changed = true;
   };
   // A price is whole and at least the minimum once ticked: nothing at or below 0 is a price.
-  if (!(asNumber(entry.price) > 0)) set('price', stock.price);
-  const price = asNumber(entry.price);
-  if (!(asNumber(entry.previousPrice) > 0)) set('previousPrice', price);
-  if (!(asNumber(entry.dayOpenPrice) > 0)) {
+  if (!(quoteOf(entry).price > 0)) set('price', stock.price);
+  const { price, previousPrice, dayOpenPrice } = quoteOf(entry);
+  if (!(previousPrice > 0)) set('previousPrice', price);
+  if (!(dayOpenPrice > 0)) {
     set('dayOpenPrice', price);
     set('dayHigh', price);
     set('dayLow', price);
   }
-  if (!readsAsFiniteNumber(entry.dayHigh)) set('dayHigh', asNumber(entry.dayOpenPrice));
-  if (!readsAsFiniteNumber(entry.dayLow)) set('dayLow', asNumber(entry.dayOpenPrice));
+  if (!readsAsFiniteNumber(entry.dayHigh)) set('dayHigh', quoteOf(entry).dayOpenPrice);
+  if (!readsAsFiniteNumber(entry.dayLow)) set('dayLow', quoteOf(entry).dayOpenPrice);
   if (!isTrend(entry.trend)) {
     const trend = newTrend(random);
     set('trend', trend.type);

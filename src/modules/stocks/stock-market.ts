@@ -7,10 +7,11 @@ import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/
 import { dailyChange } from '../market/daily-change';
 import { createMarketEngine } from '../market/market-engine';
 import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
-import { ensureEntry, priceOfEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
+import { ensureEntry, priceOfQuote, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
+import { saveView } from '../save/save-view';
 import type { ToastApi } from '../toast-api';
 
 /** The stock update's name, for the tests and screens that wait on it. */
@@ -98,7 +99,7 @@ export function createStockMarket(
 
   function getStockView(id: string, record?: SaveRecord): StockView | undefined {
     const stock = findStock(id);
-    return stock ? stockViewOf(stock, entryIn(entriesIn(given(record)), id)) : undefined;
+    return stock ? stockViewOf(stock, saveView(given(record)).quote('stocks', id)) : undefined;
   }
 
   function getTradingSession(id: string, record?: SaveRecord): TradingSession | null {
@@ -115,11 +116,11 @@ export function createStockMarket(
     getStock: findStock,
     getPrice(id, record) {
       const stock = findStock(id);
-      return stock ? priceOfEntry(entryIn(entriesIn(given(record)), id), stock) : 0;
+      return stock ? priceOfQuote(saveView(given(record)).quote('stocks', id), stock) : 0;
     },
     getStocks(record) {
-      const entries = entriesIn(given(record));
-      return OrvantaStocks.map((stock) => stockViewOf(stock, entryIn(entries, stock.id)));
+      const view = saveView(given(record));
+      return OrvantaStocks.map((stock) => stockViewOf(stock, view.quote('stocks', stock.id)));
     },
     getStockView,
     getCandles: (id, record) => (findStock(id) ? candlesIn(entryIn(entriesIn(given(record)), id)) : []),

@@ -1,10 +1,9 @@
 /** The player's stock holdings valued at the market price, as the portfolio, the detail screen and total wealth read them. */
 import { findStock, SHARES_PER_LOT, type StockRecord, type StockSector } from '../../data/stocks';
-import { entryIn, storedEntriesOf } from '../market/market-entries';
 import { positionFrom, valuedAll, type Position } from '../market/position';
 import type { SaveRecord } from '../save/save-record';
 import { saveView, type HeldEntry } from '../save/save-view';
-import { priceOfEntry } from './stock-engine';
+import { priceOfQuote } from './stock-engine';
 
 export interface StockPositionView extends Position {
   symbol: string;
@@ -16,7 +15,7 @@ export interface StockPositionView extends Position {
 
 /** The market price of a stock in this record, the same figure its view shows. */
 export const stockPriceIn = (record: SaveRecord, stock: StockRecord): number =>
-  priceOfEntry(entryIn(storedEntriesOf(record, 'stocks'), stock.id), stock);
+  priceOfQuote(saveView(record).quote('stocks', stock.id), stock);
 
 function valued(record: SaveRecord, entry: HeldEntry): StockPositionView | undefined {
   const stock = findStock(entry.id);

@@ -1,10 +1,9 @@
 /** What the stock screens show of a stock: its view, the daily change and its limit status. */
 import type { StockRecord, StockSector } from '../../data/stocks';
-import { dayLimits, isTrend, openOfEntry, priceOfEntry, type StockTrend } from './stock-engine';
-import type { StoredEntry } from '../market/market-entries';
+import { dayLimits, isTrend, openOfQuote, priceOfQuote, type StockTrend } from './stock-engine';
 import type { Quote } from '../market/trade-types';
 import { percent } from '../../platform/format';
-import { asNumber } from '../save/save-record';
+import { quoteOf, type StoredQuote } from '../save/save-view';
 
 export interface StockView extends Quote {
   id: string;
@@ -19,9 +18,9 @@ export interface StockView extends Quote {
 export type LimitStatus = 'ARA' | 'ARB' | '';
 
 /** A catalogue stock with its market figures, all read as numbers so no broken value reaches a screen. */
-export function stockViewOf(stock: StockRecord, entry: StoredEntry | undefined): StockView {
-  const price = priceOfEntry(entry, stock);
-  const previous = asNumber(entry?.previousPrice);
+export function stockViewOf(stock: StockRecord, quote: StoredQuote | undefined): StockView {
+  const price = priceOfQuote(quote, stock);
+  const previous = quote?.previousPrice ?? 0;
   return {
     id: stock.id,
     symbol: stock.symbol,
@@ -31,8 +30,8 @@ export function stockViewOf(stock: StockRecord, entry: StoredEntry | undefined):
     volatility: stock.volatility,
     price,
     previousPrice: previous > 0 ? previous : price,
-    dayOpenPrice: openOfEntry(entry, price),
-    trend: isTrend(entry?.trend) ? entry.trend : 'sideways',
+    dayOpenPrice: openOfQuote(quote, price),
+    trend: isTrend(quote?.trend) ? quote.trend : 'sideways',
   };
 }
 
@@ -40,9 +39,9 @@ type Quoted = Pick<StockView, 'price' | 'dayOpenPrice'>;
 
 /** "ARA" at the top of the day's band, "ARB" at its bottom, else empty. Information only: trading goes on. */
 export function getLimitStatus(view: Quoted): LimitStatus {
-  const open = asNumber(view.dayOpenPrice);
+  // A quote handed over as figures is read as a stored one: the same rule for every caller.
+  const { dayOpenPrice: open, price } = quoteOf(view);
   if (open <= 0) return '';
-  const price = asNumber(view.price);
   const { upper, lower } = dayLimits(open);
   if (price >= upper) return 'ARA';
   if (price <= lower) return 'ARB';

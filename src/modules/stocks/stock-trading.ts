@@ -6,7 +6,15 @@ import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { asNumber, cashOf, portfolioListOf, positionIn, type SaveRecord, type StockPosition, type StoredObject, type TransactionRecord } from '../save/save-record';
+import {
+  portfolioListOf,
+  positionIn,
+  type SaveRecord,
+  type StockPosition,
+  type StoredObject,
+  type TransactionRecord,
+} from '../save/save-record';
+import { saveView } from '../save/save-view';
 import { stockPositionView, stockPositionViews, stockPriceIn, type StockPositionView } from './stock-positions';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
@@ -90,7 +98,17 @@ const marketPrice = stockPriceIn;
 export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'stocks', id);
 
 function stockTransaction(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number) {
-  return { type, category: 'STOCK' as const, symbol: stock.symbol, name: stock.name, quantity: lots * SHARES_PER_LOT, lots, price, total, profit };
+  return {
+    type,
+    category: 'STOCK' as const,
+    symbol: stock.symbol,
+    name: stock.name,
+    quantity: lots * SHARES_PER_LOT,
+    lots,
+    price,
+    total,
+    profit,
+  };
 }
 
 /** What refuses an order before the record is read: an unknown stock, and for a purchase a lot count that is not one. */
@@ -108,14 +126,16 @@ export function applyBuy(record: SaveRecord, id: string, lots: number, now: numb
   const price = marketPrice(record, stock);
   const shares = lots * SHARES_PER_LOT;
   const total = price * shares;
-  const cash = cashOf(record);
+  const view = saveView(record);
+  const cash = view.cash;
   if (cash < total) return refusal('insufficient-cash', insufficientCashMessage(lots));
 
   const position = stockPositionIn(record, id);
+  const before = view.holding('stocks', id);
   const after: StockPosition = { id, shares, averagePrice: price };
-  if (position) {
-    const held = asNumber(position.shares);
-    after.averagePrice = averageAfterBuy(held, asNumber(position.averagePrice), shares, total, price);
+  if (position && before) {
+    const held = before.units;
+    after.averagePrice = averageAfterBuy(held, before.averagePrice, shares, total, price);
     after.shares = held > 0 ? held + shares : shares;
     Object.assign(position, { averagePrice: after.averagePrice, shares: after.shares });
   } else {
@@ -125,24 +145,40 @@ export function applyBuy(record: SaveRecord, id: string, lots: number, now: numb
   record.player.cash = cashAfter;
   addInvested(record, total);
   const transaction = writeTransaction(record, now, stockTransaction('BUY', stock, lots, price, total, 0));
-  return { done: { success: true, type: 'BUY', stock, lots, shares, price, total, profit: 0, cash: cashAfter, position: { ...position, ...after }, transaction } };
+  return {
+    done: {
+      success: true,
+      type: 'BUY',
+      stock,
+      lots,
+      shares,
+      price,
+      total,
+      profit: 0,
+      cash: cashAfter,
+      position: { ...position, ...after },
+      transaction,
+    },
+  };
 }
 
 /** Sells `lots` lots of the position at the record's market price; checks stock, position, lot count, then holding. */
 export function applySell(record: SaveRecord, id: string, lots: number, now: number): StockChange {
   const stock = findStock(id);
   if (!stock) return refusal('unknown-stock');
+  const view = saveView(record);
   const position = stockPositionIn(record, id);
-  if (!position) return refusal('no-position');
+  const held = view.holding('stocks', id);
+  if (!position || !held) return refusal('no-position');
   if (!isLotCount(lots)) return refusal('invalid-lots', INVALID_LOTS_MESSAGE);
   const shares = lots * SHARES_PER_LOT;
-  const ownedShares = asNumber(position.shares);
+  const { units: ownedShares, averagePrice } = held;
   if (shares > ownedShares) return refusal('exceeds-position', EXCEEDS_POSITION_MESSAGE);
 
   const price = marketPrice(record, stock);
   const total = price * shares;
-  const profit = realisedProfit(total, shares, asNumber(position.averagePrice));
-  const cashAfter = cashOf(record) + total;
+  const profit = realisedProfit(total, shares, averagePrice);
+  const cashAfter = view.cash + total;
   record.player.cash = cashAfter;
   addRealised(record, profit);
   const sharesLeft = ownedShares - shares;
@@ -150,7 +186,7 @@ export function applySell(record: SaveRecord, id: string, lots: number, now: num
   // Only the emptied position goes: a second entry of the same stock still holds shares of its own.
   if (sharesLeft <= 0) dropPosition(portfolioListOf(record, 'stocks'), position);
   const transaction = writeTransaction(record, now, stockTransaction('SELL', stock, lots, price, total, profit));
-  const left = sharesLeft > 0 ? { ...position, id, shares: sharesLeft, averagePrice: asNumber(position.averagePrice) } : null;
+  const left = sharesLeft > 0 ? { ...position, id, shares: sharesLeft, averagePrice } : null;
   return { done: { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: cashAfter, position: left, transaction } };
 }
 
@@ -172,26 +208,38 @@ export function createStockTrading(
     const valid = isLotCount(lots);
     const shares = valid ? lots * SHARES_PER_LOT : 0;
     const total = price * shares;
-    const cash = cashOf(source);
+    const cash = saveView(source).cash;
     const message = !valid ? INVALID_LOTS_MESSAGE : cash < total ? insufficientCashMessage(lots) : '';
-    return { symbol: stock.symbol, price, lots, shares, total, cash, cashAfter: cash - total, canConfirm: !message, message, confirmText: confirmText('BUY', lots) };
+    return {
+      symbol: stock.symbol,
+      price,
+      lots,
+      shares,
+      total,
+      cash,
+      cashAfter: cash - total,
+      canConfirm: !message,
+      message,
+      confirmText: confirmText('BUY', lots),
+    };
   }
 
   function sellPreview(id: string, lots: number, record?: SaveRecord): SellPreview | null {
     const stock = findStock(id);
     if (!stock) return null;
     const source = given(record);
-    const position = stockPositionIn(source, id);
+    const view = saveView(source);
+    const position = view.holding('stocks', id);
     if (!position) return null;
     const price = marketPrice(source, stock);
-    const ownedShares = asNumber(position.shares);
+    const ownedShares = position.units;
     const ownedLots = Math.floor(ownedShares / SHARES_PER_LOT);
     const valid = isLotCount(lots);
     const shares = valid ? lots * SHARES_PER_LOT : 0;
-    const averagePrice = asNumber(position.averagePrice);
+    const averagePrice = position.averagePrice;
     const total = price * shares;
     const cost = averagePrice * shares;
-    const cash = cashOf(source);
+    const cash = view.cash;
     const message = !valid ? INVALID_LOTS_MESSAGE : lots > ownedLots ? EXCEEDS_POSITION_MESSAGE : '';
     return {
       symbol: stock.symbol,
@@ -217,7 +265,7 @@ export function createStockTrading(
     if (!stock) return 0;
     const source = given(record);
     const lotPrice = marketPrice(source, stock) * SHARES_PER_LOT;
-    const cash = cashOf(source);
+    const cash = saveView(source).cash;
     if (!(lotPrice > 0) || !(cash > 0)) return 0;
     // The largest count whose order value the cash covers, as the order itself checks it (no rounding up).
     let lots = Math.min(Math.floor(cash / lotPrice), MOST_LOTS);
