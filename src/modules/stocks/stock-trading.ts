@@ -190,6 +190,22 @@ export function applySell(record: SaveRecord, id: string, lots: number, now: num
   return { done: { success: true, type: 'SELL', stock, lots, shares, price, total, profit, cash: cashAfter, position: left, transaction } };
 }
 
+/** What both order previews show: the order, the cash before and after, and whether it may go. */
+function previewOf(
+  side: 'BUY' | 'SELL',
+  stock: StockRecord,
+  order: Pick<PreviewBase, 'price' | 'lots' | 'shares' | 'total' | 'cash' | 'message'>,
+): PreviewBase {
+  const { lots, total, cash, message } = order;
+  return {
+    symbol: stock.symbol,
+    ...order,
+    cashAfter: side === 'BUY' ? cash - total : cash + total,
+    canConfirm: !message,
+    confirmText: confirmText(side, lots),
+  };
+}
+
 /** Orders of the stock-detail screen; each is one load, one change and one save of the record. */
 export function createStockTrading(
   platform: Pick<Platform, 'clock' | 'events'>,
@@ -210,18 +226,7 @@ export function createStockTrading(
     const total = price * shares;
     const cash = saveView(source).cash;
     const message = !valid ? INVALID_LOTS_MESSAGE : cash < total ? insufficientCashMessage(lots) : '';
-    return {
-      symbol: stock.symbol,
-      price,
-      lots,
-      shares,
-      total,
-      cash,
-      cashAfter: cash - total,
-      canConfirm: !message,
-      message,
-      confirmText: confirmText('BUY', lots),
-    };
+    return previewOf('BUY', stock, { price, lots, shares, total, cash, message });
   }
 
   function sellPreview(id: string, lots: number, record?: SaveRecord): SellPreview | null {
@@ -242,16 +247,7 @@ export function createStockTrading(
     const cash = view.cash;
     const message = !valid ? INVALID_LOTS_MESSAGE : lots > ownedLots ? EXCEEDS_POSITION_MESSAGE : '';
     return {
-      symbol: stock.symbol,
-      price,
-      lots,
-      shares,
-      total,
-      cash,
-      cashAfter: cash + total,
-      canConfirm: !message,
-      message,
-      confirmText: confirmText('SELL', lots),
+      ...previewOf('SELL', stock, { price, lots, shares, total, cash, message }),
       ownedShares,
       ownedLots,
       averagePrice,
