@@ -9,6 +9,7 @@ import { deviceStorageKeeping } from '../platform/storage-keeping';
 import { shellDataFolder } from '../platform/data-folder';
 import { loadDataPlugin } from '../platform/shell-plugins';
 import { createDeviceSaveFiles } from './save/device-save-files';
+import { OrvantaEvent } from './game-events';
 import { createHistoryArchive, type HistoryArchiveApi } from './save/history-archive';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
 import { measureCapacity } from './save/storage-capacity';
@@ -46,8 +47,9 @@ export const historyArchive = createHistoryArchive({
 });
 /** In the phone app, the saves are also written to the app's data folder; none in a browser. */
 export const deviceSaveFiles = nativeShell.isNative
-  ? createDeviceSaveFiles({ store: device.store, folder: shellDataFolder(loadDataPlugin), platform })
+  ? createDeviceSaveFiles({ store: device.store, folder: shellDataFolder(loadDataPlugin), archive: archiveStore, platform })
   : null;
+platform.events.on(OrvantaEvent.historyArchived, ({ saveKey }) => deviceSaveFiles?.archiveChanged(saveKey));
 /** The browser's promise to keep the storage, asked for once a run after the first save. */
 export const storageKeeping = deviceStorageKeeping();
 let askedToKeep = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryArchiveStore } from '../../platform/archive-store';
 import { MemoryDataFolder } from '../../platform/data-folder';
 import { fakePlatform, type FakeStore } from '../../platform/fake';
 import { createDeviceSaveFiles } from './device-save-files';
@@ -9,12 +10,13 @@ const ACCOUNTS = 'orvanta_accounts';
 function setUp() {
   const platform = fakePlatform();
   const folder = new MemoryDataFolder();
-  const files = createDeviceSaveFiles({ store: platform.store, folder, platform });
+  const archive = new MemoryArchiveStore();
+  const files = createDeviceSaveFiles({ store: platform.store, folder, archive, platform });
   platform.store.setItem(ACCOUNTS, '[{"username":"ayu_01"}]');
   platform.store.setItem(SAVE, '{"player":{"cash":5}}');
   platform.store.setItem('orvanta_session', 'active');
   platform.store.setItem('other_site', 'x');
-  return { platform, folder, files };
+  return { platform, folder, archive, files };
 }
 
 describe("the app's copy of the saves", () => {
@@ -51,5 +53,24 @@ describe("the app's copy of the saves", () => {
     expect(platform.store.getItem(ACCOUNTS)).toBe('[{"username":"ayu_01"}]');
     expect(files.needsRestore()).toBe(false);
     if (back.length === 1) expect(platform.store.getItem(`orvanta_corrupt_${SAVE}`)).toBe('{"pla');
+  });
+
+  it("carries each save's archived history along, copied once a run and again after it changed, and puts it back where it was lost", async () => {
+    const { platform, folder, archive, files } = setUp();
+    await archive.write(`history:${SAVE}`, '[{"id":"TX-1"}]');
+    await files.write();
+    expect(folder.files.get(`history-${SAVE}.json`)).toBe('[{"id":"TX-1"}]');
+    await archive.write(`history:${SAVE}`, '[{"id":"TX-2"},{"id":"TX-1"}]');
+    await files.write({ leaving: true });
+    expect(folder.files.get(`history-${SAVE}.json`)).toBe('[{"id":"TX-1"}]');
+    files.archiveChanged(SAVE);
+    await files.write({ leaving: true });
+    expect(folder.files.get(`history-${SAVE}.json`)).toBe('[{"id":"TX-2"},{"id":"TX-1"}]');
+
+    // The web view loses both stores.
+    platform.store.clear();
+    await archive.clear();
+    expect((await files.restore()).sort()).toEqual([`history:${SAVE}`, ACCOUNTS, SAVE].sort());
+    expect(await archive.read(`history:${SAVE}`)).toBe('[{"id":"TX-2"},{"id":"TX-1"}]');
   });
 });
