@@ -1,8 +1,9 @@
 /** The save backup wired to the device: the profile's export and import, and the storage warning, share it. */
-import { archiveStore, game, historyArchive, platform } from './modules/orvanta';
+import { archiveStore, deviceCapacity, game, historyArchive, platform } from './modules/orvanta';
 import { createRollingBackups } from './modules/save/rolling-backups';
 import { saveFileText } from './modules/save/save-file';
-import { measureStorage } from './modules/save/storage-gauge';
+import { ARCHIVE_LOOK_FROM } from './modules/save/history-archive';
+import { measureStorage, type StorageGauge } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
 import { downloadText } from './platform/text-download';
 import type { SaveBackupServices } from './screens/profile/save-backup';
@@ -17,7 +18,17 @@ export const deviceSaveBackup: SaveBackupServices = {
   log: platform.log,
 };
 
-export const measureDeviceStorage = () => measureStorage(platform.store);
+/**
+ * The gauge against what the device really holds. Measuring writes ever longer texts (about half a second on
+ * a phone), so it is done once a run, and only once the storage holds a million characters, the same measure
+ * the history archive takes; below that the usual figure is off by a few per cent at most of a small share.
+ */
+export function measureDeviceStorage(): StorageGauge {
+  const gauge = measureStorage(platform.store);
+  if (gauge.used <= ARCHIVE_LOOK_FROM) return gauge;
+  const capacity = deviceCapacity();
+  return Number.isFinite(capacity) ? measureStorage(platform.store, capacity) : gauge;
+}
 
 /** The three rolling backups of the signed-in account, each the save as its file would hold it. */
 export const deviceRollingBackups = createRollingBackups({

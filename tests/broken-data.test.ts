@@ -117,3 +117,51 @@ for (const address of ['/game', '/home']) {
     expect(errors.filter((text) => !text.startsWith('Orvanta save error:'))).toEqual([]);
   });
 }
+
+/** A raw exponent, markup of a record shown as text, or a figure of more digits than a number holds. */
+const UNREADABLE = /e[+-]?\d|\[object|\d{17}|(?:\.\d{3}){6}/;
+
+test('figures of a record far past any number stay readable on the tap screen, the profile, the history and the import confirmation', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, {
+    save: {
+      player: { level: 30, cash: 1e300, lifetimeEarnings: 1e300 },
+      upgrades: { tapLevel: 1e308, passiveIncomeLevel: 1e308 },
+      system: { lastUpdate: Date.UTC(2026, 5, 1, 3), clockLastUpdate: Date.UTC(2026, 5, 1, 3), gameTimeMinutes: 600, gameDay: 5.5e301 },
+      transactions: [{ id: 'TX-1', timestamp: '2026-05-31T07:30:00.000Z', type: 'BUY', category: 'STOCK', symbol: { code: 'NUSA' }, name: ['Nusantara'], quantity: 1e300, lots: 1e298, price: 1e302, total: 1e302, profit: 0 }],
+    },
+  });
+  const shown: Record<string, string> = {};
+  await page.goto('/game');
+  for (const id of ['tap-level', 'passive-level']) shown[id] = (await page.getByTestId(id).textContent()) ?? '';
+  shown.game = (await page.locator('#app').textContent()) ?? '';
+  await page.goto('/portfolio');
+  await expect(page.getByTestId('portfolio-history').locator('.tx-card')).toHaveCount(1);
+  shown.portfolio = (await page.locator('#app').textContent()) ?? '';
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-clock')).toHaveText(/^DAY 5,5E301 • /);
+  shown.profile = (await page.locator('#app').textContent()) ?? '';
+  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 1e300, lifetimeEarnings: 1e300 } } };
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
+  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+  shown.confirmation = (await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).textContent()) ?? '';
+
+  expect(shown['tap-level']).toBe('1E308');
+  for (const [where, text] of Object.entries(shown)) expect(text.match(UNREADABLE)?.[0] ?? null, where).toBeNull();
+  expect(errors.filter((text) => text.startsWith('page error'))).toEqual([]);
+});
+
+test('the storage gauge measures against what the browser really holds, and never reads past it', async ({ page }) => {
+  await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(5_100_000) } });
+  await page.goto('/profile');
+  await expect(page.getByTestId('storage-used')).toContainText('karakter');
+  const [used, budget] = ((await page.getByTestId('storage-used').textContent()) ?? '').match(/[\d.]+(?= )/g)!.slice(0, 2).map((figure) => Number(figure.replace(/\./g, '')));
+  const held = await page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0));
+  expect(used).toBe(held);
+  // Chromium holds 5 × 1024 × 1024 characters for one site; the measure is exact to a kilo-character.
+  expect(budget).toBeGreaterThan(5_242_880 - 1024);
+  expect(budget).toBeLessThanOrEqual(5_242_880);
+  expect(used).toBeLessThan(budget);
+  await expect(page.getByTestId('storage-percent')).toHaveText(`${Math.floor((used / budget) * 100)}%`);
+});

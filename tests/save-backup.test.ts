@@ -13,8 +13,8 @@ test('the profile shows how full the storage is, and EXPORT SAVE downloads the s
   const errors = watchErrors(page);
   await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } }, extra: { other_site_data: 'x'.repeat(249_000) } });
   await page.goto('/profile');
-  await expect(page.getByTestId('storage-percent')).toHaveText('5%');
-  await expect(page.getByTestId('storage-used')).toContainText('dari 5.000.000 karakter');
+  await expect(page.getByTestId('storage-percent')).toHaveText('4%');
+  await expect(page.getByTestId('storage-used')).toContainText('dari 5.242.880 karakter');
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'EXPORT SAVE' }).click();
@@ -58,7 +58,7 @@ test('a file that is not a save changes nothing and says why', async ({ page }) 
 
 test('past 80 % of the storage the game warns once and offers the export', async ({ page }) => {
   const errors = watchErrors(page);
-  await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(4_100_000) } });
+  await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(4_300_000) } });
   await page.goto('/home');
   const warning = page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' });
   await expect(warning.getByTestId('storage-warning-percent')).toHaveText('82%');

@@ -33,7 +33,7 @@ const RECORDS: [string, Record<string, unknown>, string][] = [
     },
     '1000',
   ],
-  // Far past what a number holds: every screen shows the same largest figure, none "Infinity".
+  // Far past what a number holds: every screen shows the same largest figure as a power of ten, none "Infinity".
   [
     'holdings too large to sum',
     {
@@ -41,7 +41,7 @@ const RECORDS: [string, Record<string, unknown>, string][] = [
       crypto: [{ id: 'solaris', units: 1e305, averagePrice: 1 }],
       assets: [{ id: 'laundry', owned: 1e300 }],
     },
-    figureOf(Number.MAX_VALUE.toLocaleString('id-ID', { maximumFractionDigits: 0 })),
+    figureOf('1,8E308'),
   ],
 ];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupedNumber, localDateTime, percent, plainRupiah, rupiah, trendOf, wallClockTime } from './format';
+import { countText, groupedNumber, localDateTime, percent, plainRupiah, rupiah, trendOf, wallClockTime, wholeCount } from './format';
 
 const NBSP = '\u00a0';
 
@@ -51,5 +51,23 @@ describe('Indonesian number formats', () => {
   it.each([-1e308, 1e308, 8.65e15, Number.NaN, Number.POSITIVE_INFINITY])('a stored time of %d, which no date holds, reads empty', (ms) => {
     expect(wallClockTime(ms)).toBe('');
     expect(localDateTime(ms, { day: 'numeric' })).toBe('');
+  });
+});
+
+describe('figures stay readable whatever a record holds', () => {
+  it.each<[string, (value: number) => string, number, string]>([
+    ['a day', countText, 1234, '1234'],
+    ['a day of 5.5e301', countText, 5.5e301, '5,5E301'],
+    ['a level of 1e308', countText, 1e308, '1E308'],
+    ['a count below the power form', wholeCount, 9_999_999_999_999_998, '9.999.999.999.999.998'],
+    ['a count from 1e16', wholeCount, 1e16, '1E16'],
+    ['a negative count', wholeCount, -2.5e20, '-2,5E20'],
+    ['currency-style rupiah of the largest number', rupiah, Number.MAX_VALUE, 'Rp\u00a01,8E308'],
+    ['currency-style rupiah below 0', rupiah, -3e300, '-Rp\u00a03E300'],
+    ['plain rupiah of 1e300', (v) => plainRupiah(v), 1e300, 'Rp1E300'],
+    ['plain rupiah below 0, minus after', (v) => plainRupiah(v, { minus: 'after' }), -1e300, 'Rp-1E300'],
+    ['grouped units of 1e305', (v) => groupedNumber(v, 0, 8), 1e305, '1E305'],
+  ])('%s', (_case, format, value, text) => {
+    expect(format(value)).toBe(text);
   });
 });

@@ -16,9 +16,40 @@ function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * From this size on a figure is written as a power of ten ("1,8E308"): a number holds only its first sixteen
+ * digits or so, and a figure of three hundred digits, as a broken or boundless record may hold, reads as nothing.
+ */
+export const LARGEST_WRITTEN_OUT = 1e16;
+const powerFormat = new Intl.NumberFormat(LOCALE, { notation: 'scientific', maximumFractionDigits: 2, signDisplay: 'never' });
+
+/** The size of a figure too large to write out, without its sign ("5,5E301"); null for one written out. */
+function powerOfTen(value: number): string | null {
+  return Math.abs(value) >= LARGEST_WRITTEN_OUT ? powerFormat.format(value) : null;
+}
+
+/** A whole count as the player reads it: "1.234", or "5,5E301" for one too large to write out; 0 for no number. */
+export function wholeCount(value: number): string {
+  const v = finite(value);
+  const power = powerOfTen(v);
+  if (power !== null) return v < 0 ? `-${power}` : power;
+  return wholeFormat.format(v);
+}
+
+/** A count written as bare digits ("DAY 1234", "LEVEL 30"), or "5,5E301" for one too large to write out. */
+export function countText(value: number): string {
+  const v = finite(value);
+  const power = powerOfTen(v);
+  if (power !== null) return v < 0 ? `-${power}` : power;
+  return String(v);
+}
+
 /** Currency-style rupiah: "Rp", a no-break space, the whole amount grouped with "." ("Rp 1.250.000", "-Rp 1.250"). */
 export function rupiah(amount: number): string {
-  return currencyFormat.format(finite(amount));
+  const value = finite(amount);
+  const power = powerOfTen(value);
+  if (power !== null) return `${value < 0 ? '-' : ''}Rp\u00a0${power}`;
+  return currencyFormat.format(value);
 }
 
 export interface PlainRupiahStyle {
@@ -33,16 +64,17 @@ export function plainRupiah(amount: number, style: PlainRupiahStyle = {}): strin
   const value = finite(amount);
   const whole = style.whole === 'floor' ? Math.floor(value) : Math.round(value);
   if (whole < 0) {
-    const digits = wholeFormat.format(-whole);
+    const digits = wholeCount(-whole);
     return style.minus === 'after' ? `Rp-${digits}` : `-Rp${digits}`;
   }
-  return `Rp${wholeFormat.format(whole)}`;
+  return `Rp${wholeCount(whole)}`;
 }
 
 const groupingFormats = new Map<string, Intl.NumberFormat>();
 
 /** Indonesian grouping: "." between thousands, "," before the given number of decimals. */
 export function groupedNumber(value: number, minFractionDigits = 0, maxFractionDigits = minFractionDigits): string {
+  if (powerOfTen(finite(value)) !== null) return wholeCount(value);
   const key = `${minFractionDigits}:${maxFractionDigits}`;
   let format = groupingFormats.get(key);
   if (!format) {

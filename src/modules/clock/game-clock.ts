@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import { countText } from '../../platform/format';
 import { intervalLoop } from '../../platform/interval-loop';
 import { asClockNumber, type SaveRecord, type SystemRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
@@ -69,7 +70,7 @@ export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | 
 
 /** "DAY 3 • 09:00": the header clock of the screens that run the game clock. */
 export function headerClockText(info: ClockInfo | null): string {
-  return info ? `DAY ${info.day} • ${info.formattedTime}` : '';
+  return info ? `DAY ${countText(info.day)} • ${info.formattedTime}` : '';
 }
 
 /** The clock's fields once `advance` has found all three stored as numbers. */

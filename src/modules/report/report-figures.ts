@@ -1,7 +1,7 @@
 /** The figures and texts of the wealth report, from one load of the save record. */
 import { levelOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
 import type { WealthParts } from '../progression/wealth';
-import { localDateTime } from '../../platform/format';
+import { LARGEST_WRITTEN_OUT, localDateTime, wholeCount } from '../../platform/format';
 
 export interface ReportFigures {
   name: string;
@@ -47,7 +47,8 @@ const finite = (value: number) => (Number.isFinite(value) ? value : 0);
 
 /** "Rp 1.234,568": an ordinary space, at most three decimals, halves away from zero; a minus after the space. */
 export function reportRupiah(amount: number): string {
-  return `Rp ${amountFormat.format(finite(amount))}`;
+  const value = finite(amount);
+  return `Rp ${Math.abs(value) >= LARGEST_WRITTEN_OUT ? wholeCount(value) : amountFormat.format(value)}`;
 }
 
 /** A part's share of total wealth: "0%" when there is no wealth, else one decimal, "12.5%". */

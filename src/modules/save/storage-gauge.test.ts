@@ -22,9 +22,9 @@ describe('the storage gauge', () => {
     [4_000_000, 80],
     [4_999_999, 99],
     [5_000_000, 100],
-  ])('with %i characters used it shows %i %%', (used, percent) => {
+  ])('with %i characters used of 5.000.000 it shows %i %%', (used, percent) => {
     const store = storeOf({ k: 'x'.repeat(used - 1 < 0 ? 0 : used - 1) });
-    expect(measureStorage(used === 0 ? new MemoryStore() : store).percent).toBe(percent);
+    expect(measureStorage(used === 0 ? new MemoryStore() : store, 5_000_000).percent).toBe(percent);
   });
 });
 

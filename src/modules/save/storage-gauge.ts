@@ -1,7 +1,10 @@
 import type { KeyValueStore } from '../../platform/store';
 
-/** What a browser allows one site to keep, counted in characters of keys and values together. */
-export const STORAGE_BUDGET_CHARS = 5_000_000;
+/**
+ * What a browser allows one site to keep, counted in characters of keys and values together, until the device
+ * is measured: 5 × 1024 × 1024, what Chromium, the phone's web view and Firefox hold.
+ */
+export const STORAGE_BUDGET_CHARS = 5_242_880;
 /** Past this share of the budget the game warns, once, and offers the save export. */
 export const STORAGE_WARNING_SHARE = 0.8;
 

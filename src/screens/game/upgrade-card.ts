@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { UpgradeOffer } from '../../modules/progression/tap-economy';
+import { countText } from '../../platform/format';
 
 /** The fixed texts of one upgrade card. */
 export interface UpgradeCardTexts {
@@ -46,7 +47,7 @@ export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy:
     <dl class="upgrade-card__rows">
       <div class="upgrade-card__row">
         <dt>${texts.levelLabel}</dt>
-        <dd class="figure" data-testid="${texts.kind}-level">${offer.currentLevel}</dd>
+        <dd class="figure" data-testid="${texts.kind}-level">${countText(offer.currentLevel)}</dd>
       </div>
       <div class="upgrade-card__row">
         <dt>${texts.valueLabel}</dt>

@@ -77,7 +77,9 @@ describe('a transaction card', () => {
 
   it.each([
     ['a type that is a number', { type: 7 }, '7 NUSA'],
-    ['a type that is an object', { type: { a: 1 } }, '[OBJECT OBJECT] NUSA'],
+    ['a type that is an object', { type: { a: 1 } }, ' NUSA'],
+    ['a symbol that is a list and a name that is a record', { symbol: ['x'], name: { text: 'y' } }, 'BUY '],
+    ['a type that is a huge number', { type: 5.5e301 }, '5,5E301 NUSA'],
     ['no type at all', { type: undefined }, ' NUSA'],
     ['markup in the symbol', { symbol: '<img src=x>' }, 'BUY <img src=x>'],
   ])('shows %s without breaking', (_case, fields, title) => {

@@ -1,6 +1,6 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
 import { joinHistory } from '../../modules/save/history-archive';
-import { groupedNumber } from '../../platform/format';
+import { countText, groupedNumber } from '../../platform/format';
 import { asNumber, asText as textOf, isPlainObject, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
 
@@ -56,13 +56,22 @@ function quantityText(category: string, entry: Record<string, unknown>, symbol: 
   }
 }
 
+/**
+ * A stored word as a card shows it: text as it is, a number in its count form; a list or a record of a broken
+ * entry shows nothing rather than "[object Object]".
+ */
+function shownText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? countText(value) : '';
+  return typeof value === 'object' && value !== null ? '' : textOf(value);
+}
+
 /** The texts of one card; an entry that is not a record shows as an empty sale-style card rather than breaking the list. */
 export function transactionCardText(stored: unknown): TransactionCardText {
   const entry = isPlainObject(stored) ? stored : {};
-  const kind = textOf(entry.type).toUpperCase();
-  const category = textOf(entry.category).toUpperCase();
-  const symbol = textOf(entry.symbol);
-  const name = textOf(entry.name);
+  const kind = shownText(entry.type).toUpperCase();
+  const category = shownText(entry.category).toUpperCase();
+  const symbol = shownText(entry.symbol);
+  const name = shownText(entry.name);
   // "As a number": a missing profit is not 0, so a sale without one still shows its (empty) result.
   const profit = typeof entry.profit === 'object' && entry.profit !== null ? Number.NaN : Number(entry.profit);
   return {
