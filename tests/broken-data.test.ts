@@ -156,7 +156,7 @@ test('the storage gauge measures against what the browser really holds, and neve
   await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(5_100_000) } });
   await page.goto('/profile');
   await expect(page.getByTestId('storage-used')).toContainText('karakter');
-  const [used, budget] = ((await page.getByTestId('storage-used').textContent()) ?? '').match(/[\d.]+(?= )/g)!.slice(0, 2).map((figure) => Number(figure.replace(/\./g, '')));
+  const [used = 0, budget = 0] = ((await page.getByTestId('storage-used').textContent()) ?? '').match(/[\d.]+(?= )/g)!.map((figure) => Number(figure.replace(/\./g, '')));
   const held = await page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0));
   expect(used).toBe(held);
   // Chromium holds 5 × 1024 × 1024 characters for one site; the measure is exact to a kilo-character.
