@@ -36,6 +36,9 @@ function seed(size: number): void {
   const record = seasonedRecord(size, Date.now());
   record.portfolio.stocks = OrvantaStocks.map((stock) => ({ id: stock.id, shares: 200, averagePrice: 1000 }));
   record.portfolio.crypto = OrvantaCrypto.map((coin) => ({ id: coin.id, units: 0.5, averagePrice: 100 }));
+  // Every other trade a coin one, so each filter chip shows a history of its own.
+  const trades = record.transactions as { category: string }[];
+  for (let i = 1; i < size; i += 2) (trades[i] as { category: string }).category = 'CRYPTO';
   localStorage.setItem(KEY, JSON.stringify(record));
   benchGame.stockMarket.initialize();
   benchGame.cryptoMarket.initialize();
@@ -93,7 +96,8 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   for (let i = 0; i < TICKS; i++) {
     // The prices move and are stored, then the screen hears of it: only the redraw is timed here.
     const record = benchGame.storage.load();
-    for (const entry of Object.values(record.market.stocks) as { price: number }[]) entry.price = Math.max(1, Number(entry.price) + (i % 2 ? 5 : -5));
+    for (const entry of Object.values(record.market.stocks) as { price: number }[])
+      entry.price = Math.max(1, entry.price + (i % 2 ? 5 : -5));
     benchGame.storage.save(record);
     const before = value.textContent;
     let start = performance.now();
@@ -109,19 +113,20 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   }
   checkHistory(root, size);
   if (root.querySelector('.tx-card') !== firstRow) throw new Error('the redraws built the history again');
-  // A tap on a filter chip (every stored trade is a stock one, so both chips show the whole history).
+  // A tap on a filter chip: the stock trades (half the history), then all of them again.
   const chip = (label: string) =>
     [...root.querySelectorAll<HTMLButtonElement>('.filter-chips__chip')].find((button) => button.textContent.trim() === label);
   const filters: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    const button = chip(i % 2 ? 'ALL' : 'STOCK');
+    const stocks = i % 2 === 0;
+    const button = chip(stocks ? 'STOCK' : 'ALL');
     if (!button) throw new Error('no filter chip');
     await painted();
     const start = performance.now();
     button.click();
     await painted();
     filters.push(performance.now() - start);
-    checkHistory(root, size);
+    checkHistory(root, stocks ? Math.ceil(size / 2) : size);
   }
   scope.dispose();
   const floorMs = measure(floor);
@@ -143,7 +148,13 @@ async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
     const start = performance.now();
     const saved = await exportWealthReport(
       { name: 'Bench Player', photo: '/assets/avatars/avatar-2.png' },
-      { load, wealthOf: benchGame.wealthOf, now: () => Date.now(), shell: { isNative: false, shareCacheFile: () => Promise.reject(new Error('no shell')) }, log: console },
+      {
+        load,
+        wealthOf: benchGame.wealthOf,
+        now: () => Date.now(),
+        shell: { isNative: false, shareCacheFile: () => Promise.reject(new Error('no shell')) },
+        log: console,
+      },
     );
     samples.push(performance.now() - start);
     if (saved !== 'downloaded') throw new Error(`the report was ${saved}`);

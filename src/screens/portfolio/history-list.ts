@@ -23,7 +23,7 @@ const WORDS_AFTER_MS = 100;
 export interface HistoryList {
   /** The list element; the same one for as long as the screen is shown. */
   readonly element: HTMLElement;
-  /** Shows these entries, in this order, in place of what was shown. */
+  /** Shows these entries, in this order, in place of what was shown (unless they are the very entries shown). */
   show(entries: readonly unknown[]): void;
 }
 
@@ -177,6 +177,8 @@ export function createHistoryList(scope: Pick<ScreenScope, 'own' | 'after'>): Hi
   return {
     element,
     show(shown) {
+      // The same entries in the same order (an archive read that added none) keep the rows as they are.
+      if (shown.length === entries.length && shown.every((entry, row) => entry === entries[row])) return;
       entries = shown;
       stopWords?.();
       words = [];

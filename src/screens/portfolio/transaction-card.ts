@@ -26,13 +26,14 @@ export function createTransactionCard(stored: unknown): HTMLElement {
   const text = transactionCardText(stored);
   const card = stamp.cloneNode(true) as HTMLElement;
   card.className = text.isBuy ? 'tx-card tx-card--buy' : 'tx-card tx-card--sell';
-  const [title, total, name, price, line] = card.children as unknown as HTMLElement[];
-  title!.firstElementChild!.textContent = text.title;
-  title!.lastElementChild!.textContent = text.category;
-  total!.textContent = text.total;
-  name!.textContent = text.name;
-  price!.textContent = text.price;
-  line!.textContent = transactionLine(text);
+  // The prepared card holds these five parts, in this order, and the title its two.
+  const [title, total, name, price, line] = card.children as unknown as [HTMLElement, HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+  (title.firstElementChild as HTMLElement).textContent = text.title;
+  (title.lastElementChild as HTMLElement).textContent = text.category;
+  total.textContent = text.total;
+  name.textContent = text.name;
+  price.textContent = text.price;
+  line.textContent = transactionLine(text);
   if (text.profit) {
     const profit = document.createElement('span');
     profit.className = `tx-card__profit figure ${text.profit.className}`;
