@@ -2,7 +2,7 @@ import { coinOf, OrvantaCrypto, type CoinRecord } from '../../data/coins';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
-import { createMarketEngine } from '../market/market-engine';
+import { createMarketEngine, type MarketEngine } from '../market/market-engine';
 import { createTradeRunner, type TradeSteps } from '../market/trade-runner';
 import type { TradeRefused } from '../market/trade-types';
 import { candlesIn } from '../market/market-entries';
@@ -22,16 +22,9 @@ export type { CryptoPositionView } from './crypto-positions';
 
 export const CRYPTO_MARKET_UPDATE = OrvantaEvent.cryptoMarketUpdate;
 
-export interface OrvantaCryptoMarketApi {
+export interface OrvantaCryptoMarketApi extends MarketEngine {
   /** Adds and repairs the crypto market state; saves only when something changed. */
   initialize(): void;
-  /** `initialize`, then a tick every 3000 ms (the first 3000 ms after the start). Throws when already running. */
-  start(): void;
-  stop(): void;
-  /** One tick of every coin; false when it could not be saved (then nothing is announced). */
-  updateMarket(): boolean;
-  /** The new game day's re-base of every coin's day open; false when it could not be saved. */
-  resetDailyMarket(): boolean;
   getCoin(id: string): CoinRecord | undefined;
   /** The price a coin is valued at (0 outside the catalogue); reads `record` when given, never storage. */
   getPrice(id: string, record?: SaveRecord): number;

@@ -1,6 +1,6 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../../data/coins';
-import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
+import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/holdings';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
 import { saveView } from '../save/save-view';
@@ -145,10 +145,7 @@ export function applySell(record: SaveRecord, id: string, unitsField: unknown, n
   if (!coin || !(price > 0)) return refusal(SELL_REFUSALS.badPrice);
 
   const proceeds = units * price;
-  const profit = realisedProfit(proceeds, units, before.averagePrice);
-  const cashAfter = view.cash + proceeds;
-  record.player.cash = cashAfter;
-  addRealised(record, profit);
+  const { profit, cashAfter } = realiseSale(record, view.cash, proceeds, units, before.averagePrice);
 
   const left = held - units;
   if (left < DUST_UNITS) dropPosition(cryptoPositionsOf(record), position);

@@ -14,6 +14,15 @@ export function realisedProfit(proceeds: number, units: number, average: number)
   return proceeds - units * average;
 }
 
+/** Pays a sale's proceeds into the cash held before it and counts its result; returns the result and the cash after. */
+export function realiseSale(record: SaveRecord, cash: number, proceeds: number, units: number, average: number): { profit: number; cashAfter: number } {
+  const profit = realisedProfit(proceeds, units, average);
+  const cashAfter = cash + proceeds;
+  record.player.cash = cashAfter;
+  addRealised(record, profit);
+  return { profit, cashAfter };
+}
+
 /** Counts a purchase in the statistics. */
 export function addInvested(record: SaveRecord, amount: number): void {
   addToStatistic(record, 'totalInvested', amount);

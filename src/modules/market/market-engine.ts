@@ -20,9 +20,12 @@ export interface MarketMoves {
 }
 
 export interface MarketEngine {
+  /** Initialises, then ticks every 3000 ms (the first 3000 ms after the start) until `stop`; starting twice is an error. */
   start(): void;
   stop(): void;
+  /** One tick of every price; false when nothing reached storage (nothing to move, or a failed save): then nothing is raised. */
   updateMarket(): boolean;
+  /** Opens a new day at the last prices, run on every new game day; false when there was no market or no save. */
   resetDailyMarket(): boolean;
 }
 

@@ -5,7 +5,7 @@ import { OrvantaEvent } from '../game-events';
 import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
 import { dailyChange } from '../market/daily-change';
-import { createMarketEngine } from '../market/market-engine';
+import { createMarketEngine, type MarketEngine } from '../market/market-engine';
 import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
 import { ensureEntry, priceOfQuote, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { getLimitStatus, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
@@ -24,16 +24,10 @@ export interface TradingSession {
   canSell: boolean;
 }
 
-export interface OrvantaStockMarketApi extends StockTradingApi {
+/** The stock engine; its tick moves nothing while the trading session is closed. */
+export interface OrvantaStockMarketApi extends StockTradingApi, MarketEngine {
   /** Creates missing entries and mends broken ones; saves only when something changed. */
   initialize(): void;
-  /** Initialises, then ticks every 3000 ms until `stop`; starting twice is an error. */
-  start(): void;
-  stop(): void;
-  /** One tick of every stock; false when the session is closed (nothing loaded, saved or raised). */
-  updateMarket(): boolean;
-  /** Opens a new day at the last prices; run on every new game day. False when there was no market or no save. */
-  resetDailyMarket(): boolean;
   getStock(id: string): StockRecord | undefined;
   /** The market price; the listing price without an entry; 0 outside the catalogue. Given a record, never loads. */
   getPrice(id: string, record?: SaveRecord): number;

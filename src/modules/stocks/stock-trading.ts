@@ -2,7 +2,7 @@
 import { findStock, SHARES_PER_LOT, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, addRealised, averageAfterBuy, dropPosition, realisedProfit, writeTransaction } from '../market/holdings';
+import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/holdings';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
@@ -177,10 +177,7 @@ export function applySell(record: SaveRecord, id: string, lots: number, now: num
 
   const price = marketPrice(record, stock);
   const total = price * shares;
-  const profit = realisedProfit(total, shares, averagePrice);
-  const cashAfter = view.cash + total;
-  record.player.cash = cashAfter;
-  addRealised(record, profit);
+  const { profit, cashAfter } = realiseSale(record, view.cash, total, shares, averagePrice);
   const sharesLeft = ownedShares - shares;
   position.shares = sharesLeft;
   // Only the emptied position goes: a second entry of the same stock still holds shares of its own.
