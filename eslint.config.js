@@ -38,6 +38,16 @@ export default tseslint.config(
     },
   },
   {
+    // The platform meets devices that lack what the DOM types promise (no storage, no crypto, an old shell).
+    files: ['src/platform/**/*.ts'],
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'off' },
+  },
+  {
+    // Fakes answer an interface of promises without waiting for anything.
+    files: ['src/platform/fake*.ts', '**/*.fixture.ts', 'tests/fixtures/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     // Tests read stored JSON as the game wrote it and index what they just made.
     files: ['**/*.test.ts', 'tests/**/*.ts', '**/*.fixture.ts', 'src/platform/fake*.ts', 'bench/**/*.ts'],
     rules: {
@@ -48,6 +58,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-unnecessary-condition': 'off',
+      '@typescript-eslint/no-dynamic-delete': 'off',
+      '@typescript-eslint/require-await': 'off',
     },
   },
   prettier,

@@ -28,7 +28,7 @@ export function firstScreenEarly(): Plugin {
     apply: 'build',
     config: () => ({
       build: {
-        rollupOptions: {
+        rolldownOptions: {
           input: {
             index: resolve('index.html'),
             ...Object.fromEntries(screens.map(({ name }) => [`first-${name}`, `${ENTRY_PREFIX}${name}`])),

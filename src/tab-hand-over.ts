@@ -22,7 +22,7 @@ export function playInOneTab(app: App, root: HTMLElement, lock: PlayLock, fence:
     draw();
     redraw = draw;
   }
-  let redraw = () => undefined as void;
+  let redraw: () => void = () => undefined;
   let playing = false;
 
   function play(): void {
@@ -46,7 +46,7 @@ export function playInOneTab(app: App, root: HTMLElement, lock: PlayLock, fence:
     notice.failed = false;
     redraw();
     void lock.takeOver().then((plays) => {
-      if (plays) return play();
+      if (plays) return void play();
       notice.waiting = false;
       notice.failed = true;
       redraw();

@@ -39,7 +39,7 @@ export function holdFocus(backdrop: Element, onEscape?: () => void): () => void 
   // Tab goes round the dialog's own controls instead of leaving the page.
   function keepTabInside(event: KeyboardEvent): void {
     // A dialog taken off the page without closing (its screen was left) lets go at the next key.
-    if (!backdrop.isConnected) return release();
+    if (!backdrop.isConnected) return void release();
     if (event.key === 'Escape' && onEscape) {
       event.preventDefault();
       onEscape();

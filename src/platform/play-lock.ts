@@ -32,6 +32,7 @@ export function browserPlayLock(log: { error(...args: unknown[]): void }): PlayL
   const locks: Locks | undefined = globalThis.navigator?.locks;
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(LOCK_NAME) : null;
   if (!locks || !channel) return everyTabPlays();
+  const lockManager: Locks = locks;
 
   let letGo: (() => void) | null = null;
   let asked: () => void = () => undefined;
@@ -51,15 +52,15 @@ export function browserPlayLock(log: { error(...args: unknown[]): void }): PlayL
   function hold(options: LockOptions): Promise<boolean> {
     return new Promise((resolve) => {
       let granted = false;
-      locks!
+      lockManager
         .request(LOCK_NAME, options, (lock) => {
-          if (!lock) return resolve(false);
+          if (!lock) return void resolve(false);
           granted = true;
           resolve(true);
           return new Promise<void>((done) => (letGo = done));
         })
         .catch((error: unknown) => {
-          if (granted) return stolen();
+          if (granted) return void stolen();
           // A queued request given up for a take-over is no failure.
           if (!options.signal?.aborted) log.error('Orvanta tab error:', error);
           resolve(false);

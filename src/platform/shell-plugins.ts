@@ -58,7 +58,7 @@ const runtime = (): ShellRuntime | undefined => (globalThis as { Capacitor?: She
 /** True only inside the phone shell. */
 export function inNativeShell(): boolean {
   const shell = runtime();
-  return typeof shell?.isNativePlatform === 'function' && shell.isNativePlatform() === true;
+  return typeof shell?.isNativePlatform === 'function' && shell.isNativePlatform();
 }
 
 /** Loads once; a failed load may be tried again. */
@@ -90,7 +90,9 @@ export const loadAppPlugin = once(async (): Promise<Pick<ShellPlugins, 'App'>> =
 export const loadFilePlugins = once(async (): Promise<Pick<ShellPlugins, 'Filesystem' | 'Share'>> => {
   const [filesystem, share] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
   return {
-    Filesystem: { writeFile: (options) => filesystem.Filesystem.writeFile({ ...options, directory: filesystem.Directory.Cache }) },
+    Filesystem: {
+      writeFile: ({ path, data, recursive }) => filesystem.Filesystem.writeFile({ path, data, recursive, directory: filesystem.Directory.Cache }),
+    },
     Share: share.Share,
   };
 });

@@ -17,6 +17,8 @@ export class MemoryStore implements KeyValueStore {
     return this.items.has(key) ? (this.items.get(key) as string) : null;
   }
   setItem(key: string, value: string): void {
+    // As the device's storage does, whatever a caller hands in is kept as text.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-conversion
     this.items.set(key, String(value));
   }
   removeItem(key: string): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStorage } from '../modules/save/storage';
-import { fakePlatform } from './fake';
-import { createPlayFence, PlayFenceError, type CookieJar } from './play-fence';
-import { MemoryStore } from './store';
+import { createStorage } from './storage';
+import { fakePlatform } from '../../platform/fake';
+import { createPlayFence, PlayFenceError, type CookieJar } from '../../platform/play-fence';
+import { MemoryStore } from '../../platform/store';
 
 const KEY = 'orvanta_play_token';
 
