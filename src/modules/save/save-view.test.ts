@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { defaultSaveRecord, type SaveRecord } from './save-record';
-import { saveView, type SaveView } from './save-view';
+import { saveView, transactionRowOf, type SaveView, type TransactionRow } from './save-view';
 import { createStorage } from './storage';
 
 /** A fresh record with one part of it replaced as a broken record may hold it. */
@@ -138,5 +138,37 @@ describe('the save view decodes what is read once while it is unchanged', () => 
     const holdings = saveView(withHoldings()).holdings('stocks');
     expect(Object.isFrozen(holdings)).toBe(true);
     expect(Object.isFrozen(holdings[0])).toBe(true);
+  });
+});
+
+describe('a stored transaction as the history reads it', () => {
+  it.each<[string, unknown, Partial<TransactionRow>]>([
+    ['kind and category in any case read in capitals', { type: 'sell', category: 'crypto' }, { type: 'SELL', category: 'CRYPTO' }],
+    [
+      'figures stored as text read as numbers',
+      { quantity: '200', lots: '2', price: '1500', total: '300000' },
+      { quantity: 200, lots: 2, price: 1500, total: 300000 },
+    ],
+    [
+      'figures that are not numbers read 0',
+      { quantity: 'x', lots: null, price: {}, total: Infinity },
+      { quantity: 0, lots: 0, price: 0, total: 0 },
+    ],
+    ['a missing result names none and is no amount', {}, { profit: Number.NaN, profitAmount: 0 }],
+    ['a result stored as an object names none', { profit: { amount: 5 } }, { profit: Number.NaN, profitAmount: 0 }],
+    ['a result stored as null reads 0', { profit: null }, { profit: 0, profitAmount: 0 }],
+    ['a time stored as an object is no time', { timestamp: { at: 1 } }, { timestamp: null }],
+    [
+      'an entry that is not a record reads as an empty one',
+      'TX-1',
+      { type: '', category: '', symbol: '', name: '', total: 0, timestamp: null },
+    ],
+  ])('%s', (_title, stored, expected) => {
+    expect(transactionRowOf(stored)).toMatchObject(expected);
+  });
+
+  it('a written transaction read twice is decoded once', () => {
+    const written = Object.freeze({ type: 'BUY', category: 'STOCK', quantity: 100, total: 5000 });
+    expect(transactionRowOf(written)).toBe(transactionRowOf(written));
   });
 });

@@ -1,6 +1,7 @@
 import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
-import { asNumber, cashOf, levelOf, positionsIn, type SaveRecord } from '../../modules/save/save-record';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import { assetGlyph, type AssetFilter } from './asset-display';
 
 /** One asset of the list as the player stands with it. */
@@ -25,17 +26,22 @@ export interface AssetsFigures {
   cards: AssetCardFigures[];
 }
 
-export type AssetsReader = Pick<OrvantaRealAssetsApi, 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'>;
+export type AssetsReader = Pick<
+  OrvantaRealAssetsApi,
+  'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'
+>;
 
 /** The summary's "OWNED": every holding's units, whether or not the catalogue still knows its asset. */
 export function ownedCount(record: SaveRecord): number {
-  return positionsIn(record, 'assets').reduce((sum, holding) => sum + asNumber(holding.owned), 0);
+  return saveView(record)
+    .holdings('assets')
+    .reduce((sum, holding) => sum + holding.units, 0);
 }
 
 export function assetsFigures(record: SaveRecord, assets: AssetsReader): AssetsFigures {
   return {
-    level: levelOf(record),
-    cash: cashOf(record),
+    level: saveView(record).level,
+    cash: saveView(record).cash,
     totalValue: assets.getTotalValue(record),
     totalIncome: assets.getTotalIncome(record),
     ownedCount: ownedCount(record),

@@ -1,7 +1,8 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
 import { joinHistory } from '../../modules/save/history-archive';
-import { countText, groupedNumber } from '../../platform/format';
-import { asNumber, asText as textOf, isPlainObject, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
+import { groupedNumber } from '../../platform/format';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView, transactionRowOf, type TransactionRow } from '../../modules/save/save-view';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
 
 export type HistoryFilter = 'all' | 'stock' | 'crypto' | 'asset';
@@ -16,7 +17,8 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
 /** The stored transactions that pass the filter, in stored order (newest first); every one of them, no limit. */
 export function filterTransactions(transactions: readonly unknown[], filter: HistoryFilter): unknown[] {
   if (filter === 'all') return [...transactions];
-  return transactions.filter((entry) => isPlainObject(entry) && textOf(entry.category).toLowerCase() === filter);
+  // An entry that is not a record has no category, so no filter but ALL shows it.
+  return transactions.filter((entry) => transactionRowOf(entry).category.toLowerCase() === filter);
 }
 
 /**
@@ -24,7 +26,7 @@ export function filterTransactions(transactions: readonly unknown[], filter: His
  * place the history takes its rows from.
  */
 export function historyEntries(record: SaveRecord, filter: HistoryFilter, archived: readonly unknown[] = []): unknown[] {
-  return filterTransactions(joinHistory(transactionsOf(record), archived), filter);
+  return filterTransactions(joinHistory(saveView(record).transactions, archived), filter);
 }
 
 /** Everything a transaction card shows, as plain texts. */
@@ -41,49 +43,34 @@ export interface TransactionCardText {
   profit: { text: string; className: string } | null;
 }
 
-function quantityText(category: string, entry: Record<string, unknown>, symbol: string): string {
+function quantityText({ category, lots, quantity, symbol }: TransactionRow): string {
   switch (category) {
-    case 'STOCK': {
-      const lots = asNumber(entry.lots);
-      return `${groupedNumber(lots, 0, 2)} ${lots === 1 ? 'Lot' : 'Lots'} • ${groupedNumber(asNumber(entry.quantity), 0, 2)} Shares`;
-    }
+    case 'STOCK':
+      return `${groupedNumber(lots, 0, 2)} ${lots === 1 ? 'Lot' : 'Lots'} • ${groupedNumber(quantity, 0, 2)} Shares`;
     case 'CRYPTO':
-      return symbol ? `${formatCryptoUnits(entry.quantity)} ${symbol}` : `${formatCryptoUnits(entry.quantity)} `;
+      return symbol ? `${formatCryptoUnits(quantity)} ${symbol}` : `${formatCryptoUnits(quantity)} `;
     case 'ASSET':
-      return `${groupedNumber(asNumber(entry.quantity) || 1, 0, 2)} Unit`;
+      return `${groupedNumber(quantity || 1, 0, 2)} Unit`;
     default:
       return '';
   }
 }
 
-/**
- * A stored word as a card shows it: text as it is, a number in its count form; a list or a record of a broken
- * entry shows nothing rather than "[object Object]".
- */
-function shownText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? countText(value) : '';
-  return typeof value === 'object' && value !== null ? '' : textOf(value);
-}
-
 /** The texts of one card; an entry that is not a record shows as an empty sale-style card rather than breaking the list. */
 export function transactionCardText(stored: unknown): TransactionCardText {
-  const entry = isPlainObject(stored) ? stored : {};
-  const kind = shownText(entry.type).toUpperCase();
-  const category = shownText(entry.category).toUpperCase();
-  const symbol = shownText(entry.symbol);
-  const name = shownText(entry.name);
-  // "As a number": a missing profit is not 0, so a sale without one still shows its (empty) result.
-  const profit = typeof entry.profit === 'object' && entry.profit !== null ? Number.NaN : Number(entry.profit);
+  const row = transactionRowOf(stored);
+  const { type: kind, category, symbol, name, profit } = row;
   return {
     isBuy: kind === 'BUY',
     title: `${kind} ${symbol || name}`,
     category,
     name,
-    quantity: quantityText(category, entry, symbol),
-    date: formatTransactionDate(entry.timestamp),
-    total: formatRupiah(asNumber(entry.total)),
-    price: `@ ${formatRupiah(asNumber(entry.price))}`,
-    profit: kind === 'SELL' && profit !== 0 ? { text: signedRupiah(asNumber(profit)), className: profitClass(profit) } : null,
+    quantity: quantityText(row),
+    date: formatTransactionDate(row.timestamp),
+    total: formatRupiah(row.total),
+    price: `@ ${formatRupiah(row.price)}`,
+    // A missing result is not 0: a sale without one still shows its (empty) result.
+    profit: kind === 'SELL' && profit !== 0 ? { text: signedRupiah(row.profitAmount), className: profitClass(profit) } : null,
   };
 }
 
