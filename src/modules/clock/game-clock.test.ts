@@ -99,6 +99,33 @@ describe('the game clock', () => {
     storage.save(record);
     clock.update();
     expect(storage.load().system).toMatchObject({ gameTimeMinutes: 540, gameDay: 4, clockLastUpdate: 5 });
+    expect(platform.raised).toEqual([{ type: 'orvantaClockUpdate', detail: clock.getClockInfo() }]);
+  });
+
+  it.each([
+    ['no clock fields at all', {}],
+    ['a game time that is not a number', { gameTimeMinutes: 'x', gameDay: 3 }],
+  ])('started on a record with %s, it announces the time it set at once, before any second passes', (_title, system) => {
+    const record = storage.load();
+    record.system = system as typeof record.system;
+    storage.save(record);
+    clock.start();
+    const announced = platform.raised.filter((event) => event.type === 'orvantaClockUpdate');
+    expect(announced).toEqual([{ type: 'orvantaClockUpdate', detail: clock.getClockInfo() }]);
+    expect(headerClockText(announced[0]?.detail as never)).toMatch(/^DAY [1-9]\d* • \d\d:\d\d$/);
+    clock.stop();
+  });
+
+  it('started on a record whose clock is set and no time has passed, it announces nothing', () => {
+    setTime(600, 2);
+    clock.start();
+    expect(platform.raised).toEqual([]);
+    clock.stop();
+  });
+
+  it('fields it could not save are not announced', () => {
+    platform.store.fillUp();
+    clock.update();
     expect(platform.raised).toEqual([]);
   });
 

@@ -89,13 +89,17 @@ function systemOf(record: SaveRecord): SystemRecord {
 export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'log'>, storage: OrvantaStorageApi): OrvantaGameClockApi {
   const { clock, events, log } = platform;
 
+  /** Sets the clock fields that are not numbers; the time it set is announced at once, so no header waits a second. */
   function initialize(): void {
     const record = storage.load();
     const system = systemOf(record);
+    const unset = !isNumber(system.gameTimeMinutes) || !isNumber(system.gameDay) || !isNumber(system.clockLastUpdate);
     if (!isNumber(system.gameTimeMinutes)) system.gameTimeMinutes = STOCK_OPEN_MINUTE;
     if (!isNumber(system.gameDay)) system.gameDay = 1;
     if (!isNumber(system.clockLastUpdate)) system.clockLastUpdate = clock.now();
-    storage.save(record);
+    if (!storage.save(record) || !unset) return;
+    const info = clockInfoOf(record);
+    if (info) events.emit(OrvantaEvent.clockUpdate, info);
   }
 
   /** Advances stored game time to now; null when the advance could not be saved (then nothing is raised). */
