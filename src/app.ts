@@ -170,6 +170,11 @@ export class App implements Navigator {
     const ticket = ++this.asked;
     if (this.paused) return;
     const screen = screenOfPath(location.pathname);
+    // Nobody signed in (after logout, back to a player's screen): the login takes its place before anything is read.
+    if (SCREEN_SERVICES[screen].signedIn && !this.app.services.accounts.hasActiveSession()) {
+      this.replaceWith('login');
+      return;
+    }
     const definition = this.definitionOf(screen);
     if (!definition) {
       // Opened as soon as the screen is here, whether its file was asked for with the page or is loaded now.

@@ -13,6 +13,8 @@ export interface ScreenServices {
   navbar: boolean;
   toasts: boolean;
   backButton: boolean;
+  /** Whether the screen is a signed-in player's: opened without a session, the login takes its place. */
+  signedIn: boolean;
 }
 
 const none: ScreenServices = {
@@ -24,7 +26,10 @@ const none: ScreenServices = {
   navbar: false,
   toasts: false,
   backButton: true,
+  signedIn: true,
 };
+
+const beforeSignIn: ScreenServices = { ...none, signedIn: false };
 
 const wealthScreen: ScreenServices = {
   ...none,
@@ -37,9 +42,9 @@ const wealthScreen: ScreenServices = {
 };
 
 export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ScreenServices>>> = Object.freeze({
-  index: none,
-  login: none,
-  register: none,
+  index: beforeSignIn,
+  login: beforeSignIn,
+  register: beforeSignIn,
   home: wealthScreen,
   game: { ...none, passiveIncome: true, assetIncome: true },
   achievement: { ...none, passiveIncome: true },

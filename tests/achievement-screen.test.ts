@@ -8,6 +8,7 @@ async function open(page: Page, fields: { totalTaps: number; lifetimeEarnings: n
   await page.clock.install();
   await page.addInitScript((f) => {
     const now = Date.now();
+    localStorage.setItem('orvanta_session', 'active');
     localStorage.setItem('orvanta_active_account', 'sari');
     localStorage.setItem(
       'orvanta_save_sari',

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { signInWithoutAccount } from './fixtures/accounts';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -35,6 +36,7 @@ function contrastOf(element: Locator, pseudo: '' | '::placeholder' = ''): Promis
 
 for (const screen of ['/register', '/login', '/redeem']) {
   test(`the hints in the empty fields of ${screen} read at 4.5:1 or more`, async ({ page }) => {
+    if (screen === '/redeem') await signInWithoutAccount(page);
     await page.goto(screen);
     const fields = page.locator('input[placeholder]');
     expect(await fields.count()).toBeGreaterThan(0);
@@ -43,6 +45,7 @@ for (const screen of ['/register', '/login', '/redeem']) {
 }
 
 test('a refusal in the message line reads at 4.5:1 or more', async ({ page }) => {
+  await signInWithoutAccount(page);
   await page.goto('/redeem');
   await page.getByRole('button', { name: 'REDEEM CODE' }).click();
   const message = page.locator('.message-line--error');

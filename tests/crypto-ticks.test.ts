@@ -5,6 +5,8 @@ async function playerAt(page: Page, level: number): Promise<void> {
   await page.addInitScript((lv) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem('orvanta_save', JSON.stringify({
       player: { level: lv, cash: 1000000, lifetimeEarnings: 0 },
       market: { stocks: {}, lastStockUpdate: 1 },

@@ -20,6 +20,8 @@ async function seed(page: Page, fields: Seed): Promise<void> {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     const now = Date.now();
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem(
       'orvanta_save',
       JSON.stringify({

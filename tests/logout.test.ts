@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hashedAccount, seedStorageOnce, storedJson } from './fixtures/accounts';
+import { PLAYER_ADDRESSES } from './fixtures/addresses';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -25,10 +26,43 @@ test('logout replaces the profile with the login, keeping the account and its pr
   expect(await storedJson(page, 'orvanta_accounts')).toHaveLength(1);
   expect((await storedJson(page, 'orvanta_save_budi_01')).player.cash).toBe(7777);
 
-  // The profile is gone from the history: back leads to the screen before it.
+  // The profile is gone from the history; the home behind it belongs to nobody now, so the login takes its place.
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/login$/);
 });
+
+test('back after logout opens the login, not a game for nobody, and writes no save record', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('link', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: /Logout/ }).click();
+  await page.getByRole('dialog', { name: 'Logout from Orvanta?' }).getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByText('Orvanta Player')).toHaveCount(0);
+  await page.clock.runFor(3000);
+  expect(await page.evaluate(() => localStorage.getItem('orvanta_save'))).toBeNull();
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+});
+
+for (const address of PLAYER_ADDRESSES.filter((address) => address !== '/')) {
+  test(`${address} opened without a session gives way to the login and leaves storage as it was`, async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.removeItem('orvanta_session');
+      localStorage.removeItem('orvanta_active_account');
+    });
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/login$/);
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+  });
+}
 
 test('the logout dialog closes with its cancel button, its × and the Escape key, changing nothing', async ({ page }) => {
   await page.goto('/profile');

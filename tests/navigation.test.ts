@@ -43,6 +43,8 @@ test('going to a screen adds a history entry that the browser’s back button re
 test('the timers of a left screen stop, and the new screen starts only its own', async ({ page }) => {
   await page.addInitScript(() => {
     if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 } }));
   });
   const cash = () => page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') ?? '{}').player.cash);

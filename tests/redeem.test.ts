@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInWithoutAccount } from './fixtures/accounts';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  await signInWithoutAccount(page);
 });
 
 const field = (page: Page) => page.getByPlaceholder('ORVA-CASH-XXXXXX');

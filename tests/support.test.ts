@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInWithoutAccount } from './fixtures/accounts';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  await signInWithoutAccount(page);
   // Records the mail link the app hands to the device instead of opening a mail app.
   await page.addInitScript(() => {
     document.addEventListener(

@@ -35,6 +35,8 @@ const seedOneStock = (context: BrowserContext) =>
     if (localStorage.getItem('orvanta_save')) return;
     const now = Date.now();
     const price = 5250;
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem(
       'orvanta_save',
       JSON.stringify({
@@ -142,6 +144,8 @@ test('two tabs of one browser: one plays at a time, and hand-overs in the middle
 test('a tab opened while another plays shows nothing of the game until it is handed over, then opens its screen from what is stored', async ({ context }) => {
   await context.addInitScript(() => {
     if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
   });
   const first = await context.newPage();
@@ -165,6 +169,8 @@ test('a tab opened while another plays shows nothing of the game until it is han
 test('a playing tab that does not answer (busy, or frozen in the background) is taken over after three seconds, and stops when it wakes', async ({ context }) => {
   await context.addInitScript(() => {
     if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
   });
   const sleeper = await context.newPage();
