@@ -77,6 +77,12 @@ for (let shard = 0; shard < SHARDS; shard++) {
         }),
         { key: saveKeyOf(broken.active) },
       );
+      // Nobody signed in: no screen of a player opened, so the stored save is as it was.
+      if (!broken.session) {
+        if (after.save !== broken.save) failures.push(`case ${index}: the save of nobody signed in was written`);
+        if (after.accounts !== broken.accounts) failures.push(`case ${index}: the accounts list was written over`);
+        continue;
+      }
       // The save under the player's key reads as a record; a text that did not is kept aside as it was.
       let record: unknown = null;
       try {

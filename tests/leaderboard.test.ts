@@ -76,15 +76,12 @@ test('names are shown as plain text, and a stored web address as a picture shows
   expect(errors.filter((line) => !line.startsWith('Orvanta Avatar Error:'))).toEqual([]);
 });
 
-test('the developer is ranked by its user name; with nobody signed in the row reads "You"', async ({ page }) => {
+test('the developer is ranked by its user name', async ({ page }) => {
   await seedPlayer(page, { active: 'developer', extra: { orvanta_developer_avatar: JSON.stringify({ type: 'preset', value: 'avatar-2' }) } });
   await page.goto('/leaderboard');
   const mine = page.locator('.is-player');
   await expect(mine.getByTestId('entry-name')).toHaveText('developer');
   await expect(mine.locator('img')).toHaveAttribute('src', /avatar-2\.png$/);
-  await page.evaluate(() => localStorage.removeItem('orvanta_active_account'));
-  await page.reload();
-  await expect(page.locator('.is-player').getByTestId('entry-name')).toHaveText('You');
 });
 
 test('the back arrow goes home', async ({ page }) => {

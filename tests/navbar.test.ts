@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consoleLines, seedStorage } from './fixtures/accounts';
+import { consoleLines, seedStorage, signInWithoutAccount } from './fixtures/accounts';
 
 /** A logged-in player at the given level. */
 async function playerAt(page: Page, level: unknown) {
@@ -119,6 +119,7 @@ test('a level-up while a screen is shown opens the item on the next screen', asy
 
 test('a bar that cannot be set up is logged and leaves the screen working without it', async ({ page }) => {
   const lines = consoleLines(page);
+  await signInWithoutAccount(page);
   await page.addInitScript(() => {
     const read = Storage.prototype.getItem;
     Storage.prototype.getItem = function (key: string) {

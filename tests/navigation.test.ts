@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { signInWithoutAccount } from './fixtures/accounts';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  await signInWithoutAccount(page);
   // Counts the repeating timers that are alive, whoever started them.
   await page.addInitScript(() => {
     const live = new Set<unknown>();

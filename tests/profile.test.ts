@@ -76,8 +76,8 @@ test('the figures follow passive income, and a level beyond the table ranks "Inv
   await expect(page.getByTestId('profile-wealth')).toHaveText('Rp2.501');
 });
 
-test('with nobody signed in the profile shows "Orvanta Player" and dashes, and removing a photo does nothing', async ({ page }) => {
-  await seedPlayer(page, { active: null });
+test('the player of the old save key, with no account record, sees "Orvanta Player" and dashes, and removing a photo does nothing', async ({ page }) => {
+  await seedPlayer(page, { active: 'player' });
   await page.goto('/profile');
   await expect(page.getByTestId('profile-name')).toHaveText('Orvanta Player');
   await expect(page.getByTestId('account-name')).toHaveText('-');
@@ -216,9 +216,10 @@ test("the reset erases every key of the game, keeps another app's keys and opens
   await expect(page).toHaveURL(/\/register$/);
   // What stays of the game is the token of the tab that plays, which holds no progress.
   expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['orvanta_play_token', 'other_app_settings']);
-  // The profile was replaced, not stacked: back leads to the screen before it.
+  // The profile was replaced, not stacked: back leads to the home before it, which nobody may open now.
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['orvanta_play_token', 'other_app_settings']);
 });
 
 test('the reset dialog closes by cancel, ×, Escape and the backdrop, erasing nothing', async ({ page }) => {

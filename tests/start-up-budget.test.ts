@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
+import { signInWithoutAccount } from './fixtures/accounts';
 import { join } from 'node:path';
 // @ts-expect-error: plain ES module without type declarations
 import { bundleSizes, FIRST_VISIT_BUDGET_BYTES, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
@@ -72,6 +73,7 @@ test('a screen opened straight from its address is drawn with the page, and the 
       (window as unknown as { screenAtLoad?: string }).screenAtLoad = document.getElementById('app')?.dataset.screen;
     });
   });
+  await signInWithoutAccount(page);
   await page.goto('/support');
   expect(await page.evaluate(() => (window as unknown as { screenAtLoad?: string }).screenAtLoad)).toBe('support');
   await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
