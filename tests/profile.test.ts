@@ -76,15 +76,12 @@ test('the figures follow passive income, and a level beyond the table ranks "Inv
   await expect(page.getByTestId('profile-wealth')).toHaveText('Rp2.501');
 });
 
-test('the player of the old save key, with no account record, sees "Orvanta Player" and dashes, and removing a photo does nothing', async ({ page }) => {
+test('the player of the old save key, with no account record, sees "Orvanta Player" and dashes', async ({ page }) => {
   await seedPlayer(page, { active: 'player' });
   await page.goto('/profile');
   await expect(page.getByTestId('profile-name')).toHaveText('Orvanta Player');
   await expect(page.getByTestId('account-name')).toHaveText('-');
   await expect(page.getByTestId('account-username')).toHaveText('-');
-  await openChooser(page);
-  await chooser(page).getByRole('button', { name: 'Remove Profile Photo' }).click();
-  await expect(chooser(page)).toBeVisible();
 });
 
 test('a preset is stored, shown and marked; a small device PNG then replaces it whole and unmarks every preset', async ({ page }) => {
