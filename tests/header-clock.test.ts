@@ -2,7 +2,17 @@ import { expect, test } from '@playwright/test';
 import { seedPlayer } from './fixtures/player';
 
 // Every screen that runs the game clock, opened on a record whose clock fields are not set yet.
-const CLOCK_SCREENS = ['/home', '/market', '/stocks', '/stock-detail?id=nusa', '/crypto', '/crypto-detail?id=orvacoin', '/assets', '/portfolio', '/profile'];
+const CLOCK_SCREENS = [
+  '/home',
+  '/market',
+  '/stocks',
+  '/stock-detail?id=nusa',
+  '/crypto',
+  '/crypto-detail?id=orvacoin',
+  '/assets',
+  '/portfolio',
+  '/profile',
+];
 
 for (const address of CLOCK_SCREENS) {
   test(`${address} on a record with no clock yet shows day 1, 09:00 at once, while time stands still`, async ({ page }) => {
