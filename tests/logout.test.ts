@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { hashedAccount, seedStorageOnce, storedJson } from './fixtures/accounts';
 import { PLAYER_ADDRESSES } from './fixtures/addresses';
 
@@ -31,13 +31,17 @@ test('logout replaces the profile with the login, keeping the account and its pr
   await expect(page).toHaveURL(/\/login$/);
 });
 
+/** Every stored key but the token of the tab that plays, which each page load takes afresh and which holds no progress. */
+const gameProgress = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key !== 'orvanta_play_token')));
+
 test('back after logout opens the login, not a game for nobody, and writes no save record', async ({ page }) => {
   await page.goto('/home');
   await page.getByRole('navigation').getByRole('link', { name: /Profile/ }).click();
   await page.getByRole('button', { name: /Logout/ }).click();
   await page.getByRole('dialog', { name: 'Logout from Orvanta?' }).getByRole('button', { name: 'LOGOUT' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  const stored = await gameProgress(page);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
@@ -45,7 +49,7 @@ test('back after logout opens the login, not a game for nobody, and writes no sa
   await expect(page.getByText('Orvanta Player')).toHaveCount(0);
   await page.clock.runFor(3000);
   expect(await page.evaluate(() => localStorage.getItem('orvanta_save'))).toBeNull();
-  expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+  expect(await gameProgress(page)).toEqual(stored);
 });
 
 for (const address of PLAYER_ADDRESSES.filter((address) => address !== '/')) {
@@ -55,12 +59,12 @@ for (const address of PLAYER_ADDRESSES.filter((address) => address !== '/')) {
       localStorage.removeItem('orvanta_session');
       localStorage.removeItem('orvanta_active_account');
     });
-    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    const stored = await gameProgress(page);
     await page.goto(address);
     await expect(page).toHaveURL(/\/login$/);
     await page.clock.runFor(3000);
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+    expect(await gameProgress(page)).toEqual(stored);
   });
 }
 

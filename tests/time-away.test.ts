@@ -194,6 +194,8 @@ test('two tabs: the amount waits in whichever tab plays, and is collected once',
       if (detail.offline) w.offline.push(detail.income);
     });
     if (localStorage.getItem('orvanta_save')) return;
+    localStorage.setItem('orvanta_session', 'active');
+    localStorage.setItem('orvanta_active_account', 'player');
     localStorage.setItem(
       'orvanta_save',
       JSON.stringify({ ...seed, system: { ...seed.system, lastIncomeTick: Date.now() - 2 * 3600 * 1000 } }),
