@@ -6,6 +6,8 @@ const candles = (page: Page) => page.locator('.candle-chart__candle');
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  // Page time moves only when a test runs it: a slow start on a busy machine adds no clock second of its own.
+  await page.clock.pauseAt(Date.now() + 1000);
 });
 
 for (const [what, address] of <[string, string][]>[

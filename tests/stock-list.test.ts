@@ -7,6 +7,8 @@ const sector = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  // Page time moves only when a test runs it: a slow start on a busy machine adds no clock second of its own.
+  await page.clock.pauseAt(Date.now() + 1000);
 });
 
 test('the list shows the twenty stocks in catalogue order with price and daily change, under a fixed MARKET OPEN', async ({ page }) => {

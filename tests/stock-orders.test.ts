@@ -14,6 +14,8 @@ const trades = async (page: Page) => {
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
+  // Page time moves only when a test runs it: a slow start on a busy machine adds no clock second of its own.
+  await page.clock.pauseAt(Date.now() + 1000);
 });
 
 test('a buy of two lots and a sale of one, through the dialogs, with their toasts and stored results', async ({ page }) => {
