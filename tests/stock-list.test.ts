@@ -57,6 +57,8 @@ test('search and sector narrow the list, with the count and the empty state', as
 test('typing in the search filters the prices already shown, without reading the save again', async ({ page }) => {
   await openMarketSave(page, {});
   await page.goto('/stocks');
+  // What a signed-in player's screen starts beside itself (the history archive's look at the record) settles first.
+  await page.waitForTimeout(500);
   await page.evaluate(() => {
     const read = Storage.prototype.getItem;
     (window as unknown as { reads: number }).reads = 0;
