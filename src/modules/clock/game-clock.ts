@@ -1,7 +1,8 @@
 import type { Platform } from '../../platform';
 import { countText } from '../../platform/format';
 import { intervalLoop } from '../../platform/interval-loop';
-import { asClockNumber, type SaveRecord, type SystemRecord } from '../save/save-record';
+import type { SaveRecord, SystemRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../game-events';
 
@@ -47,9 +48,9 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** The clock info record of a save record; null when it has no `system`. */
 export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | null {
-  const system = record?.system;
-  if (!system || typeof system !== 'object') return null;
-  const stored = asClockNumber(system.gameTimeMinutes);
+  const clock = record ? saveView(record).clock : null;
+  if (!clock) return null;
+  const stored = clock.minutes;
   // Snapped to a millionth of a minute: 75 one-second advances of 0.8 must read 10:00, not 09:59.
   const snapped = Math.round(stored * 1e6) / 1e6;
   const totalMinutes = Math.min(Math.max(snapped, 0), 1439.999);
@@ -57,7 +58,7 @@ export function clockInfoOf(record: SaveRecord | null | undefined): ClockInfo | 
   const minute = Math.floor(totalMinutes % 60);
   const stockOpen = totalMinutes >= STOCK_OPEN_MINUTE && totalMinutes < STOCK_CLOSE_MINUTE;
   return {
-    day: asClockNumber(system.gameDay),
+    day: clock.day,
     hour,
     minute,
     totalMinutes,
@@ -81,7 +82,9 @@ interface ClockFields {
 }
 
 function systemOf(record: SaveRecord): SystemRecord {
-  if (!record.system || typeof record.system !== 'object') record.system = {} as SystemRecord;
+  // The record's type promises the part; a broken record may still hold anything there.
+  const stored: unknown = record.system;
+  if (typeof stored !== 'object' || stored === null) record.system = {} as SystemRecord;
   return record.system;
 }
 

@@ -1,6 +1,6 @@
 import { countText } from '../../platform/format';
 import type { SaveRecord, StatisticsRecord } from './save-record';
-import { asList, asNumber, asObject, asText, idOf, isPlainObject, objectIn, type StoredObject } from './stored-fields';
+import { asClockNumber, asList, asNumber, asObject, asText, idOf, isPlainObject, objectIn, type StoredObject } from './stored-fields';
 
 /**
  * The save record as the game reads it: one typed, read-only view with numbers where the game needs numbers.
@@ -55,6 +55,8 @@ export interface SaveView {
   readonly tapLevel: number;
   readonly passiveIncomeLevel: number;
   statistic(counter: StatisticCounter): number;
+  /** The game clock's stored time of day (minutes) and day, as the clock reads them; null without a `system` part. */
+  readonly clock: { readonly minutes: number; readonly day: number } | null;
   /** The time of the last credited second of passive income; null where none is stored or it is not a time. */
   readonly lastIncomeTick: number | null;
   /** Income waiting from time away; a broken or negative figure counts as nothing. */
@@ -172,6 +174,13 @@ function viewFor(record: SaveRecord): SaveView {
       return upgradeLevelRead(objectIn(record, 'upgrades')?.passiveIncomeLevel);
     },
     statistic: (counter) => asNumber(objectIn(record, 'statistics')?.[counter]),
+    get clock() {
+      // Any object counts as the part here, a list too: its clock fields then read 0.
+      const stored: unknown = record.system;
+      if (typeof stored !== 'object' || stored === null) return null;
+      const fields = stored as StoredObject;
+      return { minutes: asClockNumber(fields.gameTimeMinutes), day: asClockNumber(fields.gameDay) };
+    },
     get lastIncomeTick() {
       return timeOrNull(system()?.lastIncomeTick);
     },
