@@ -2,6 +2,7 @@ import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
 import { cashOf, lastIncomeTickOf, lifetimeEarningsOf, offlinePendingOf, type SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 import { NOTHING_PENDING, settleTimeAway, type OfflinePending } from './offline-income';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
@@ -55,7 +56,7 @@ export function createPassiveIncome(
   const { clock, events } = platform;
   let countAssets = false;
 
-  const getPassiveUpgradeIncome = (record?: SaveRecord) => upgradeIncomeAt((record ?? storage.load()).upgrades?.passiveIncomeLevel);
+  const getPassiveUpgradeIncome = (record?: SaveRecord) => upgradeIncomeAt(saveView(record ?? storage.load()).passiveIncomeLevel);
   const getRealAssetPassiveIncome = (record?: SaveRecord) => realAssets.getTotalIncome(record ?? storage.load());
   const getGlobalPassiveIncome = (record?: SaveRecord) => {
     const source = record ?? storage.load();

@@ -3,6 +3,7 @@ import { unlockLevel } from '../../data/unlocks';
 import { rupiah } from '../../platform/format';
 import { getCurrentLevel, getTapValue } from '../../modules/progression/progression';
 import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import { upgradeOffer, type UpgradeOffer } from '../../modules/progression/tap-economy';
 import { calculateProgress } from '../../modules/progression/wealth';
 
@@ -44,7 +45,7 @@ export function gameFigures(record: SaveRecord, totalWealth: number): GameFigure
     wealthToTarget: `${rupiah(totalWealth)} / ${rupiah(row.target)}`,
     progressText: `${Math.floor(progress)}%`,
     progress,
-    tapValue: rupiah(getTapValue(record.upgrades?.tapLevel)),
+    tapValue: rupiah(getTapValue(saveView(record).tapLevel)),
     journey: journeyMessage(level),
     nextUnlock: nextUnlock(level),
     tapOffer: upgradeOffer('tap', record),

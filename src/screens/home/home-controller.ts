@@ -5,6 +5,7 @@ import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
 import { getPassiveUpgradeIncome } from '../../modules/progression/progression';
 import { levelOf, lifetimeEarningsOf, type SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import { calculateProgress, type WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
 import { rupiah } from '../../platform/format';
@@ -36,13 +37,13 @@ export interface HomeServices {
 interface HomeCopy {
   level: number;
   lifetimeEarnings: number;
-  passiveIncomeLevel: unknown;
+  passiveIncomeLevel: number;
 }
 
 const copyOf = (record: SaveRecord): HomeCopy => ({
   level: levelOf(record),
   lifetimeEarnings: lifetimeEarningsOf(record),
-  passiveIncomeLevel: record.upgrades?.passiveIncomeLevel,
+  passiveIncomeLevel: saveView(record).passiveIncomeLevel,
 });
 
 const isClockInfo = (detail: unknown): detail is ClockInfo =>
