@@ -79,12 +79,18 @@ export const levelRead = (value: unknown, fallback = 1): number => asNumber(valu
 /** A stored upgrade level: NaN where it is not a number, so that it names no row of an upgrade table. */
 export const upgradeLevelRead = (value: unknown): number => asNumber(value, Number.NaN);
 
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
 /** Keeps the last answer of `decode` while the stored values it reads (`key`) are the same ones. */
 function lastOf<V>(decode: (key: readonly unknown[]) => V): (key: readonly unknown[]) => V {
   let lastKey: readonly unknown[] | null = null;
   let last: V | undefined;
   return (key) => {
-    if (lastKey?.length === key.length && key.every((value, i) => Object.is(value, lastKey?.[i]))) return last as V;
+    if (lastKey && sameValues(lastKey, key)) return last as V;
     last = decode(key);
     // A copy: the key may be a stored list that a writer changes in place afterwards.
     lastKey = key.slice();
@@ -138,14 +144,15 @@ function decodeQuote(key: readonly unknown[]): StoredQuote | undefined {
 }
 
 /** One kept quote per stock or coin: a tick changes each entry, and each is decoded again only then. */
-const quoteDecoders = new Map<string, (key: readonly unknown[]) => StoredQuote | undefined>();
+const quoteDecoders = { stocks: new Map<string, QuoteDecoder>(), crypto: new Map<string, QuoteDecoder>() };
+type QuoteDecoder = (key: readonly unknown[]) => StoredQuote | undefined;
 
 function quoteRead(record: SaveRecord, market: MarketName, id: string): StoredQuote | undefined {
-  const name = `${market}:${id}`;
-  let decode = quoteDecoders.get(name);
+  const decoders = quoteDecoders[market];
+  let decode = decoders.get(id);
   if (!decode) {
     decode = lastOf(decodeQuote);
-    quoteDecoders.set(name, decode);
+    decoders.set(id, decode);
   }
   return decode(quoteKey(record, market, id));
 }
