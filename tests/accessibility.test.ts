@@ -6,33 +6,31 @@ import { seedPlayer } from './fixtures/player';
 
 const ADDRESSES = PLAYER_ADDRESSES;
 
-/** Serious and critical findings only, each as rule, impact and the first few places it was found. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 4).map((node) => node.target.join(' ')).join(' | ')}`);
+/** Every finding of the checker's WCAG 2.1 A/AA and best-practice rules, whatever its impact, each with the first few places. */
+async function findings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).analyze();
+  return violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 4).map((node) => node.target.join(' ')).join(' | ')}`);
 }
 
 // The page clock runs: the checker waits on timers of its own.
 const player = () => ({ clock: 'running' as const, save: { ...validSave(), player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } } });
 
 for (const address of ADDRESSES) {
-  test(`${address} has no serious or critical accessibility finding`, async ({ page }) => {
+  test(`${address} has no accessibility finding`, async ({ page }) => {
     await seedPlayer(page, player());
     await page.goto(address);
     await expect(page.locator('#app[data-screen]')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
 for (const address of ['/login', '/register']) {
-  test(`${address} has no serious or critical accessibility finding, also with a refusal shown`, async ({ page }) => {
+  test(`${address} has no accessibility finding, also with a refusal shown`, async ({ page }) => {
     await seedPlayer(page, { active: null, clock: 'running' });
     await page.goto(address);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
     await page.getByRole('button', { name: address === '/login' ? 'LOGIN' : 'CREATE ACCOUNT' }).click();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
@@ -64,6 +62,16 @@ const dialogs: OpenState[] = [
     open: (page) => page.getByRole('button', { name: 'Ganti foto profil' }).click(),
   },
   {
+    name: 'the reset question',
+    address: '/profile',
+    open: (page) => page.getByRole('button', { name: /Reset/ }).first().click(),
+  },
+  {
+    name: 'the stock sell dialog',
+    address: '/stock-detail?id=nusa',
+    open: (page) => page.getByRole('button', { name: 'SELL', exact: true }).click(),
+  },
+  {
     name: 'the logout question',
     address: '/profile',
     open: (page) => page.getByRole('button', { name: /Logout/ }).click(),
@@ -82,29 +90,29 @@ const dialogs: OpenState[] = [
           throw new DOMException('full', 'QuotaExceededError');
         };
       });
-      await expect(page.getByRole('status').filter({ hasText: 'Save Failed' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Save Failed' })).toBeVisible();
     },
   },
 ];
 
 for (const state of dialogs) {
-  test(`${state.name} has no serious or critical accessibility finding`, async ({ page }) => {
+  test(`${state.name} has no accessibility finding`, async ({ page }) => {
     await seedPlayer(page, player());
     await page.goto(state.address);
     await expect(page.locator('#app[data-screen]')).toBeVisible();
     await state.open(page);
     if (!state.name.startsWith('the notice')) await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
-test('the tab that shows the game is open elsewhere has no serious or critical accessibility finding', async ({ context }) => {
+test('the tab that shows the game is open elsewhere has no accessibility finding', async ({ context }) => {
   const first = await context.newPage();
   await first.goto('/register');
   const second = await context.newPage();
   await second.goto('/register');
   await expect(second.getByRole('button', { name: 'MAIN DI SINI' })).toBeVisible();
-  expect(await seriousFindings(second)).toEqual([]);
+  expect(await findings(second)).toEqual([]);
 });
 
 test('on a 360 px phone every control of every screen is at least 44 px each way', async ({ page }) => {
@@ -197,4 +205,82 @@ test('by keyboard alone a filter is chosen, an order dialog is opened and closed
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(buy).toBeFocused();
+});
+
+test('the page carries its one live region from the start, and a toast is read out through it', async ({ page, request }) => {
+  // What the server sends, before any script has run.
+  expect(await (await request.get('/stock-detail?id=nusa')).text()).toMatch(/<div id="orvanta-live"[^>]*role="status"[^>]*aria-live="polite"/);
+  await seedPlayer(page, player());
+  await page.goto('/stock-detail?id=nusa');
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  await page.getByTestId('order-confirm').click();
+  await expect(page.locator('.toast')).toHaveCount(1);
+  await expect(page.locator('#orvanta-live')).toHaveText(/^Stock Purchase Successful\. Bought 1 Lot NUSA/);
+  expect(await page.locator('[aria-live], [role="status"], [role="alert"]').evaluateAll((found) => found.map((element) => element.id || element.getAttribute('class')))).toEqual([
+    'orvanta-live',
+  ]);
+});
+
+test('English labels on the Indonesian page are marked as English', async ({ page }) => {
+  await seedPlayer(page, player());
+  await page.goto('/stock-detail?id=nusa');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  const languageOf = (text: string) => page.getByText(text, { exact: true }).first().evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+  expect(await languageOf('BUY ORDER')).toBe('en');
+  await page.getByTestId('order-confirm').click();
+  expect(await languageOf('Stock Purchase Successful')).toBe('en');
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await expect(page.getByRole('region', { name: 'Save Failed' })).toBeVisible();
+  expect(await page.getByRole('region', { name: 'Save Failed' }).getByText('Save Failed').evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+});
+
+test("the lot stepper's buttons say what they do, and the new count is read out", async ({ page }) => {
+  await seedPlayer(page, player());
+  await page.goto('/stock-detail?id=nusa');
+  await page.getByRole('button', { name: 'BUY', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  const count = dialog.locator('[aria-live="polite"]');
+  await expect(count).toHaveText('1 LOT');
+  await dialog.getByRole('button', { name: 'Tambah 1 lot' }).click();
+  await dialog.getByRole('button', { name: 'Tambah 1 lot' }).click();
+  await expect(count).toHaveText('3 LOT');
+  await dialog.getByRole('button', { name: 'Kurangi 1 lot' }).click();
+  await expect(count).toHaveText('2 LOT');
+});
+
+for (const address of ['/home', '/profile', '/portfolio', '/support']) {
+  test(`on ${address} a control reached by Tab is never hidden under the navigation bar`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await seedPlayer(page, player());
+    await page.goto(address);
+    await expect(page.getByRole('navigation')).toBeVisible();
+    const count = await page.locator('button:not([disabled]), a[href], input:not([disabled])').filter({ visible: true }).count();
+    const hidden: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab');
+      const covered = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        const bar = document.querySelector('.navbar');
+        if (!focused || !bar || bar.contains(focused) || focused === document.body || focused.closest('[role="dialog"]')) return null;
+        const box = focused.getBoundingClientRect();
+        const barTop = bar.getBoundingClientRect().top;
+        return box.bottom > barTop + 0.5 ? `${focused.tagName.toLowerCase()} "${focused.textContent.trim().slice(0, 24)}" ends at ${Math.round(box.bottom)}, bar at ${Math.round(barTop)}` : null;
+      });
+      if (covered) hidden.push(covered);
+    }
+    expect(hidden).toEqual([]);
+  });
+}
+
+test('the podium medals are pictures named by their rank', async ({ page }) => {
+  await seedPlayer(page, player());
+  await page.goto('/leaderboard');
+  const podium = page.getByRole('list', { name: 'Podium' });
+  await expect(podium.getByRole('img', { name: 'Rank 1' })).toBeVisible();
+  expect(await podium.locator('[aria-label]:not([role])').count()).toBe(0);
 });

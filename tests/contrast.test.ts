@@ -64,3 +64,12 @@ test('a refusal on the registration screen reads at 4.5:1 or more', async ({ pag
   await expect(message).toHaveText('PIN harus terdiri dari 4 digit angka.');
   expect(await contrastOf(message)).toBeGreaterThanOrEqual(4.5);
 });
+
+test('RESET ACCOUNT reads at 4.5:1 or more on the fall colour of its button', async ({ page }) => {
+  await signInWithoutAccount(page);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: /^Reset Account/ }).click();
+  const confirm = page.getByRole('dialog', { name: 'Reset Account?' }).getByRole('button', { name: 'RESET ACCOUNT' });
+  await expect(confirm).toBeVisible();
+  expect(await contrastOf(confirm)).toBeGreaterThanOrEqual(4.5);
+});

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedPlayer, type PlayerSeed } from './fixtures/player';
 
 const NBSP = '\u00a0';
-const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Save Failed' });
+const notice = (page: Page) => page.getByRole('region', { name: 'Save Failed' });
 const NOTICE_TEXT = 'Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.';
 const everything = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 
@@ -154,6 +154,27 @@ for (const step of steps) {
     await expect(notice(page)).toContainText(NOTICE_TEXT);
     expect(await everything(page)).toBe(before);
     expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const step of steps.filter((each) => ['a stock trade', 'a coin trade', 'a purchase of a real asset'].includes(each.name))) {
+  test(`after ${step.name} that storage refuses, the notice's TUTUP stays usable while the "Save Failed" toast is up`, async ({ page }) => {
+    await seedPlayer(page, step.seed);
+    await page.goto(step.address);
+    await step.ready(page);
+    await refuseWrites(page);
+    await step.act(page);
+    await expect(page.locator('.toast', { hasText: 'Save Failed' })).toBeVisible();
+    const close = notice(page).getByRole('button', { name: 'TUTUP' });
+    // Nothing lies over the button where a thumb would press it.
+    expect(await close.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === button;
+    })).toBe(true);
+    // The page clock stands still: the toast is still shown when the notice closes.
+    await close.click({ timeout: 2000 });
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.locator('.toast', { hasText: 'Save Failed' })).toBeVisible();
   });
 }
 

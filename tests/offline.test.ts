@@ -24,7 +24,7 @@ async function firstVisit(page: Page, path: string) {
 const waitingVersion = (page: Page) =>
   page.evaluate(async () => ((await navigator.serviceWorker.getRegistration())?.waiting ? 'waiting' : 'none'));
 
-const updateOffer = (page: Page) => page.getByRole('status').filter({ hasText: 'Update available' });
+const updateOffer = (page: Page) => page.getByRole('region', { name: 'Update available' });
 
 /** The server holds a new version, and the game looks for it as it does when the player comes back to it. */
 async function releaseNextVersion(page: Page) {

@@ -25,7 +25,7 @@ test('a buy of two lots and a sale of one, through the dialogs, with their toast
   await button(page, 'BUY').click();
   await expect(dialog(page)).toContainText('BUY ORDER');
   await expect(page.getByTestId('order-lots')).toHaveText('1');
-  await button(page, '+').click();
+  await button(page, 'Tambah 1 lot').click();
   await expect(page.getByTestId('order-shares')).toHaveText('200 Shares');
   await expect(row(page, 'PRICE / SHARE')).toHaveText('Rp5.250');
   await expect(row(page, 'ORDER VALUE')).toHaveText('Rp1.050.000');
@@ -69,14 +69,14 @@ test('a buy the cash cannot pay says so, disables its confirm and changes nothin
   const before = await page.evaluate(() => localStorage.getItem('orvanta_save'));
   await button(page, 'BUY').click();
   await expect(dialog(page).locator('.message-line')).toBeHidden();
-  await button(page, '+').click();
+  await button(page, 'Tambah 1 lot').click();
   await expect(dialog(page).locator('.message-line')).toHaveText('Saldo tidak cukup untuk membeli 2 lot.');
   await expect(button(page, 'BUY 2 LOTS')).toBeDisabled();
   await expect(row(page, 'CASH AFTER BUY')).toHaveText('-Rp450.000');
   await button(page, 'BUY 2 LOTS').click({ force: true });
   expect(await page.evaluate(() => localStorage.getItem('orvanta_save'))).toBe(before);
-  await button(page, '−').click();
-  await button(page, '−').click();
+  await button(page, 'Kurangi 1 lot').click();
+  await button(page, 'Kurangi 1 lot').click();
   await expect(page.getByTestId('order-lots')).toHaveText('1');
   await expect(dialog(page).locator('.message-line')).toBeHidden();
   await expect(button(page, 'BUY 1 LOT')).toBeEnabled();
@@ -86,7 +86,7 @@ test('the sell counter stops at the lots owned, and selling them all removes the
   await openMarketSave(page, { cash: 0, positions: [{ id: 'nusa', shares: 200, averagePrice: 5500 }], entries: NUSA });
   await page.goto('/stock-detail?id=nusa');
   await button(page, 'SELL').click();
-  for (let i = 0; i < 3; i++) await button(page, '+').click();
+  for (let i = 0; i < 3; i++) await button(page, 'Tambah 1 lot').click();
   await expect(page.getByTestId('order-lots')).toHaveText('2');
   await expect(row(page, 'EST. P/L')).toHaveText('-Rp50.000');
   await expect(row(page, 'EST. P/L')).toHaveClass(/fall/);

@@ -26,7 +26,7 @@ export interface ModalDialog {
   titleId: string;
   /** The heading that names the dialog. */
   title: string;
-  /** A small line above the title ("COMING SOON"). */
+  /** A small line above the title ("COMING SOON"), in English on every dialog of the game. */
   label?: string;
   /** A decorative sign above everything ("✦"); screen readers skip it. */
   sign?: string;
@@ -141,7 +141,7 @@ export function modalDialog(open: boolean, dialog: ModalDialog): TemplateResult 
         ? html`<button type="button" class=${cls('close')} aria-label=${dialog.closeLabel} @click=${dismiss}>×</button>`
         : nothing}
       ${dialog.sign ? html`<span class=${cls('sign')} aria-hidden="true">${dialog.sign}</span>` : nothing}
-      ${dialog.label ? html`<p class=${cls('label')}>${dialog.label}</p>` : nothing}
+      ${dialog.label ? html`<p class=${cls('label')} lang="en">${dialog.label}</p>` : nothing}
       <h2 class=${cls('title')} id=${dialog.titleId}>${dialog.title}</h2>
       ${dialog.content ? html`<div class=${cls('body')}>${dialog.content}</div>` : nothing}
       ${dialog.message !== undefined ? messageLineView(lineOf(dialog.message), 'modal__message') : nothing}

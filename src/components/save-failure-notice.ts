@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { SAVE_FAILED_MESSAGE, type SaveFailureSpell } from '../modules/save/save-failure';
+import { announce } from './live-region';
 import './save-failure-notice.css';
 
 /**
@@ -14,15 +15,18 @@ export function showSaveFailures(doc: Document, spell: SaveFailureSpell): () => 
   const draw = (open: boolean) =>
     render(
       open
-        ? html`<section class="save-failure" role="status" aria-labelledby="save-failure-title">
-            <strong class="save-failure__title" id="save-failure-title">Save Failed</strong>
+        ? html`<section class="save-failure" aria-labelledby="save-failure-title">
+            <strong class="save-failure__title" id="save-failure-title" lang="en">Save Failed</strong>
             <span class="save-failure__line">${SAVE_FAILED_MESSAGE}</span>
             <button type="button" class="btn btn--quiet save-failure__close" @click=${() => draw(false)}>TUTUP</button>
           </section>`
         : nothing,
       host,
     );
-  const stop = spell.listen(draw);
+  const stop = spell.listen((beginning) => {
+    draw(beginning);
+    if (beginning) announce(doc, html`<span lang="en">Save Failed</span>. ${SAVE_FAILED_MESSAGE}`);
+  });
   return () => {
     stop();
     host.remove();

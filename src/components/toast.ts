@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { Clock } from '../platform/clock';
 import type { ToastApi, ToastKind } from '../modules/toast-api';
+import { announce } from './live-region';
 
 const ICONS: Record<string, string> = { success: '✓', error: '!', warning: '!' };
 const DEFAULT_DISPLAY_MS = 2800;
@@ -20,13 +21,17 @@ export class OrvantaToast implements ToastApi {
     const container = this.ensureContainer();
     const card = this.doc.createElement('div');
     card.className = `toast toast--${ICONS[kind] ? kind : 'plain'}`;
-    card.setAttribute('role', kind === 'error' ? 'alert' : 'status');
+    // The game's toast titles are English words on an Indonesian page.
     render(
       html`<span class="toast__icon" aria-hidden="true">${ICONS[kind] ?? '✓'}</span>
-        <span class="toast__text"><strong class="toast__title">${title}</strong><span class="toast__message">${message}</span></span>`,
+        <span class="toast__text"
+          ><strong class="toast__title" lang="en">${title}</strong><span class="toast__message">${message}</span></span
+        >`,
       card,
     );
     container.append(card);
+    // The card is read out through the page's live region, which was listening before the card came.
+    announce(this.doc, html`<span lang="en">${title}</span>. ${message}`);
     requestFrame(() => card.classList.add('toast--in'));
     this.later(displayMs, () => {
       card.classList.remove('toast--in');
@@ -57,7 +62,6 @@ export class OrvantaToast implements ToastApi {
     if (!this.container) {
       this.container = this.doc.createElement('div');
       this.container.className = 'toast-container';
-      this.container.setAttribute('aria-live', 'polite');
       this.doc.body.append(this.container);
     }
     return this.container;

@@ -1,5 +1,6 @@
 import { bodyHost } from './body-host';
 import { html, nothing, render } from 'lit-html';
+import { announce } from './live-region';
 import './update-offer.css';
 
 export const UPDATE_OFFER_TEXTS = Object.freeze({
@@ -20,9 +21,9 @@ export function showUpdateOffer(doc: Document, apply: () => Promise<void>): void
   const draw = (open: boolean) =>
     render(
       open
-        ? html`<section class="update-offer" role="status" aria-labelledby="update-offer-title">
+        ? html`<section class="update-offer" aria-labelledby="update-offer-title">
             <div class="update-offer__text">
-              <strong class="update-offer__title" id="update-offer-title">${UPDATE_OFFER_TEXTS.title}</strong>
+              <strong class="update-offer__title" id="update-offer-title" lang="en">${UPDATE_OFFER_TEXTS.title}</strong>
               <span class="update-offer__line">${UPDATE_OFFER_TEXTS.line}</span>
             </div>
             <div class="update-offer__actions">
@@ -43,4 +44,5 @@ export function showUpdateOffer(doc: Document, apply: () => Promise<void>): void
     void apply();
   }
   draw(true);
+  announce(doc, html`<span lang="en">${UPDATE_OFFER_TEXTS.title}</span>. ${UPDATE_OFFER_TEXTS.line}`);
 }

@@ -39,7 +39,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
           <span class="screen-label"
             >LEVEL <span class="game__header-number figure" data-testid="header-level">${figures.level}</span></span
           >
-          <span class="game__level-name" data-testid="header-level-name">${figures.levelName}</span>
+          <h1 class="game__level-name" data-testid="header-level-name">${figures.levelName}</h1>
         </div>
         <div class="game__header-cash">
           <span class="screen-label">CASH</span>

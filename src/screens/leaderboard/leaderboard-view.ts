@@ -29,7 +29,7 @@ function podiumPlace(entry: RankedEntry, rank: number): TemplateResult {
     data-testid="podium-place"
     data-rank=${rank}
   >
-    <span class="podium__medal" aria-label=${`Rank ${rank}`}>${MEDALS[rank - 1]}</span>
+    <span class="podium__medal" role="img" lang="en" aria-label=${`Rank ${rank}`}>${MEDALS[rank - 1]}</span>
     ${avatarOf(entry, rank === 1 ? 'podium__avatar podium__avatar--first' : 'podium__avatar')}
     <span class="podium__name" data-testid="entry-name">${entry.name}</span>
     <span class="podium__level">Level ${entry.level}</span>

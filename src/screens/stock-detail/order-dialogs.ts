@@ -27,9 +27,9 @@ const orderContent = (preview: BuyPreview | SellPreview, typed: string, rows: Ro
     <div class="order-dialog__lots">
       <span class="screen-label">NUMBER OF LOTS</span>
       <div class="order-dialog__stepper">
-        <button type="button" class="order-dialog__step" @click=${on.fewer}>−</button>
-        <span class="order-dialog__count figure"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
-        <button type="button" class="order-dialog__step" @click=${on.more}>+</button>
+        <button type="button" class="order-dialog__step" aria-label="Kurangi 1 lot" @click=${on.fewer}>−</button>
+        <span class="order-dialog__count figure" aria-live="polite"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
+        <button type="button" class="order-dialog__step" aria-label="Tambah 1 lot" @click=${on.more}>+</button>
       </div>
       <div class="order-dialog__typed">
         <input
