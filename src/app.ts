@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
+import { OrvantaEvent } from './modules/game-events';
 import { levelOf } from './modules/save/save-record';
 import { lookForNewVersion } from './platform/new-version-check';
 import { ScreenScope } from './screen-scope';
@@ -266,7 +267,15 @@ export class App implements Navigator {
     const services = SCREEN_SERVICES[screen];
     const { storage, platform } = this.app.services;
     if (services.navbar) {
-      scope.own(initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(storage.load()), log: platform.log }));
+      const setUp = () =>
+        initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(storage.load()), log: platform.log });
+      let remove = setUp();
+      scope.own(() => remove());
+      // An imported save brings its own level: the locks are read again from it at once.
+      scope.listen(OrvantaEvent.saveImported, () => {
+        remove();
+        remove = setUp();
+      });
     }
     const remove = installScreenBackButton(screen, this.app.nativeShell, this);
     if (remove) scope.own(remove);

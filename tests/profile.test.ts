@@ -108,6 +108,20 @@ test('a preset is stored, shown and marked; a small device PNG then replaces it 
   expect(await chooser(page).getByTestId('avatar-file').evaluate((input: HTMLInputElement) => input.value)).toBe('');
 });
 
+test('the storage gauge counts a device photo as soon as it is stored', async ({ page }) => {
+  await seedPlayer(page);
+  await page.goto('/profile');
+  /** What storage holds, counted as the gauge counts it: every key's name and text. */
+  const held = () => page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]: [string, string]) => sum + key.length + value.length, 0));
+  const shown = async () => Number((await page.getByTestId('storage-used').textContent())?.trim().split(' ')[0]?.replace(/\./g, ''));
+  expect(await shown()).toBe(await held());
+  await openChooser(page);
+  await chooser(page).getByTestId('avatar-file').setInputFiles(await pictureFile(page, 120, 90));
+  await expect(chooser(page)).toHaveCount(0);
+  expect((await account(page)).avatar.value.length).toBeGreaterThan(10_000);
+  expect(await shown()).toBe(await held());
+});
+
 test('a large picture is stored scaled down to 256 px on its long side', async ({ page }) => {
   await seedPlayer(page);
   await page.goto('/profile');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
+import { NOW, SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
 
 const filePayload = (name: string, text: string) => ({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 
@@ -45,6 +45,25 @@ test('an exported save comes back after a confirmation that names what it replac
   await expect(page.getByTestId('profile-level')).toHaveText('9');
   expect((await storedSave(page)).player).toEqual({ level: 9, cash: 75_000_000, lifetimeEarnings: 80_000_000 });
   expect(errors).toEqual([]);
+});
+
+test('after a level-30 save is imported over a level-2 one, the header, the figures and the bar locks follow it at once', async ({ page }) => {
+  await seedPlayer(page, { save: { player: { level: 2, cash: 2_500, lifetimeEarnings: 2_500 } } });
+  await page.goto('/profile');
+  const bar = page.getByRole('navigation');
+  const locked = ['market', 'assets', 'portfolio'];
+  for (const item of locked) await expect(bar.locator(`[data-item="${item}"]`)).toHaveAttribute('aria-disabled', 'true');
+  const save = { player: { level: 30, cash: 9_000_000_000, lifetimeEarnings: 9_000_000_000 }, system: { gameDay: 41, gameTimeMinutes: 720, clockLastUpdate: NOW } };
+  await pickSave(page, 'level-30.json', JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save }));
+  await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).getByRole('button', { name: 'GANTI SAVE' }).click();
+  await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
+  await expect(page.getByTestId('profile-level')).toHaveText('30');
+  await expect(page.getByTestId('profile-clock')).toHaveText('DAY 41 • 12:00');
+  await expect(bar).toHaveCount(1);
+  for (const item of locked) {
+    await expect(bar.locator(`[data-item="${item}"]`)).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(bar.locator(`[data-item="${item}"]`)).toHaveAttribute('href', `/${item}`);
+  }
 });
 
 test('a file that is not a save changes nothing and says why', async ({ page }) => {

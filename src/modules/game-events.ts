@@ -22,6 +22,8 @@ declare module '../platform/events' {
     orvantaRealAssetUpdate: { assetId: string; owned: number };
     /** After older transactions of a save moved to the archive, or an import replaced the archive. */
     orvantaHistoryArchived: { saveKey: string };
+    /** After an imported save took the place of the player's record. */
+    orvantaSaveImported: undefined;
   }
 }
 
@@ -35,4 +37,5 @@ export const OrvantaEvent = Object.freeze({
   cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
   realAssetUpdate: 'orvantaRealAssetUpdate',
   historyArchived: 'orvantaHistoryArchived',
+  saveImported: 'orvantaSaveImported',
 } as const satisfies Record<string, OrvantaEventName>);

@@ -142,6 +142,20 @@ describe('the candlestick chart geometry', () => {
   });
 });
 
+describe('the time labels', () => {
+  it.each([2, 5, 12, 20, 30])("of the coin chart with %i candles all lie inside the drawing, the first one never cut at its left edge", (count) => {
+    const candles = Array.from({ length: count }, (_, i) => candle(100, 110, 90, 105, at(14, 5, i)));
+    const chart = drawn(draw(COIN_CHART, candles));
+    // Eight characters of about half an em each, as the screen draws them.
+    const half = (8 * 0.56 * COIN_CHART.fontSize) / 2;
+    for (const label of chart.timeLabels) {
+      const left = label.anchor === 'start' ? label.x : label.anchor === 'middle' ? label.x - half : label.x - 2 * half;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(left + 2 * half).toBeLessThanOrEqual(COIN_CHART.width);
+    }
+  });
+});
+
 describe('broken candles', () => {
   it.each([
     ['a price of NaN', { open: NaN, high: 120, low: 90, close: 110 }],

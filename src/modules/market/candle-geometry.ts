@@ -84,11 +84,16 @@ const priceText = (value: number) => groupedNumber(Math.round(value));
 const DIGIT_EM = 0.56;
 const STOP_EM = 0.28;
 
-/** The width to squeeze a label into when its text, at this size, would not fit in `room`. */
-export function squeezeWidth(text: string, fontSize: number, room: number): number | undefined {
+/** About how wide a label's text is drawn at this size. */
+function textWidth(text: string, fontSize: number): number {
   let ems = 0;
   for (const char of text) ems += char === '.' || char === ',' ? STOP_EM : DIGIT_EM;
-  return ems * fontSize > room ? room : undefined;
+  return ems * fontSize;
+}
+
+/** The width to squeeze a label into when its text, at this size, would not fit in `room`. */
+export function squeezeWidth(text: string, fontSize: number, room: number): number | undefined {
+  return textWidth(text, fontSize) > room ? room : undefined;
 }
 
 /** A label that keeps to its room: a long price is drawn narrower rather than cut at the chart's edge. */
@@ -176,13 +181,13 @@ export function chartGeometry(layout: ChartLayout, input: ChartInput): ChartGeom
     const index = Math.floor((n - 1) * fraction);
     const anchor = !layout.timeLabelsHugEdges ? 'middle' : position === 0 ? 'start' : position === last ? 'end' : 'middle';
     const time = candles[index]?.time;
-    return {
-      x: centreOf(index),
-      y: layout.timeLabelY,
-      text: typeof time === 'number' ? wallClockTime(time) : '',
-      anchor,
-      baseline: 'alphabetic',
-    };
+    const text = typeof time === 'number' ? wallClockTime(time) : '';
+    const x = centreOf(index);
+    // Centred under a candle near the left edge, the time would be cut: it starts at the plot's edge instead.
+    if (anchor === 'middle' && x - textWidth(text, fontSize) / 2 < plot.left) {
+      return { x: plot.left, y: layout.timeLabelY, text, anchor: 'start', baseline: 'alphabetic' };
+    }
+    return { x, y: layout.timeLabelY, text, anchor, baseline: 'alphabetic' };
   });
 
   const lastClose = candles[n - 1]?.close ?? 0;

@@ -24,7 +24,7 @@ import './profile.css';
 
 /** What the profile works with; the app wires the game's modules, tests may wire their own. */
 export interface ProfileServices extends AvatarServices, Pick<ReportServices, 'exportReport'> {
-  platform: Pick<Platform, 'store' | 'log'>;
+  platform: Pick<Platform, 'store' | 'log' | 'events'>;
   load(): SaveRecord;
   wealthOf(record: SaveRecord): WealthParts;
   clockInfo(): ClockInfo | null;
@@ -57,6 +57,8 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
         written(result) {
           readAccount();
           if (result !== 'failed') updateProfile();
+          // A picture is a large write: the gauge shows what storage holds now.
+          backup.measure();
         },
       });
       const reset = createResetController(services.factoryReset, { dialogs, navigate, draw: () => draw() });
@@ -73,6 +75,9 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           reloaded() {
             updateProfile();
             readAccount();
+            showClock();
+            // What else the screen shows (the bar's locks) follows the imported record too.
+            platform.events.emit(OrvantaEvent.saveImported);
           },
         },
       );
@@ -141,8 +146,10 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
       showClock();
       draw();
       void keeping.read();
+      // The clock's second follows the writes of that second (clock, income, markets): the gauge is read again with it.
       scope.listen(OrvantaEvent.clockUpdate, () => {
         showClock();
+        backup.measure();
         draw();
       });
     },
