@@ -246,6 +246,8 @@ test("the lot stepper's buttons say what they do, and the new count is read out"
   const dialog = page.getByRole('dialog');
   const count = dialog.locator('[aria-live="polite"]');
   await expect(count).toHaveText('1 LOT');
+  // The page's live region is not made inert by the open dialog: what it says is still heard.
+  expect(await page.locator('#orvanta-live').evaluate((region: HTMLElement) => region.inert)).toBe(false);
   await dialog.getByRole('button', { name: 'Tambah 1 lot' }).click();
   await dialog.getByRole('button', { name: 'Tambah 1 lot' }).click();
   await expect(count).toHaveText('3 LOT');

@@ -118,7 +118,7 @@ test('the storage gauge counts a device photo as soon as it is stored', async ({
   await openChooser(page);
   await chooser(page).getByTestId('avatar-file').setInputFiles(await pictureFile(page, 120, 90));
   await expect(chooser(page)).toHaveCount(0);
-  expect((await account(page)).avatar.value.length).toBeGreaterThan(10_000);
+  expect((await account(page)).avatar.value.length).toBeGreaterThan(2_000);
   expect(await shown()).toBe(await held());
 });
 

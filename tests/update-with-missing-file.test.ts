@@ -95,7 +95,7 @@ test('a version published with a screen file missing is not taken, and the same 
   publish(next);
   expect(await lookForUpdate(page)).toBe('waiting');
   await page.goto(`${site.url}/home`);
-  const offer = page.getByRole('status').filter({ hasText: 'Update available' });
+  const offer = page.getByRole('region', { name: 'Update available' });
   await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
   await offer.getByRole('button', { name: 'UPDATE' }).click();
   await page.waitForFunction(() => !(window as unknown as { before?: boolean }).before);
@@ -121,5 +121,5 @@ test('a screen that cannot be loaded has the game look for a new version before 
 
   await page.goto(`${site.url}/support`);
   await expect(page.getByRole('button', { name: 'COBA LAGI' })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Update available' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('region', { name: 'Update available' })).toBeVisible({ timeout: 15_000 });
 });

@@ -13,6 +13,7 @@ export function liveRegion(doc: Document): HTMLElement {
   const region = doc.createElement('div');
   region.id = REGION_ID;
   region.className = 'live-region';
+  region.setAttribute('data-above-dialogs', '');
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');

@@ -20,7 +20,8 @@ export function holdFocus(backdrop: Element, onEscape?: () => void): () => void 
   const madeInert: HTMLElement[] = [];
   for (let node: Element | null = backdrop; node && node !== doc.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
-      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+      // The live region and the save notice stay heard and usable over any dialog.
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert && !sibling.hasAttribute('data-above-dialogs')) {
         sibling.inert = true;
         madeInert.push(sibling);
       }

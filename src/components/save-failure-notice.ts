@@ -11,6 +11,7 @@ import './save-failure-notice.css';
 export function showSaveFailures(doc: Document, spell: SaveFailureSpell): () => void {
   const host = doc.createElement('div');
   host.className = 'save-failure-host';
+  host.setAttribute('data-above-dialogs', '');
   doc.body.append(host);
   const draw = (open: boolean) =>
     render(
