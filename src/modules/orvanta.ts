@@ -30,6 +30,8 @@ export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const nativeShell = detectNativeShell(platform.log);
 
+// A page served without a secure connection has no `crypto.subtle`, whatever the types say; there no PIN is stored.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
 export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures);
 
 /** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */

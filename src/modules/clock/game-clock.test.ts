@@ -95,7 +95,7 @@ describe('the game clock', () => {
 
   it('clock fields that are missing or not numbers are set to their starting values, keeping the others', () => {
     const record = storage.load();
-    record.system = { ...record.system, gameTimeMinutes: 'x' as unknown as number, gameDay: 4, clockLastUpdate: 5 };
+    record.system = { ...record.system, gameTimeMinutes: 'x', gameDay: 4, clockLastUpdate: 5 };
     storage.save(record);
     clock.update();
     expect(storage.load().system).toMatchObject({ gameTimeMinutes: 540, gameDay: 4, clockLastUpdate: 5 });

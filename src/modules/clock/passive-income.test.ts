@@ -67,7 +67,7 @@ describe('passive income', () => {
   it.each([null, 'lots', { x: 1 }])('cash stored as %j counts as 0 before the income is added', (cash) => {
     seed((r) => {
       r.upgrades.passiveIncomeLevel = 1;
-      r.player.cash = cash as unknown as number;
+      r.player.cash = cash;
     });
     income.tick();
     expect(player().cash).toBe(1500);

@@ -92,7 +92,7 @@ describe('setting up the crypto market', () => {
 
   it('a coin entry that is not an object is replaced by a fresh one, and unknown coins are left alone', () => {
     seedMarket((record) => {
-      record.market.crypto = { ethera: 7, oldcoin: { price: 'x', history: [1] } } as unknown as Record<string, CryptoMarketState>;
+      record.market.crypto = { ethera: 7, oldcoin: { price: 'x', history: [1] } };
     });
     market.initialize();
     expect(entry('ethera')).toEqual({ price: 52000000, previousPrice: 52000000, dayOpenPrice: 52000000, candles: [] });

@@ -12,7 +12,7 @@ const RULES: readonly Rule[] = ['large', 'alt', 'defi', 'gaming', 'meme'];
 
 /** The movement rule of a category: the first of the five names it contains, in lower case. */
 function ruleOf(category: unknown): Rule | null {
-  const name = String(category ?? '').toLowerCase();
+  const name = typeof category === 'string' ? category.toLowerCase() : '';
   return RULES.find((rule) => name.includes(rule)) ?? null;
 }
 

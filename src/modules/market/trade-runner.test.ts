@@ -45,7 +45,7 @@ beforeEach(() => {
   record.player.cash = 500;
   storage.save(record);
   seen = [];
-  platform.events.on(OrvantaEvent.realAssetUpdate, () => seen.push(`event with cash ${storage.load().player.cash} stored`));
+  platform.events.on(OrvantaEvent.realAssetUpdate, () => seen.push(`event with cash ${String(storage.load().player.cash)} stored`));
 });
 
 describe('the trade runner', () => {

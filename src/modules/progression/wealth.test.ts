@@ -6,7 +6,7 @@ import { calculateProgress, checkLevelUp, valuationOf, wealthOf } from './wealth
 function record(level: number, cash: unknown): SaveRecord {
   const r = defaultSaveRecord(0);
   r.player.level = level;
-  r.player.cash = cash as number;
+  r.player.cash = cash;
   return r;
 }
 

@@ -68,7 +68,6 @@ export const SAFE_NAME_MAX = 80;
 
 /** The name as a file name part: characters that file systems refuse, and control characters, become "-". */
 export function safeReportName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   const replaced = name.replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]/g, '-').trim();
   const capped = Array.from(replaced).slice(0, SAFE_NAME_MAX).join('').trim();
   return capped || FALLBACK_REPORT_NAME;

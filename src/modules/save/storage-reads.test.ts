@@ -156,7 +156,7 @@ describe('the text written', () => {
     const record = storage.load();
     let deep: unknown[] = [];
     record.portfolio.stocks = deep;
-    for (let i = 0; i < 20000; i++) deep = (deep[0] = []) as unknown[];
+    for (let i = 0; i < 20000; i++) deep = (deep[0] = []);
     expect(storage.save(record)).toBe(false);
     expect(platform.errors.at(-1)?.[0]).toBe('Orvanta save error:');
     expect(storage.load().portfolio.stocks).toEqual([]);

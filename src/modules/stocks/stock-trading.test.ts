@@ -12,7 +12,7 @@ const NUSA = 'nusa';
 /** A player with this much cash, Nusantara Bank at this price, and perhaps a position in it. */
 function holding(cash: unknown, price: number, position?: Omit<StockPosition, 'id'>): void {
   f.edit((record) => {
-    record.player.cash = cash as number;
+    record.player.cash = cash;
     record.portfolio.stocks = position ? [{ id: NUSA, ...position }] : [];
   });
   f.setEntry(NUSA, { price, dayOpenPrice: price });
