@@ -1,6 +1,6 @@
 /** The screens of the app by name, and how one screen leads to another, back included. No DOM. */
 
-export const SCREEN_NAMES = [
+const SCREEN_NAMES = [
   'index',
   'login',
   'register',

@@ -6,7 +6,7 @@ import { holdFocus } from './modal-focus';
 import './modal-dialog.css';
 
 /** A button at the foot of a dialog. */
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
   /** Shown but not pressable (an order the player cannot afford). */
@@ -137,9 +137,11 @@ export function modalDialog(open: boolean, dialog: ModalDialog): TemplateResult 
       aria-labelledby=${dialog.titleId}
       aria-hidden=${dialog.kept ? String(!open) : nothing}
     >
-      ${dismiss && dialog.closeLabel
-        ? html`<button type="button" class=${cls('close')} aria-label=${dialog.closeLabel} @click=${dismiss}>×</button>`
-        : nothing}
+      ${
+        dismiss && dialog.closeLabel
+          ? html`<button type="button" class=${cls('close')} aria-label=${dialog.closeLabel} @click=${dismiss}>×</button>`
+          : nothing
+      }
       ${dialog.sign ? html`<span class=${cls('sign')} aria-hidden="true">${dialog.sign}</span>` : nothing}
       ${dialog.label ? html`<p class=${cls('label')} lang="en">${dialog.label}</p>` : nothing}
       <h2 class=${cls('title')} id=${dialog.titleId}>${dialog.title}</h2>

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { bodyHost } from './body-host';
 import { modalDialog } from './modal-dialog';
 
-export const SAVE_RESTORED_TITLE = 'Save dipulihkan';
+const SAVE_RESTORED_TITLE = 'Save dipulihkan';
 
 /** Says, once at the start, that the storage was found empty or unreadable and the save came back from the app's folder. */
 export function showSaveRestored(doc: Document): void {

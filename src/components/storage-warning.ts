@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import { modalDialog } from './modal-dialog';
 
-export const STORAGE_WARNING_TITLE = 'Penyimpanan hampir penuh';
+const STORAGE_WARNING_TITLE = 'Penyimpanan hampir penuh';
 
 /**
  * The one warning of a run that the site's storage is past 80 %: it offers the save export, since a full
@@ -21,8 +21,9 @@ export function showStorageWarning(doc: Document, gauge: StorageGauge, exportSav
         label: 'STORAGE',
         title: STORAGE_WARNING_TITLE,
         content: html`<p>
-          Penyimpanan Orvanta di perangkat ini sudah terpakai <strong class="figure" data-testid="storage-warning-percent">${gauge.percent}%</strong>.
-          Saat penuh, progress baru tidak dapat disimpan. Ekspor save-mu sebagai cadangan.
+          Penyimpanan Orvanta di perangkat ini sudah terpakai
+          <strong class="figure" data-testid="storage-warning-percent">${gauge.percent}%</strong>. Saat penuh, progress baru tidak dapat
+          disimpan. Ekspor save-mu sebagai cadangan.
         </p>`,
         actions: [
           { label: 'NANTI', quiet: true, onPress: close },

@@ -3,7 +3,7 @@ import { html, nothing, render } from 'lit-html';
 import { announce } from './live-region';
 import './update-offer.css';
 
-export const UPDATE_OFFER_TEXTS = Object.freeze({
+const UPDATE_OFFER_TEXTS = Object.freeze({
   title: 'Update available',
   line: 'Versi baru Orvanta siap. Progress-mu tetap tersimpan.',
   apply: 'UPDATE',

@@ -24,14 +24,16 @@ export const HELP_MENU: readonly HelpMenuEntry[] = [
 
 const question = (heading: string, answer: string): HelpSection => ({ heading, paragraphs: [answer] });
 
-export const HELP_ARTICLES: readonly HelpArticle[] = [
+const HELP_ARTICLES: readonly HelpArticle[] = [
   {
     key: 'how-to-play',
     title: 'Cara Bermain',
     sections: [
       {
         heading: 'Hasilkan Cash dengan Tap',
-        paragraphs: ['Tekan tombol TAP di layar Game untuk menghasilkan cash. Setiap tap menambah cash sebesar Tap Power yang kamu miliki.'],
+        paragraphs: [
+          'Tekan tombol TAP di layar Game untuk menghasilkan cash. Setiap tap menambah cash sebesar Tap Power yang kamu miliki.',
+        ],
       },
       {
         heading: 'Naik Level',
@@ -74,7 +76,9 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
       },
       {
         heading: 'Real Assets',
-        paragraphs: ['Real Assets adalah aset produktif seperti bisnis dan properti. Aset dibeli dengan cash dan menghasilkan income untukmu.'],
+        paragraphs: [
+          'Real Assets adalah aset produktif seperti bisnis dan properti. Aset dibeli dengan cash dan menghasilkan income untukmu.',
+        ],
       },
       {
         heading: 'Portfolio',
@@ -95,7 +99,10 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
         heading: 'Data yang Tersimpan Otomatis',
         list: ['Cash', 'Level', 'Upgrade', 'Portfolio', 'Transaksi', 'Achievement', 'Statistik'],
       },
-      { heading: 'Menghapus Data Aplikasi', paragraphs: ['Menghapus data aplikasi juga menghapus seluruh progress lokal di perangkat ini.'] },
+      {
+        heading: 'Menghapus Data Aplikasi',
+        paragraphs: ['Menghapus data aplikasi juga menghapus seluruh progress lokal di perangkat ini.'],
+      },
       { heading: 'Pindah Perangkat', paragraphs: ['Progress tidak dapat dipindahkan atau disinkronkan ke perangkat lain.'] },
       { heading: 'Reset Akun', paragraphs: ['Reset Account mengembalikan permainan ke awal.'] },
     ],
@@ -109,7 +116,10 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
       question('Apakah saham dan crypto di Orvanta nyata?', 'Tidak. Harga saham dan crypto di dalam game merupakan simulasi.'),
       question('Kenapa Stock Market berstatus CLOSED?', 'Stock Market hanya buka pukul 09:00 sampai 15:59 waktu game.'),
       question('Apakah Crypto Market bisa tutup?', 'Tidak. Crypto Market buka 24 jam.'),
-      question('Bagaimana cara naik level?', 'Tingkatkan total kekayaanmu. Level naik saat total kekayaan mencapai target level berikutnya.'),
+      question(
+        'Bagaimana cara naik level?',
+        'Tingkatkan total kekayaanmu. Level naik saat total kekayaan mencapai target level berikutnya.',
+      ),
       question('Apakah progress tersimpan otomatis?', 'Ya. Progress tersimpan otomatis secara lokal di perangkatmu.'),
       question('Apakah game ini menggunakan uang asli?', 'Tidak. Orvanta tidak menggunakan uang asli dalam bentuk apa pun.'),
     ],

@@ -3,6 +3,7 @@
 /**
  * Each event's detail record by name; `undefined` where the event carries none. Empty here: the game adds its
  * events to this interface where it names them, so the bus takes no type from above it.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface OrvantaEventDetails {}
@@ -10,7 +11,7 @@ export interface OrvantaEventDetails {}
 export type OrvantaEventName = Extract<keyof OrvantaEventDetails, string>;
 
 /** The detail argument of an event: none where it carries none. */
-export type DetailArgs<K extends OrvantaEventName> = OrvantaEventDetails[K] extends undefined ? [] : [detail: OrvantaEventDetails[K]];
+type DetailArgs<K extends OrvantaEventName> = OrvantaEventDetails[K] extends undefined ? [] : [detail: OrvantaEventDetails[K]];
 
 export type OrvantaListener<K extends OrvantaEventName> = (detail: OrvantaEventDetails[K]) => void;
 

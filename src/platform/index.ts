@@ -22,5 +22,3 @@ export function devicePlatform(): Platform {
     log: consoleLog,
   };
 }
-
-export type { Clock, EventBus, KeyValueStore, Log, RandomSource };

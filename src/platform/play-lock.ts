@@ -15,7 +15,7 @@ export interface PlayLock {
 const LOCK_NAME = 'orvanta_play';
 const HAND_OVER = 'hand-over';
 /** How long a tab waits for the playing tab to let go before it takes the game: a frozen background tab never answers. */
-export const TAKE_OVER_AFTER_MS = 3000;
+const TAKE_OVER_AFTER_MS = 3000;
 
 type Locks = Pick<LockManager, 'request'>;
 

@@ -4,7 +4,7 @@
  */
 import { CACHE_DIRECTORY, inNativeShell, loadFilePlugins, type ShellPlugins } from './shell-plugins';
 
-export interface ShareSheetTexts {
+interface ShareSheetTexts {
   title: string;
   text: string;
   /** The heading of the share sheet. */
@@ -27,7 +27,10 @@ export const NO_FILE_ADDRESS = 'URI PDF tidak ditemukan.';
 const isCancellation = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
 
 /** File sharing over the shell's plugins; `isNative` is asked at each use. */
-export function createFileShare(isNative: () => boolean, plugins: () => Promise<Pick<ShellPlugins, 'Filesystem' | 'Share'>>): FileShareShell {
+export function createFileShare(
+  isNative: () => boolean,
+  plugins: () => Promise<Pick<ShellPlugins, 'Filesystem' | 'Share'>>,
+): FileShareShell {
   return {
     get isNative() {
       return isNative();

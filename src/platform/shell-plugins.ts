@@ -12,12 +12,12 @@ export interface ShellListenerHandle {
 /** The app's events the game hears: the hardware back button, and the app leaving the screen. */
 export type ShellAppEvent = 'backButton' | 'pause';
 
-export interface ShellAppPlugin {
+interface ShellAppPlugin {
   addListener(event: ShellAppEvent, listener: () => void): Promise<ShellListenerHandle>;
   exitApp(): Promise<void>;
 }
 
-export interface ShellFilesystemPlugin {
+interface ShellFilesystemPlugin {
   /** Writes Base64 `data` to `path` under `directory`; answers the written file's address. */
   writeFile(options: { path: string; data: string; directory: 'CACHE'; recursive: boolean }): Promise<{ uri?: string }>;
 }
@@ -30,7 +30,7 @@ export interface ShellDataPlugin {
   rmdir(options: { path: string; directory: 'DATA'; recursive: boolean }): Promise<unknown>;
 }
 
-export interface ShellSharePlugin {
+interface ShellSharePlugin {
   share(options: { title: string; text: string; dialogTitle: string; url: string }): Promise<unknown>;
 }
 
@@ -91,7 +91,8 @@ export const loadFilePlugins = once(async (): Promise<Pick<ShellPlugins, 'Filesy
   const [filesystem, share] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
   return {
     Filesystem: {
-      writeFile: ({ path, data, recursive }) => filesystem.Filesystem.writeFile({ path, data, recursive, directory: filesystem.Directory.Cache }),
+      writeFile: ({ path, data, recursive }) =>
+        filesystem.Filesystem.writeFile({ path, data, recursive, directory: filesystem.Directory.Cache }),
     },
     Share: share.Share,
   };

@@ -2,7 +2,7 @@ import { isFeatureOpen, type Feature } from '../../data/unlocks';
 import type { ScreenName } from '../../navigation';
 
 /** One place of the bottom bar: where it leads, from which level, and on which screens it is lit. */
-export interface NavbarItem {
+interface NavbarItem {
   id: 'home' | 'market' | 'assets' | 'portfolio' | 'profile';
   icon: string;
   label: string;
@@ -14,7 +14,7 @@ export interface NavbarItem {
 
 export const LOCK_ICON = '🔒';
 
-export const NAVBAR_ITEMS: readonly NavbarItem[] = Object.freeze([
+const NAVBAR_ITEMS: readonly NavbarItem[] = Object.freeze([
   { id: 'home', icon: '⌂', label: 'Home', target: 'home', feature: null, highlightedOn: ['home', 'game'] },
   {
     id: 'market',

@@ -38,7 +38,7 @@ export function parseAccountsList(text: string): unknown[] | Error {
 }
 
 /** A stored entry as an account record, or null where it is not one (no user name, no way to check a PIN). */
-export function readAccount(entry: unknown): AccountRecord | null {
+function readAccount(entry: unknown): AccountRecord | null {
   if (!isPlainObject(entry) || typeof entry.username !== 'string') return null;
   const record: AccountRecord = {
     name: typeof entry.name === 'string' ? entry.name : entry.username,
@@ -56,7 +56,7 @@ export function readAccount(entry: unknown): AccountRecord | null {
 }
 
 /** A stored picture record, or null where it is not one. */
-export function readAvatar(value: unknown): AvatarRecord | null {
+function readAvatar(value: unknown): AvatarRecord | null {
   if (!isPlainObject(value) || typeof value.value !== 'string') return null;
   return value.type === 'preset' || value.type === 'custom' ? { type: value.type, value: value.value } : null;
 }

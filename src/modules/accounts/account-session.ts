@@ -4,8 +4,8 @@ import { ACTIVE_ACCOUNT_KEY, DEVELOPER_ACCOUNT, SESSION_KEY } from '../save/stor
 import { ACCOUNTS_ERROR_PREFIX, type AccountIdentity, type AccountList } from './account-list';
 
 export const SESSION_ACTIVE = 'active';
-export const DEVELOPER_NAME = 'Download Orvanta';
-export const DEVELOPER_RECORD: Readonly<AccountIdentity> = Object.freeze({ name: DEVELOPER_NAME, username: DEVELOPER_ACCOUNT });
+const DEVELOPER_NAME = 'Download Orvanta';
+const DEVELOPER_RECORD: Readonly<AccountIdentity> = Object.freeze({ name: DEVELOPER_NAME, username: DEVELOPER_ACCOUNT });
 
 /** Who is signed in: the two session keys, and the save record that a sign-in selects. */
 export interface AccountSession {

@@ -4,7 +4,7 @@ import { isPlainObject } from '../save/save-record';
 import { DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
 
 /** Shown wherever there is no account, or the account has no name. */
-export const FALLBACK_PLAYER_NAME = 'Orvanta Player';
+const FALLBACK_PLAYER_NAME = 'Orvanta Player';
 
 /** The four preset avatars and the pictures that ship with the app. */
 export const PRESET_AVATARS: Readonly<Record<string, string>> = Object.freeze({
@@ -26,7 +26,7 @@ export function presetAvatarPicture(id: unknown): string | null {
 const PICTURE_DATA_URL = /^data:image\/(png|jpeg|webp|gif);base64,/i;
 
 /** Whether a stored custom picture is an embedded PNG, JPEG, WebP or GIF picture in Base64. */
-export function isPictureDataUrl(value: unknown): value is string {
+function isPictureDataUrl(value: unknown): value is string {
   return typeof value === 'string' && PICTURE_DATA_URL.test(value);
 }
 
@@ -50,7 +50,7 @@ export function avatarPicture(avatar: unknown, log: Platform['log']): string | n
 }
 
 /** The developer's picture record, stored alone; absent when the key is absent or unreadable. */
-export function developerAvatar(platform: Pick<Platform, 'store' | 'log'>): unknown {
+function developerAvatar(platform: Pick<Platform, 'store' | 'log'>): unknown {
   const text = platform.store.getItem(DEVELOPER_AVATAR_KEY);
   if (text === null) return undefined;
   try {
@@ -81,8 +81,8 @@ export function initialOf(name: string): string {
 }
 
 /** A device picture is stored as it is only up to this long side and this size; larger ones are scaled first. */
-export const AVATAR_MAX_SIDE = 256;
-export const AVATAR_MAX_BYTES = 100_000;
+const AVATAR_MAX_SIDE = 256;
+const AVATAR_MAX_BYTES = 100_000;
 
 /** Whether a chosen picture is stored whole: a PNG, JPEG, WebP or GIF no larger than 256 px and 100 kB. */
 export function keepsPictureWhole(mediaType: string, width: number, height: number, bytes: number): boolean {

@@ -6,7 +6,7 @@ import { ACCOUNT_MESSAGES, done, refused, type AccountAnswer } from './account-m
 import { SESSION_ACTIVE, type AccountSession } from './account-session';
 
 /** What the developer's save record starts with, applied once when that record is first made. */
-export const DEVELOPER_GRANT = Object.freeze({ cash: 999999999999, lifetimeEarnings: 999999999999, level: 30 });
+const DEVELOPER_GRANT = Object.freeze({ cash: 999999999999, lifetimeEarnings: 999999999999, level: 30 });
 
 interface DeveloperParts {
   store: KeyValueStore;

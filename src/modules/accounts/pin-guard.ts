@@ -4,8 +4,8 @@ import type { KeyValueStore } from '../../platform/store';
 import { PIN_GUESSES_KEY } from '../save/storage-keys';
 
 /** Wrong PINs in a row for one user name before the login makes the guesser wait. */
-export const WRONG_PINS_BEFORE_WAIT = 5;
-export const FIRST_WAIT_MS = 30_000;
+const WRONG_PINS_BEFORE_WAIT = 5;
+const FIRST_WAIT_MS = 30_000;
 /** Keeps the doubled wait a finite, sane number of milliseconds however long someone guesses. */
 const MAX_DOUBLINGS = 20;
 

@@ -2,7 +2,7 @@
 
 /** Fixed so that every stored hash can be checked again; raising it would need a stored count. */
 export const PIN_HASH_ITERATIONS = 100_000;
-export const PIN_SALT_BYTES = 16;
+const PIN_SALT_BYTES = 16;
 const PIN_HASH_BITS = 256;
 
 /** The developer PIN as the build keeps it: only its salted hash, both as hex. */
@@ -22,7 +22,7 @@ export interface PinHashing {
 
 export const pinHashing = (crypto: PinCrypto, iterations = PIN_HASH_ITERATIONS): PinHashing => ({ crypto, iterations });
 
-export function toHex(bytes: Uint8Array): string {
+function toHex(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
   return text;

@@ -19,7 +19,7 @@ export interface HoldingView extends AssetRecord, Position {
   totalIncome: number;
 }
 
-export interface PurchaseDone {
+interface PurchaseDone {
   success: true;
   asset: AssetRecord;
   /** Units bought by this purchase. */
@@ -29,7 +29,7 @@ export interface PurchaseDone {
   totalIncome: number;
 }
 
-export type PurchaseResult = TradeRefused | PurchaseDone;
+type PurchaseResult = TradeRefused | PurchaseDone;
 
 export interface OrvantaRealAssetsApi {
   getAsset(id: string): AssetRecord | undefined;
@@ -52,10 +52,10 @@ const catalogue = new Map(OrvantaAssets.map((asset) => [asset.id, asset]));
 const holdingsOf = (record: SaveRecord): unknown[] => portfolioListOf(record, 'assets');
 const refusal = (message: string): TradeChange<PurchaseDone, TradeRefused> => ({ refused: { success: false, message } });
 
-export const INVALID_UNITS_MESSAGE = 'Jumlah unit tidak valid.';
+const INVALID_UNITS_MESSAGE = 'Jumlah unit tidak valid.';
 
 /** Whole units that `cash` pays for at `price`, as the purchase checks it (never one more than it pays for). */
-export function unitsCashBuys(cash: number, price: number): number {
+function unitsCashBuys(cash: number, price: number): number {
   if (!(price > 0) || !(cash >= price)) return 0;
   let units = Math.min(Math.floor(cash / price), Number.MAX_SAFE_INTEGER);
   while (units > 0 && price * units > cash) units--;
@@ -63,7 +63,7 @@ export function unitsCashBuys(cash: number, price: number): number {
 }
 
 /** Buys `units` units of an asset at its price; checks the catalogue, the level, the count, then the cash. */
-export function applyPurchase(record: SaveRecord, id: string, now: number, units = 1): TradeChange<PurchaseDone, TradeRefused> {
+function applyPurchase(record: SaveRecord, id: string, now: number, units = 1): TradeChange<PurchaseDone, TradeRefused> {
   const asset = catalogue.get(id);
   if (!asset) return refusal('Asset tidak ditemukan.');
   const view = saveView(record);
@@ -110,7 +110,7 @@ export function assetPositionViews(record: SaveRecord): HoldingView[] {
 }
 
 /** The holding of one asset; undefined without units above 0 or outside the catalogue. */
-export function assetPositionView(record: SaveRecord, id: string): HoldingView | undefined {
+function assetPositionView(record: SaveRecord, id: string): HoldingView | undefined {
   const holding = saveView(record).holding('assets', id);
   return holding ? holdingView(holding) : undefined;
 }

@@ -1,7 +1,7 @@
 /** Boost codes are announced but not yet redeemable: only their form is checked, and nothing is granted. */
 
 export const BOOST_CODE_MAX_LENGTH = 40;
-export const BOOST_CODE_PREFIXES = ['ORVA-CASH-', 'ORVA-LEVEL-'] as const;
+const BOOST_CODE_PREFIXES = ['ORVA-CASH-', 'ORVA-LEVEL-'] as const;
 
 export const BOOST_CODE_MESSAGES = Object.freeze({
   empty: 'Masukkan Boost Code terlebih dahulu.',

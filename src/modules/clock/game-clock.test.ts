@@ -24,7 +24,15 @@ beforeEach(() => {
 describe('the game clock', () => {
   it('a new account starts on day 1 at 09:00 with the exchange open', () => {
     clock.start();
-    expect(clock.getClockInfo()).toMatchObject({ day: 1, hour: 9, minute: 0, formattedTime: '09:00', stockOpen: true, stockStatus: 'OPEN', canNextDay: false });
+    expect(clock.getClockInfo()).toMatchObject({
+      day: 1,
+      hour: 9,
+      minute: 0,
+      formattedTime: '09:00',
+      stockOpen: true,
+      stockStatus: 'OPEN',
+      canNextDay: false,
+    });
     expect(storage.load().system).toMatchObject({ gameTimeMinutes: 540, gameDay: 1, clockLastUpdate: platform.clock.now() });
     clock.stop();
   });
@@ -37,6 +45,16 @@ describe('the game clock', () => {
     platform.clock.advance(75000);
     expect(clock.getClockInfo()?.formattedTime).toBe('10:00');
     expect(platform.clock.pending).toBe(0);
+  });
+
+  it('tells its pace: a game day of 1,440 minutes in 30 real minutes, the exchange open from 09:00 to 16:00', () => {
+    expect(clock.getConfig()).toEqual({
+      realDayDuration: 1_800_000,
+      gameDayMinutes: 1440,
+      realMsPerGameMinute: 1250,
+      stockOpenMinute: 540,
+      stockCloseMinute: 960,
+    });
   });
 
   it('cannot be started twice', () => {
@@ -53,7 +71,12 @@ describe('the game clock', () => {
     [0, '00:00', false],
   ])('at %f game minutes it reads %s (exchange open: %s)', (minutes, text, open) => {
     setTime(minutes);
-    expect(clock.getClockInfo()).toMatchObject({ formattedTime: text, stockOpen: open, stockStatus: open ? 'OPEN' : 'CLOSED', canNextDay: !open });
+    expect(clock.getClockInfo()).toMatchObject({
+      formattedTime: text,
+      stockOpen: open,
+      stockStatus: open ? 'OPEN' : 'CLOSED',
+      canNextDay: !open,
+    });
   });
 
   it.each([
@@ -159,7 +182,10 @@ describe('skipping to the next trading session', () => {
     expect(clock.getClockInfo()).toMatchObject({ formattedTime: '16:00', stockOpen: false });
     platform.raised.length = 0;
     expect(clock.nextDay()).toMatchObject({ day: 2, formattedTime: '09:00' });
-    expect(platform.raised.find((event) => event.type === 'orvantaTimeSkipped')?.detail).toMatchObject({ skippedGameMinutes: 1020, day: 2 });
+    expect(platform.raised.find((event) => event.type === 'orvantaTimeSkipped')?.detail).toMatchObject({
+      skippedGameMinutes: 1020,
+      day: 2,
+    });
   });
 
   it('an advance or a skip that cannot be saved announces nothing', () => {

@@ -6,11 +6,11 @@ import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../game-events';
 
-export const REAL_DAY_DURATION = 1800000;
-export const GAME_DAY_MINUTES = 1440;
-export const REAL_MS_PER_GAME_MINUTE = REAL_DAY_DURATION / GAME_DAY_MINUTES;
-export const STOCK_OPEN_MINUTE = 540;
-export const STOCK_CLOSE_MINUTE = 960;
+const REAL_DAY_DURATION = 1800000;
+const GAME_DAY_MINUTES = 1440;
+const REAL_MS_PER_GAME_MINUTE = REAL_DAY_DURATION / GAME_DAY_MINUTES;
+const STOCK_OPEN_MINUTE = 540;
+const STOCK_CLOSE_MINUTE = 960;
 
 export interface ClockInfo {
   day: number;
@@ -23,7 +23,7 @@ export interface ClockInfo {
   canNextDay: boolean;
 }
 
-export interface ClockConfig {
+interface ClockConfig {
   realDayDuration: number;
   gameDayMinutes: number;
   realMsPerGameMinute: number;

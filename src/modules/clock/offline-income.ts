@@ -1,9 +1,9 @@
 /** Income for time away: how the time since the last credited second of passive income is settled. */
 
 /** Less time away than this is not paid: a screen change or a reload is not an absence. */
-export const OFFLINE_MIN_SECONDS = 60;
+const OFFLINE_MIN_SECONDS = 60;
 /** The most time away that is paid, counting what is already waiting to be collected. */
-export const OFFLINE_CAP_SECONDS = 8 * 3600;
+const OFFLINE_CAP_SECONDS = 8 * 3600;
 
 /** Income earned while away and not yet collected, with the seconds it covers. */
 export interface OfflinePending {

@@ -11,14 +11,14 @@ import { OrvantaEvent } from '../game-events';
 /** What one second credited, or what a collect of time away credited. */
 export type PassiveIncomeDetail = IncomeSecond | OfflineCollected;
 
-export interface IncomeSecond {
+interface IncomeSecond {
   income: number;
   upgradeIncome: number;
   assetIncome: number;
   offline: false;
 }
 
-export interface OfflineCollected {
+interface OfflineCollected {
   income: number;
   seconds: number;
   offline: true;
@@ -28,7 +28,7 @@ export interface OfflineCollected {
 export type OfflineCollect = { status: 'collected'; income: number; seconds: number } | { status: 'nothing' } | { status: 'failed' };
 
 /** How settling the time away ended: nothing to change, stored, or not stored (and so nothing changed). */
-export type OfflineSettle = 'unchanged' | 'settled' | 'failed';
+type OfflineSettle = 'unchanged' | 'settled' | 'failed';
 
 export interface PassiveIncomeApi {
   /** Starts the once-a-second credit; `countAssets` says whether this screen counts real-asset income. */

@@ -50,7 +50,7 @@ function freshEntry(coin: CoinRecord): CryptoMarketState {
 }
 
 /** Makes sure `market` and its crypto map exist and `lastCryptoUpdate` is a number, in memory only. */
-export function ensureMarketStorage(record: SaveRecord, now: number): CryptoMarket {
+function ensureMarketStorage(record: SaveRecord, now: number): CryptoMarket {
   const entries = marketEntriesOf(record, 'crypto');
   const market = record.market;
   if (typeof market.lastCryptoUpdate !== 'number' || !Number.isFinite(market.lastCryptoUpdate)) market.lastCryptoUpdate = now;

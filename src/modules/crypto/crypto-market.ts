@@ -20,8 +20,6 @@ import type { ToastApi } from '../toast-api';
 export type { CryptoTradeResult } from './crypto-trading';
 export type { CryptoPositionView } from './crypto-positions';
 
-export const CRYPTO_MARKET_UPDATE = OrvantaEvent.cryptoMarketUpdate;
-
 export interface OrvantaCryptoMarketApi extends MarketEngine {
   /** Adds and repairs the crypto market state; saves only when something changed. */
   initialize(): void;

@@ -3,7 +3,7 @@ import type { RandomSource } from '../../platform/random';
 import type { Candle } from '../save/save-record';
 
 export const UPDATE_INTERVAL = 3000;
-export const VOLATILITY_SCALE = 0.18;
+const VOLATILITY_SCALE = 0.18;
 export const MIN_PRICE = 1;
 export const MAX_CANDLES = 30;
 

@@ -7,28 +7,28 @@ import { saveView } from '../save/save-view';
 import { priceIn } from './crypto-market-state';
 import { fieldValue, readRupiahAmount, readUnits } from '../market/typed-numbers';
 
-export const BUY_REFUSALS = Object.freeze({
+const BUY_REFUSALS = Object.freeze({
   noAmount: 'Masukkan nominal pembelian.',
   noCash: 'Cash kamu tidak mencukupi.',
   badPrice: 'Harga crypto tidak valid.',
 });
-export const SELL_REFUSALS = Object.freeze({
+const SELL_REFUSALS = Object.freeze({
   noPosition: 'Kamu belum memiliki crypto ini.',
   noUnits: 'Masukkan jumlah unit yang ingin dijual.',
   tooMany: 'Jumlah unit melebihi aset yang kamu miliki.',
   badPrice: 'Harga crypto tidak valid.',
 });
-export const BUY_DONE = 'Pembelian berhasil.';
-export const SELL_DONE = 'Penjualan berhasil.';
+const BUY_DONE = 'Pembelian berhasil.';
+const SELL_DONE = 'Penjualan berhasil.';
 
 /** A position ends when fewer units than this remain; a sale may exceed the holding by as much. */
-export const DUST_UNITS = 0.000000000001;
+const DUST_UNITS = 0.000000000001;
 
 /** The smallest number of units the game shows (8 decimals): a sale of fewer is no sale the player could read. */
-export const SMALLEST_SALE_UNITS = 0.00000001;
+const SMALLEST_SALE_UNITS = 0.00000001;
 
 /** A completed trade, as the dialogs and toasts tell it. */
-export interface CryptoTrade {
+interface CryptoTrade {
   type: 'BUY' | 'SELL';
   coin: CoinRecord;
   /** Units bought or sold, unrounded. */
@@ -55,12 +55,12 @@ type CryptoChange = TradeChange<CryptoTradeDone, TradeRefused>;
 const refusal = (message: string): CryptoChange => ({ refused: { success: false, message } });
 
 /** The crypto positions of a record, with `portfolio` and its list made in memory when missing. */
-export function cryptoPositionsOf(record: SaveRecord): unknown[] {
+function cryptoPositionsOf(record: SaveRecord): unknown[] {
   return portfolioListOf(record, 'crypto');
 }
 
 /** The stored position in a coin; looking it up never changes the record. */
-export const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'crypto', id);
+const cryptoPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'crypto', id);
 
 /**
  * The text a quick-sell button puts into the units field: the units with exactly 8 decimals. Units too

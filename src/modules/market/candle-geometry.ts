@@ -3,9 +3,9 @@ import { isCandle, type Candle } from '../save/save-record';
 import { groupedNumber, wallClockTime } from '../../platform/format';
 import type { ChartLayout, TextBaseline } from './chart-layouts';
 
-export type ChartTrend = 'rise' | 'fall';
+type ChartTrend = 'rise' | 'fall';
 
-export interface ChartLine {
+interface ChartLine {
   x1: number;
   y1: number;
   x2: number;
@@ -30,20 +30,20 @@ export interface CandleShape {
   body: { x: number; y: number; width: number; height: number; radius: number };
 }
 
-export interface ChartScale {
+interface ChartScale {
   max: number;
   min: number;
   range: number;
 }
 
 /** The drawing space and its text size, common to both states. */
-export interface ChartFrame {
+interface ChartFrame {
   width: number;
   height: number;
   fontSize: number;
 }
 
-export interface WaitingChart extends ChartFrame {
+interface WaitingChart extends ChartFrame {
   kind: 'waiting';
 }
 
@@ -73,10 +73,9 @@ export interface ChartInput {
 const LABEL_PADDING = 4;
 
 /** Fewer good candles than this show the waiting state. */
-export const MIN_CHART_CANDLES = 2;
+const MIN_CHART_CANDLES = 2;
 
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const finiteOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 const priceText = (value: number) => groupedNumber(Math.round(value));
 
@@ -92,7 +91,7 @@ function textWidth(text: string, fontSize: number): number {
 }
 
 /** The width to squeeze a label into when its text, at this size, would not fit in `room`. */
-export function squeezeWidth(text: string, fontSize: number, room: number): number | undefined {
+function squeezeWidth(text: string, fontSize: number, room: number): number | undefined {
   return textWidth(text, fontSize) > room ? room : undefined;
 }
 
@@ -103,12 +102,12 @@ function fitted(label: ChartLabel, fontSize: number, room: number): ChartLabel {
 }
 
 /** The newest good candles of a stored list: a candle with a price that is not a finite number is left out. */
-export function chartCandles(stored: unknown, layout: ChartLayout): Candle[] {
+function chartCandles(stored: unknown, layout: ChartLayout): Candle[] {
   return Array.isArray(stored) ? stored.filter(isCandle).slice(-layout.maxCandles) : [];
 }
 
 /** The scale over the candles' highs and lows, widened by 12 % each way and never below 0; null when it is not finite. */
-export function chartScale(candles: readonly Candle[]): ChartScale | null {
+function chartScale(candles: readonly Candle[]): ChartScale | null {
   let max = -Infinity;
   let min = Infinity;
   for (const candle of candles) {
@@ -145,7 +144,11 @@ export function chartGeometry(layout: ChartLayout, input: ChartInput): ChartGeom
     const text = priceText(scale.max - share * scale.range);
     const room = width - layout.priceLabel.x - LABEL_PADDING;
     priceLabels.push(
-      fitted({ x: layout.priceLabel.x, y: y + layout.priceLabel.dy, text, anchor: 'start', baseline: layout.priceLabel.baseline }, fontSize, room),
+      fitted(
+        { x: layout.priceLabel.x, y: y + layout.priceLabel.dy, text, anchor: 'start', baseline: layout.priceLabel.baseline },
+        fontSize,
+        room,
+      ),
     );
   }
   for (let i = 0; i < layout.timeSteps; i++) {

@@ -10,12 +10,18 @@ export function averageAfterBuy(held: number, average: number, added: number, co
 }
 
 /** What a sale realises: its proceeds less what the sold units cost at the average price. */
-export function realisedProfit(proceeds: number, units: number, average: number): number {
+function realisedProfit(proceeds: number, units: number, average: number): number {
   return proceeds - units * average;
 }
 
 /** Pays a sale's proceeds into the cash held before it and counts its result; returns the result and the cash after. */
-export function realiseSale(record: SaveRecord, cash: number, proceeds: number, units: number, average: number): { profit: number; cashAfter: number } {
+export function realiseSale(
+  record: SaveRecord,
+  cash: number,
+  proceeds: number,
+  units: number,
+  average: number,
+): { profit: number; cashAfter: number } {
   const profit = realisedProfit(proceeds, units, average);
   const cashAfter = cash + proceeds;
   record.player.cash = cashAfter;
@@ -29,7 +35,7 @@ export function addInvested(record: SaveRecord, amount: number): void {
 }
 
 /** Counts a sale's result in the statistics: a gain to the total profit, a loss to the total loss. */
-export function addRealised(record: SaveRecord, profit: number): void {
+function addRealised(record: SaveRecord, profit: number): void {
   if (profit > 0) addToStatistic(record, 'totalProfit', profit);
   if (profit < 0) addToStatistic(record, 'totalLoss', -profit);
 }

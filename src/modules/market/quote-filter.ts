@@ -11,7 +11,7 @@ export interface Searchable {
  * Whether an item passes: the group is the one chosen (null for all), and the search text, trimmed and
  * in lower case, is empty or found in the symbol, the name or the group.
  */
-export function matchesQuote(item: Searchable, group: string | null, search: string): boolean {
+function matchesQuote(item: Searchable, group: string | null, search: string): boolean {
   if (group !== null && item.group !== group) return false;
   const text = search.trim().toLowerCase();
   return !text || [item.symbol, item.name, item.group].some((field) => field.toLowerCase().includes(text));

@@ -3,7 +3,7 @@ import { groupedNumber, rupiah } from '../../platform/format';
 import { cashOf, completedIdsOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
 
 /** The measured value of an achievement: taps or lifetime earnings; 0 for any other kind. */
-export function getAchievementValue(achievement: Achievement, record: SaveRecord): number {
+function getAchievementValue(achievement: Achievement, record: SaveRecord): number {
   if (achievement.type === 'total_taps') return statisticOf(record, 'totalTaps');
   if (achievement.type === 'lifetime_earnings') return lifetimeEarningsOf(record);
   return 0;

@@ -110,7 +110,7 @@ export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffe
   };
 }
 
-export interface TapResult<Found> {
+interface TapResult<Found> {
   record: SaveRecord;
   tapValue: number;
   found: Found;

@@ -62,12 +62,12 @@ export function reportDate(now: number): string {
   return localDateTime(now, { day: 'numeric', month: 'numeric', year: 'numeric' });
 }
 
-export const FALLBACK_REPORT_NAME = 'Orvanta Player';
+const FALLBACK_REPORT_NAME = 'Orvanta Player';
 /** Long enough for any display name; a file name must stay well inside what file systems take. */
-export const SAFE_NAME_MAX = 80;
+const SAFE_NAME_MAX = 80;
 
 /** The name as a file name part: characters that file systems refuse, and control characters, become "-". */
-export function safeReportName(name: string): string {
+function safeReportName(name: string): string {
   const replaced = name.replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]/g, '-').trim();
   const capped = Array.from(replaced).slice(0, SAFE_NAME_MAX).join('').trim();
   return capped || FALLBACK_REPORT_NAME;

@@ -25,7 +25,7 @@ const FILE_END = '.json';
 const HISTORY_FILE = 'history-';
 
 /** The keys kept in the folder: what a player needs to sign in again and play on. */
-export function isKeptKey(key: string): boolean {
+function isKeptKey(key: string): boolean {
   return (
     key === ACCOUNTS_KEY ||
     key === DEVELOPER_AVATAR_KEY ||

@@ -13,9 +13,9 @@ import type { OrvantaStorageApi } from './storage';
 import { historyArchiveKey } from './storage-keys';
 
 /** Past this share of the storage's capacity a save record gives up its oldest transactions. */
-export const ARCHIVE_SHARE = 0.8;
+const ARCHIVE_SHARE = 0.8;
 /** What the record keeps afterwards, so that the next move is thousands of trades away. */
-export const KEEP_SHARE = 0.4;
+const KEEP_SHARE = 0.4;
 /** A record shorter than this is never measured against the storage: no browser holds so little. */
 export const ARCHIVE_LOOK_FROM = 1_000_000;
 /** After a move that failed (the second store refused), the next try waits this long. */
@@ -165,7 +165,9 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     const shortened = list ? { ...record, transactions: list.slice(0, kept) } : record;
     if (!storage.save(shortened)) {
       // The old record stays, and with it the old archive.
-      await (before === null ? archive.remove(archiveKey) : archive.write(archiveKey, before)).catch((error: unknown) => log.error('Orvanta archive error:', error));
+      await (before === null ? archive.remove(archiveKey) : archive.write(archiveKey, before)).catch((error: unknown) =>
+        log.error('Orvanta archive error:', error),
+      );
       return false;
     }
     events.emit(OrvantaEvent.historyArchived, { saveKey: key });

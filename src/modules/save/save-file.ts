@@ -8,7 +8,7 @@ import { isPlainObject, repairSaveRecord, type SaveRecord } from './save-record'
 const FILE_KIND = 'orvanta-save';
 const FILE_FORMAT = 1;
 
-export interface SaveFile {
+interface SaveFile {
   kind: typeof FILE_KIND;
   format: typeof FILE_FORMAT;
   /** The user name of the account it was exported from. */
@@ -35,9 +35,7 @@ export const SAVE_FILE_PROBLEMS: Readonly<Record<SaveFileProblem, string>> = Obj
  */
 export const SAVE_FILE_MAX_BYTES = 512 * 1024 * 1024;
 
-export type SaveFileRead =
-  | { ok: true; record: SaveRecord; account: string; exportedAt: string }
-  | { ok: false; problem: SaveFileProblem };
+export type SaveFileRead = { ok: true; record: SaveRecord; account: string; exportedAt: string } | { ok: false; problem: SaveFileProblem };
 
 /** The file name: the account and the local date, "orvanta-save-ayu_01-2026-12-25.json". */
 export function saveFileName(account: string, now: Date): string {

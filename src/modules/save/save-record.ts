@@ -18,14 +18,14 @@ export interface PlayerRecord {
   [extra: string]: unknown;
 }
 
-export interface UpgradesRecord {
+interface UpgradesRecord {
   tapLevel: unknown;
   passiveIncomeLevel: unknown;
   [extra: string]: unknown;
 }
 
 /** The holdings lists; their entries are whatever was stored (see `positionsIn`). */
-export interface PortfolioRecord {
+interface PortfolioRecord {
   stocks: unknown[];
   crypto: unknown[];
   assets: unknown[];
@@ -50,7 +50,7 @@ export interface StatisticsRecord {
   [extra: string]: unknown;
 }
 
-export interface SettingsRecord {
+interface SettingsRecord {
   sound: unknown;
   vibration: unknown;
   [extra: string]: unknown;
@@ -251,7 +251,6 @@ export {
   asNumber,
   asObject,
   asText,
-  idOf,
   isPlainObject,
   knownId,
   objectIn,
@@ -265,7 +264,6 @@ export {
   levelOf,
   lifetimeEarningsOf,
   offlinePendingOf,
-  saveView,
   statisticOf,
   transactionsOf,
 } from './save-view';
@@ -295,7 +293,7 @@ export function portfolioListOf(record: SaveRecord, list: 'stocks' | 'crypto' | 
 }
 
 /** Makes sure `statistics` exists before a counter is added to it. */
-export function statisticsOf(record: SaveRecord): StatisticsRecord {
+function statisticsOf(record: SaveRecord): StatisticsRecord {
   if (!isPlainObject(record.statistics)) record.statistics = { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 };
   return record.statistics;
 }

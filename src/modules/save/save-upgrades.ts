@@ -8,7 +8,7 @@ export type SaveUpgrade = (record: StoredObject) => void;
  * The format's upgrade steps in order: step i turns a record of version i + 1 into version i + 2. The next
  * change of the format adds its step here; none has been needed yet.
  */
-export const SAVE_UPGRADES: readonly SaveUpgrade[] = [];
+const SAVE_UPGRADES: readonly SaveUpgrade[] = [];
 
 /** The format version this build writes. */
 export const SAVE_VERSION = 1 + SAVE_UPGRADES.length;

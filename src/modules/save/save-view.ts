@@ -9,10 +9,10 @@ import { asClockNumber, asList, asNumber, asObject, asText, idOf, isPlainObject,
  * is not decoded again.
  */
 
-export type HoldingList = 'stocks' | 'crypto' | 'assets';
+type HoldingList = 'stocks' | 'crypto' | 'assets';
 
 /** Where each market keeps the held count of a stored holding. */
-export const UNITS_FIELD = { stocks: 'shares', crypto: 'units', assets: 'owned' } as const satisfies Record<HoldingList, string>;
+const UNITS_FIELD = { stocks: 'shares', crypto: 'units', assets: 'owned' } as const satisfies Record<HoldingList, string>;
 export type UnitsField = (typeof UNITS_FIELD)[HoldingList];
 
 /** A stored holding as it is read: its id (empty when not text), held count and average price (0 when broken). */
@@ -31,7 +31,7 @@ export interface StoredQuote {
   readonly trendRemaining: number;
 }
 
-export type MarketName = 'stocks' | 'crypto';
+type MarketName = 'stocks' | 'crypto';
 
 /** The figures of one stored market entry (or of a quote as it was handed over) as the game reads them. */
 export function quoteOf(entry: StoredObject): StoredQuote {

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../platform/store';
  */
 export const STORAGE_BUDGET_CHARS = 5_242_880;
 /** Past this share of the budget the game warns, once, and offers the save export. */
-export const STORAGE_WARNING_SHARE = 0.8;
+const STORAGE_WARNING_SHARE = 0.8;
 
 export interface StorageGauge {
   /** Characters held by every key of the site, the game's and any other's. */

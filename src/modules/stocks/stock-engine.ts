@@ -6,19 +6,18 @@ import { quoteOf, type StoredQuote } from '../save/save-view';
 import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 
 export const STOCK_TICK_MS = 3000;
-export const MIN_STOCK_PRICE = 50;
-export const MAX_STOCK_CANDLES = 30;
-export const TREND_MIN_TICKS = 20;
-export const TREND_MAX_TICKS = 60;
+const MIN_STOCK_PRICE = 50;
+const MAX_STOCK_CANDLES = 30;
+const TREND_MIN_TICKS = 20;
+const TREND_MAX_TICKS = 60;
 /** ARA: the upper daily limit, +25 % of the opening price. */
-export const UPPER_LIMIT_FACTOR = 1.25;
+const UPPER_LIMIT_FACTOR = 1.25;
 /** ARB: the lower daily limit, -15 % of the opening price. */
-export const LOWER_LIMIT_FACTOR = 0.85;
+const LOWER_LIMIT_FACTOR = 0.85;
 
-export const STOCK_TRENDS = Object.freeze(['bullish', 'bearish', 'sideways'] as const);
-export type StockTrend = (typeof STOCK_TRENDS)[number];
+export type StockTrend = 'bullish' | 'bearish' | 'sideways';
 
-export interface TrendRecord {
+interface TrendRecord {
   type: StockTrend;
   remaining: number;
 }
@@ -44,7 +43,7 @@ export function chooseTrend(random: RandomSource, previous?: unknown): StockTren
   return otherwise;
 }
 
-export function newTrend(random: RandomSource, previous?: unknown): TrendRecord {
+function newTrend(random: RandomSource, previous?: unknown): TrendRecord {
   const type = chooseTrend(random, previous);
   return { type, remaining: randomInt(random, TREND_MIN_TICKS, TREND_MAX_TICKS) };
 }
@@ -77,7 +76,7 @@ export function drawMovement(random: RandomSource, trend: StockTrend): number {
 }
 
 /** One tick's candle: body from open to close, a random wick on each side, never below the minimum price. */
-export function makeCandle(random: RandomSource, open: number, close: number, time: number): Candle {
+function makeCandle(random: RandomSource, open: number, close: number, time: number): Candle {
   const body = Math.abs(close - open);
   const wick = Math.max(1, Math.round(Math.max(body * 0.3, open * 0.001)));
   const upper = randomInt(random, 0, wick);
@@ -109,16 +108,16 @@ export function openOfQuote(quote: StoredQuote | undefined, price: number): numb
 }
 
 /** The price of an entry the engine is changing, read as `priceOfQuote` reads it. */
-export function priceOfEntry(entry: StoredEntry | undefined, stock: StockRecord): number {
+function priceOfEntry(entry: StoredEntry | undefined, stock: StockRecord): number {
   return priceOfQuote(entry && quoteOf(entry), stock);
 }
 
 /** The day's opening price of an entry the engine is changing, read as `openOfQuote` reads it. */
-export function openOfEntry(entry: StoredEntry | undefined, price: number): number {
+function openOfEntry(entry: StoredEntry | undefined, price: number): number {
   return openOfQuote(entry && quoteOf(entry), price);
 }
 
-export function newStockEntry(random: RandomSource, stock: StockRecord): StockMarketState {
+function newStockEntry(random: RandomSource, stock: StockRecord): StockMarketState {
   const trend = newTrend(random);
   return {
     price: stock.price,

@@ -14,11 +14,8 @@ import type { OrvantaStorageApi } from '../save/storage';
 import { saveView } from '../save/save-view';
 import type { ToastApi } from '../toast-api';
 
-/** The stock update's name, for the tests and screens that wait on it. */
-export const STOCK_MARKET_UPDATE = OrvantaEvent.stockMarketUpdate;
-
 /** Which order buttons the stock-detail screen enables; null while the clock has no state. */
-export interface TradingSession {
+interface TradingSession {
   open: boolean;
   canBuy: boolean;
   canSell: boolean;

@@ -20,17 +20,17 @@ import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 
 export const INVALID_LOTS_MESSAGE = 'Jumlah lot tidak valid.';
-export const EXCEEDS_POSITION_MESSAGE = 'Jumlah lot melebihi saham yang dimiliki.';
-export const insufficientCashMessage = (lots: number): string => `Saldo tidak cukup untuk membeli ${lots} lot.`;
+const EXCEEDS_POSITION_MESSAGE = 'Jumlah lot melebihi saham yang dimiliki.';
+const insufficientCashMessage = (lots: number): string => `Saldo tidak cukup untuk membeli ${lots} lot.`;
 
 /** Why an order was not carried out. `unknown-stock` and `no-position` come with no message: nothing is shown. */
-export type TradeRefusal = 'unknown-stock' | 'no-position' | 'invalid-lots' | 'insufficient-cash' | 'exceeds-position' | 'save-failed';
+type TradeRefusal = 'unknown-stock' | 'no-position' | 'invalid-lots' | 'insufficient-cash' | 'exceeds-position' | 'save-failed';
 
-export interface TradeRefused extends RefusedTrade {
+interface TradeRefused extends RefusedTrade {
   reason: TradeRefusal;
 }
 
-export interface TradeDone {
+interface TradeDone {
   success: true;
   type: 'BUY' | 'SELL';
   stock: StockRecord;
@@ -47,7 +47,7 @@ export interface TradeDone {
   transaction: TransactionRecord;
 }
 
-export type TradeResult = TradeDone | TradeRefused;
+type TradeResult = TradeDone | TradeRefused;
 
 interface PreviewBase extends TradePreview {
   symbol: string;
@@ -95,7 +95,7 @@ const amount = (value: number): string => plainRupiah(value, { whole: 'floor' })
 const marketPrice = stockPriceIn;
 
 /** The stored position in a stock; looking it up never changes the record. */
-export const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'stocks', id);
+const stockPositionIn = (record: SaveRecord, id: string): StoredObject | undefined => positionIn(record, 'stocks', id);
 
 function stockTransaction(type: 'BUY' | 'SELL', stock: StockRecord, lots: number, price: number, total: number, profit: number) {
   return {
@@ -119,7 +119,7 @@ function refusedUnread(side: 'BUY' | 'SELL', id: string, lots: number): TradeRef
 }
 
 /** Buys `lots` lots at the record's market price; checks the stock, the lot count, then the cash. */
-export function applyBuy(record: SaveRecord, id: string, lots: number, now: number): StockChange {
+function applyBuy(record: SaveRecord, id: string, lots: number, now: number): StockChange {
   const unread = refusedUnread('BUY', id, lots);
   const stock = findStock(id);
   if (unread || !stock) return { refused: unread ?? refused('unknown-stock') };
@@ -163,7 +163,7 @@ export function applyBuy(record: SaveRecord, id: string, lots: number, now: numb
 }
 
 /** Sells `lots` lots of the position at the record's market price; checks stock, position, lot count, then holding. */
-export function applySell(record: SaveRecord, id: string, lots: number, now: number): StockChange {
+function applySell(record: SaveRecord, id: string, lots: number, now: number): StockChange {
   const stock = findStock(id);
   if (!stock) return refusal('unknown-stock');
   const view = saveView(record);
