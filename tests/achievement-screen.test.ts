@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stillClock } from './fixtures/clock';
 
 const NBSP = '\u00a0';
 const rp = (digits: string) => `Rp${NBSP}${digits}`;
 
 /** A save record of the active account "sari", put in place before the app starts. */
 async function open(page: Page, fields: { totalTaps: number; lifetimeEarnings: number; passiveIncomeLevel?: number }): Promise<void> {
-  await page.clock.install();
+  await stillClock(page);
   await page.addInitScript((f) => {
     const now = Date.now();
     localStorage.setItem('orvanta_session', 'active');
@@ -36,9 +37,21 @@ test('all fifteen achievements are listed in table order with their progress, st
   await open(page, { totalTaps: 100, lifetimeEarnings: 250000 });
   const names = await page.locator('.achievement-card__name').allTextContents();
   expect(names).toEqual([
-    'First Tap', 'Getting Started', 'Tap Enthusiast', 'Tap Master', 'Tap Legend', 'Unstoppable',
-    'First Earnings', 'Money Maker', 'Growing Capital', 'Capital Builder', 'Hundred Million Club',
-    'Wealth Builder', 'Billionaire', 'Financial Empire', 'Wealth Tycoon',
+    'First Tap',
+    'Getting Started',
+    'Tap Enthusiast',
+    'Tap Master',
+    'Tap Legend',
+    'Unstoppable',
+    'First Earnings',
+    'Money Maker',
+    'Growing Capital',
+    'Capital Builder',
+    'Hundred Million Club',
+    'Wealth Builder',
+    'Billionaire',
+    'Financial Empire',
+    'Wealth Tycoon',
   ]);
 
   const started = cardOf(page, 'tap_100');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stillClock } from './fixtures/clock';
 
 const NBSP = '\u00a0';
 const rp = (digits: string) => `Rp${NBSP}${digits}`;
@@ -40,7 +41,7 @@ async function seed(page: Page, fields: Seed): Promise<void> {
 }
 
 async function open(page: Page, fields: Seed): Promise<void> {
-  await page.clock.install();
+  await stillClock(page);
   await seed(page, fields);
   await page.goto('/game');
   await expect(page).toHaveTitle('Orvanta - Journey');
@@ -224,7 +225,12 @@ test('a level-up while an achievement is on display opens beneath it', async ({ 
   await page.clock.runFor(1000); // 1.500 of passive income: 11.750 reaches level 2
   const levelUp = page.getByRole('dialog', { name: 'LEVEL UP' });
   await expect(levelUp).toBeVisible();
-  const onTop = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[role=dialog]')?.getAttribute('aria-labelledby'));
+  const onTop = await page.evaluate(() =>
+    document
+      .elementFromPoint(innerWidth / 2, innerHeight / 2)
+      ?.closest('[role=dialog]')
+      ?.getAttribute('aria-labelledby'),
+  );
   expect(onTop).toBe('achievement-title');
 
   await achievement.getByRole('button', { name: 'CONTINUE' }).click();
