@@ -161,3 +161,52 @@ test('a market tick redraws the figures from a fresh load and leaves the drawn h
   await expect(history(page).getByTestId('list-count')).toHaveText('7 Transactions');
   expect((await titles(page))[0]).toBe('BUY PRIMA');
 });
+
+test('at 360 px every text of the portfolio and the coin list reads whole or wraps at a word, and every filter chip of the portfolio is on screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const asset = tx('TX-9', 'ASSET', 'BUY', { symbol: 'office_tower', name: 'Office Tower', quantity: 1, total: 2_500_000_000, price: 2_500_000_000 });
+  await seedPlayer(page, {
+    save: {
+      player: { level: 30, cash: 5_000_000_000 },
+      portfolio: { stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }], crypto: [{ id: 'orvacoin', amount: 0.5, averagePrice: 800_000_000 }], assets: [{ id: 'office_tower', owned: 1 }] },
+      transactions: [asset, ...MIXED],
+    },
+  });
+  const faults: string[] = [];
+  for (const address of ['/portfolio', '/crypto']) {
+    await page.goto(address);
+    await expect(page.locator('#app[data-screen]')).toBeVisible();
+    faults.push(
+      ...(await page.evaluate(() => {
+        const found: string[] = [];
+        for (const element of document.querySelectorAll<HTMLElement>('#app *')) {
+          const style = getComputedStyle(element);
+          const text = element.textContent.trim();
+          if (!text || !element.checkVisibility()) continue;
+          if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) found.push(`"${text}" is cut`);
+        }
+        // A word that fits the card is never broken inside: each word of a card stands on one line.
+        const walker = document.createTreeWalker(document.getElementById('app') as HTMLElement, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const words = node.textContent ?? '';
+          for (const match of words.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1) found.push(`"${match[0]}" breaks inside the word`);
+          }
+        }
+        for (const line of document.querySelectorAll<HTMLElement>('.tx-card__line')) {
+          if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
+        }
+        // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
+        for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
+          const box = chip.getBoundingClientRect();
+          if (box.left < 0 || box.right > innerWidth) found.push(`chip ${chip.textContent.trim()} is off screen`);
+        }
+        return found;
+      })).map((fault) => `${address}: ${fault}`),
+    );
+  }
+  expect(faults).toEqual([]);
+});
