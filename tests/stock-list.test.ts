@@ -12,7 +12,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the list shows the twenty stocks in catalogue order with price and daily change, under a fixed MARKET OPEN', async ({ page }) => {
-  await openMarketSave(page, { minutes: 1200, entries: { nusa: stockEntry(6500, { dayOpenPrice: 5200 }), tera: stockEntry(2850, { dayOpenPrice: 3000 }) } });
+  await openMarketSave(page, {
+    minutes: 1200,
+    entries: { nusa: stockEntry(6500, { dayOpenPrice: 5200 }), tera: stockEntry(2850, { dayOpenPrice: 3000 }) },
+  });
   await page.goto('/stocks');
   await expect(page).toHaveTitle('Stocks - Orvanta');
   expect(await symbols(page)).toHaveLength(20);
@@ -57,8 +60,8 @@ test('search and sector narrow the list, with the count and the empty state', as
 test('typing in the search filters the prices already shown, without reading the save again', async ({ page }) => {
   await openMarketSave(page, {});
   await page.goto('/stocks');
-  // What a signed-in player's screen starts beside itself (the history archive's look at the record) settles first.
-  await page.waitForTimeout(500);
+  // The screen has read the record it starts with once the whole list is drawn; the count starts after that.
+  await expect(page.locator('.stocks-list__items .quote-row__symbol')).toHaveCount(20);
   await page.evaluate(() => {
     const read = Storage.prototype.getItem;
     (window as unknown as { reads: number }).reads = 0;
