@@ -2,7 +2,7 @@
 // kept copy, an empty cache) by a signed-in player, served gzipped as a static host serves it.
 // Run: npm run lighthouse   (Chromium from CHROME_PATH, CHROMIUM_PATH or the PATH; prints one line a page)
 // A measurement, not a test: it never fails CI, and is not part of `npm test`.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -18,6 +18,8 @@ const given = process.argv.slice(2).filter((argument) => argument.startsWith('/'
 const PAGES = given.length ? given : ['/', '/home', '/market', '/portfolio'];
 // Each page is measured this many times and its median run shown (`--runs=N`), after one run that warms the browser up.
 const RUNS = Number(/^--runs=(\d+)$/.exec(process.argv.find((argument) => argument.startsWith('--runs=')) ?? '')?.[1] ?? 3);
+// `--keep=FOLDER` writes each page's median report there as JSON, to read its opportunities and diagnostics.
+const KEEP = /^--keep=(.+)$/.exec(process.argv.find((argument) => argument.startsWith('--keep=')) ?? '')?.[1];
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -122,6 +124,10 @@ try {
     for (let run = 0; run < RUNS; run++) runs.push(await measure(path));
     runs.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
     const lhr = runs[Math.floor(runs.length / 2)];
+    if (KEEP) {
+      mkdirSync(KEEP, { recursive: true });
+      writeFileSync(join(KEEP, `${path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'start'}.json`), JSON.stringify(lhr));
+    }
     const audit = (id) => lhr.audits[id]?.displayValue ?? '';
     rows.push({
       page: path,

@@ -4,6 +4,7 @@ import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
 import { OrvantaEvent } from './modules/game-events';
 import { levelOf } from './modules/save/save-record';
+import { afterFirstPaint } from './platform/after-first-paint';
 import { lookForNewVersion } from './platform/new-version-check';
 import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
@@ -255,11 +256,11 @@ export class App implements Navigator {
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
     if (!this.preloaded) {
       this.preloaded = true;
-      loadEveryScreen();
+      afterFirstPaint(loadEveryScreen);
     }
   }
 
-  /** Whether the other screens' files were asked for: once, after the first screen opened. */
+  /** Whether the other screens' files were asked for: once, when the first screen is painted and the device idle. */
   private preloaded = false;
 
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */
