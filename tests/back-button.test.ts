@@ -34,7 +34,7 @@ const listeners = (page: Page) => page.evaluate(() => (window as any).shell.list
 /** Goes to a screen the way a link inside the app does, for screens that have no link to it yet. */
 const goTo = (page: Page, address: string) =>
   page.evaluate((to) => {
-    history.pushState({ screen: to.replace(/^\/|\?.*$/g, ''), depth: (history.state?.depth ?? 0) + 1 }, '', to);
+    history.pushState({ screen: to.replace(/^\/|\?.*$/g, ''), depth: Number(history.state?.depth ?? 0) + 1 }, '', to);
     dispatchEvent(new PopStateEvent('popstate'));
   }, address);
 
@@ -62,6 +62,8 @@ test('a back press on a stock detail entered from the portfolio opens the stock 
   await page.goto('/portfolio');
   await goTo(page, '/stock-detail?id=nusa');
   await expect(page).toHaveURL(/\/stock-detail\?id=nusa$/);
+  // The address changes at once; the press is meant for the detail, so it waits until the detail is shown.
+  await expect(page.getByRole('button', { name: 'Kembali ke Stocks' })).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL(/\/stocks$/);
 });
