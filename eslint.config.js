@@ -5,13 +5,32 @@ import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
 
 /** The app's files at the top of src/: nothing below them imports them. */
-const APP = ['./src/app.ts', './src/main.ts', './src/screen-services.ts', './src/tab-hand-over.ts', './src/save-backup-device.ts', './src/back-button.ts'];
+const APP = [
+  './src/app.ts',
+  './src/main.ts',
+  './src/screen-services.ts',
+  './src/tab-hand-over.ts',
+  './src/save-backup-device.ts',
+  './src/back-button.ts',
+];
 
 /** Each layer may import only the layers listed before it: platform, data, modules, components, screens, app. */
 const zones = [
-  { target: './src/platform', from: ['./src/data', './src/modules', './src/components', './src/screens', ...APP], message: 'The platform takes nothing from above it.' },
-  { target: './src/data', from: ['./src/modules', './src/components', './src/screens', ...APP], message: 'Tables take nothing from the game.' },
-  { target: './src/modules', from: ['./src/components', './src/screens', ...APP], message: 'Modules take nothing from components, screens or the app.' },
+  {
+    target: './src/platform',
+    from: ['./src/data', './src/modules', './src/components', './src/screens', ...APP],
+    message: 'The platform takes nothing from above it.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/modules', './src/components', './src/screens', ...APP],
+    message: 'Tables take nothing from the game.',
+  },
+  {
+    target: './src/modules',
+    from: ['./src/components', './src/screens', ...APP],
+    message: 'Modules take nothing from components, screens or the app.',
+  },
   { target: './src/components', from: ['./src/screens', ...APP], message: 'Components take nothing from screens or the app.' },
   { target: './src/screens', from: APP, message: 'Screens take nothing from the app; the app hands them what they need.' },
 ];
@@ -29,7 +48,10 @@ export default tseslint.config(
       'import-x/no-self-import': 'error',
       'import-x/no-useless-path-segments': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
       // `() => void list.push(x)` says on purpose that nothing is handed back.
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true, ignoreVoidOperator: true }],
       '@typescript-eslint/no-meaningless-void-operator': 'off',
@@ -60,6 +82,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-dynamic-delete': 'off',
+      '@typescript-eslint/restrict-plus-operands': 'off',
       '@typescript-eslint/require-await': 'off',
     },
   },

@@ -44,7 +44,13 @@ export function measureBeside(step: () => void, floor: () => void, rounds = 21, 
  * The median of single timings of `step` (each one a thing the player waits for) beside the median of
  * `floor` timed in batches, the two taken in alternating rounds so that both meet the same engine state.
  */
-export function sampleBeside(step: () => number, floor: () => void, rounds = 21, perRound = 15, minBatchMs = 20): { ms: number; floorMs: number } {
+export function sampleBeside(
+  step: () => number,
+  floor: () => void,
+  rounds = 21,
+  perRound = 15,
+  minBatchMs = 20,
+): { ms: number; floorMs: number } {
   const floorBatch = batchSize(floor, minBatchMs);
   const steps: number[] = [];
   const floors: number[] = [];

@@ -74,7 +74,8 @@ export function runScreenTicks(bench: ScreenTickBench): BenchRow[] {
       samples.push(performance.now() - start);
     }
     const floorMs = measure(floor);
-    if (root.querySelectorAll('.candle-chart__candle').length !== 30) throw new Error(`${bench.step}: the chart does not show thirty candles`);
+    if (root.querySelectorAll('.candle-chart__candle').length !== 30)
+      throw new Error(`${bench.step}: the chart does not show thirty candles`);
     bench.check(root, JSON.parse(localStorage.getItem(BENCH_KEY) as string));
     scope.dispose();
     rows.push({ step: bench.step, transactions: size, ms: median(samples), floorMs });

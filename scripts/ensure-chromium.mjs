@@ -14,7 +14,7 @@ if (!isRoot || !hasApt) {
   process.exit(1);
 }
 
-console.log('No Chromium found: installing Debian\'s chromium package with apt-get…');
+console.log("No Chromium found: installing Debian's chromium package with apt-get…");
 for (const args of [['update'], ['install', '-y', 'chromium']]) {
   const run = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   if (run.status !== 0) {

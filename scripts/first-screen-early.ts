@@ -66,7 +66,10 @@ export function firstScreenEarly(): Plugin {
         const files: Record<string, string[]> = {};
         for (const chunk of chunks.values()) {
           if (chunk.isEntry && chunk.name.startsWith('first-')) {
-            files[`/${chunk.name.slice('first-'.length)}`] = [`/${chunk.fileName}`, ...sheetsOf(chunk.fileName).map((sheet) => `/${sheet}`)];
+            files[`/${chunk.name.slice('first-'.length)}`] = [
+              `/${chunk.fileName}`,
+              ...sheetsOf(chunk.fileName).map((sheet) => `/${sheet}`),
+            ];
           }
         }
         if (Object.keys(files).length !== screens.length) throw new Error('a screen has no first file in the build');

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { smallPng, WEBP_QUALITY } from './picture-files.mjs';
 

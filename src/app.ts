@@ -29,7 +29,7 @@ function addressOf(screen: ScreenName, params?: Record<string, string>): string 
 }
 
 /** The screen named by an address; unknown paths open the splash screen. */
-export function screenOfPath(pathname: string): ScreenName {
+function screenOfPath(pathname: string): ScreenName {
   const name = pathname.replace(/^\/+|\/+$/g, '');
   return name && isScreenName(name) ? name : 'index';
 }

@@ -5,7 +5,9 @@ import { SCREEN_SERVICES } from './screen-services';
 /** Answers hardware back presses inside the native shell; returns the removal, or null where there is no shell. */
 export function installBackButton(shell: NativeShell, navigate: Navigator): (() => void) | null {
   if (!shell.isNative) return null;
-  return shell.onBackButton(() => followBack(backAction(navigate.screen, navigate.depth(), navigate.previous?.()), navigate, () => shell.exitApp()));
+  return shell.onBackButton(() =>
+    followBack(backAction(navigate.screen, navigate.depth(), navigate.previous?.()), navigate, () => shell.exitApp()),
+  );
 }
 
 /**

@@ -9,11 +9,20 @@ const ADDRESSES = PLAYER_ADDRESSES;
 /** Every finding of the checker's WCAG 2.1 A/AA and best-practice rules, whatever its impact, each with the first few places. */
 async function findings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).analyze();
-  return violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 4).map((node) => node.target.join(' ')).join(' | ')}`);
+  return violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.nodes
+        .slice(0, 4)
+        .map((node) => node.target.join(' '))
+        .join(' | ')}`,
+  );
 }
 
 // The page clock runs: the checker waits on timers of its own.
-const player = () => ({ clock: 'running' as const, save: { ...validSave(), player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } } });
+const player = () => ({
+  clock: 'running' as const,
+  save: { ...validSave(), player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } },
+});
 
 for (const address of ADDRESSES) {
   test(`${address} has no accessibility finding`, async ({ page }) => {
@@ -128,7 +137,10 @@ test('on a 360 px phone every control of every screen is at least 44 px each way
       [...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [tabindex="0"]')]
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
-        .map(({ element, box }) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 20)}" ${Math.round(box.width)}×${Math.round(box.height)}`),
+        .map(
+          ({ element, box }) =>
+            `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 20)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        ),
     );
     small.push(...found.map((line) => `${address}: ${line}`));
   }
@@ -140,7 +152,10 @@ test('a figure marked as rising or falling also says so by its sign or arrow', a
   // One stock up and one coin down on the day, and holdings in profit.
   save.market.stocks.nusa.dayOpenPrice = 5000;
   save.market.crypto.orvacoin.dayOpenPrice = 900_000_000;
-  await seedPlayer(page, { clock: 'running', save: { ...save, player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } } });
+  await seedPlayer(page, {
+    clock: 'running',
+    save: { ...save, player: { level: 30, cash: 5_000_000_000, lifetimeEarnings: 9_000_000_000 } },
+  });
   const unsigned: string[] = [];
   let marked = 0;
   for (const address of ['/stocks', '/stock-detail?id=nusa', '/crypto', '/crypto-detail?id=orvacoin', '/assets', '/portfolio']) {
@@ -209,16 +224,20 @@ test('by keyboard alone a filter is chosen, an order dialog is opened and closed
 
 test('the page carries its one live region from the start, and a toast is read out through it', async ({ page, request }) => {
   // What the server sends, before any script has run.
-  expect(await (await request.get('/stock-detail?id=nusa')).text()).toMatch(/<div id="orvanta-live"[^>]*role="status"[^>]*aria-live="polite"/);
+  expect(await (await request.get('/stock-detail?id=nusa')).text()).toMatch(
+    /<div id="orvanta-live"[^>]*role="status"[^>]*aria-live="polite"/,
+  );
   await seedPlayer(page, player());
   await page.goto('/stock-detail?id=nusa');
   await page.getByRole('button', { name: 'BUY', exact: true }).click();
   await page.getByTestId('order-confirm').click();
   await expect(page.locator('.toast')).toHaveCount(1);
   await expect(page.locator('#orvanta-live')).toHaveText(/^Stock Purchase Successful\. Bought 1 Lot NUSA/);
-  expect(await page.locator('[aria-live], [role="status"], [role="alert"]').evaluateAll((found) => found.map((element) => element.id || element.getAttribute('class')))).toEqual([
-    'orvanta-live',
-  ]);
+  expect(
+    await page
+      .locator('[aria-live], [role="status"], [role="alert"]')
+      .evaluateAll((found) => found.map((element) => element.id || element.getAttribute('class'))),
+  ).toEqual(['orvanta-live']);
 });
 
 test('English labels on the Indonesian page are marked as English', async ({ page }) => {
@@ -226,7 +245,11 @@ test('English labels on the Indonesian page are marked as English', async ({ pag
   await page.goto('/stock-detail?id=nusa');
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await page.getByRole('button', { name: 'BUY', exact: true }).click();
-  const languageOf = (text: string) => page.getByText(text, { exact: true }).first().evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+  const languageOf = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
   expect(await languageOf('BUY ORDER')).toBe('en');
   await page.getByTestId('order-confirm').click();
   expect(await languageOf('Stock Purchase Successful')).toBe('en');
@@ -236,7 +259,12 @@ test('English labels on the Indonesian page are marked as English', async ({ pag
     };
   });
   await expect(page.getByRole('region', { name: 'Save Failed' })).toBeVisible();
-  expect(await page.getByRole('region', { name: 'Save Failed' }).getByText('Save Failed').evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+  expect(
+    await page
+      .getByRole('region', { name: 'Save Failed' })
+      .getByText('Save Failed')
+      .evaluate((element) => element.closest('[lang]')?.getAttribute('lang')),
+  ).toBe('en');
 });
 
 test("the lot stepper's buttons say what they do, and the new count is read out", async ({ page }) => {
@@ -271,7 +299,9 @@ for (const address of ['/home', '/profile', '/portfolio', '/support']) {
         if (!focused || !bar || bar.contains(focused) || focused === document.body || focused.closest('[role="dialog"]')) return null;
         const box = focused.getBoundingClientRect();
         const barTop = bar.getBoundingClientRect().top;
-        return box.bottom > barTop + 0.5 ? `${focused.tagName.toLowerCase()} "${focused.textContent.trim().slice(0, 24)}" ends at ${Math.round(box.bottom)}, bar at ${Math.round(barTop)}` : null;
+        return box.bottom > barTop + 0.5
+          ? `${focused.tagName.toLowerCase()} "${focused.textContent.trim().slice(0, 24)}" ends at ${Math.round(box.bottom)}, bar at ${Math.round(barTop)}`
+          : null;
       });
       if (covered) hidden.push(covered);
     }

@@ -27,7 +27,14 @@ async function fillLogin(page: Page, username: string, pin: string) {
 test('the registration screen shows its texts, fields and hints', async ({ page }) => {
   await page.goto('/register');
   await expect(page).toHaveTitle('Register - Orvanta');
-  for (const line of ['ORVANTA', 'Start Your Journey', 'Buat profil investormu dan mulai membangun kekayaan dari nol.', 'CREATE ACCOUNT', 'Register', 'PIN digunakan untuk masuk kembali setelah logout.']) {
+  for (const line of [
+    'ORVANTA',
+    'Start Your Journey',
+    'Buat profil investormu dan mulai membangun kekayaan dari nol.',
+    'CREATE ACCOUNT',
+    'Register',
+    'PIN digunakan untuk masuk kembali setelah logout.',
+  ]) {
     await expect(page.getByText(line, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByLabel('PLAYER NAME')).toHaveAttribute('maxlength', '50');
@@ -51,9 +58,21 @@ test('the registration screen shows its texts, fields and hints', async ({ page 
 const refusals: [title: string, fields: { name: string; username: string; pin: string; confirmPin?: string }, text: string][] = [
   ['a name of spaces only', { name: '    ', username: 'budi_01', pin: '1234' }, 'Player Name wajib diisi.'],
   ['a user name of three letters inside spaces', { name: 'Budi', username: ' abc ', pin: '1234' }, 'Username harus 4–15 karakter.'],
-  ['a user name with a space', { name: 'Budi', username: 'budi san', pin: '1234' }, 'Username hanya boleh berisi huruf, angka, dan underscore.'],
-  ['a user name written as markup', { name: 'Budi', username: '<b>x</b>', pin: '1234' }, 'Username hanya boleh berisi huruf, angka, dan underscore.'],
-  ['a user name with an emoji', { name: 'Budi', username: 'budi😀', pin: '1234' }, 'Username hanya boleh berisi huruf, angka, dan underscore.'],
+  [
+    'a user name with a space',
+    { name: 'Budi', username: 'budi san', pin: '1234' },
+    'Username hanya boleh berisi huruf, angka, dan underscore.',
+  ],
+  [
+    'a user name written as markup',
+    { name: 'Budi', username: '<b>x</b>', pin: '1234' },
+    'Username hanya boleh berisi huruf, angka, dan underscore.',
+  ],
+  [
+    'a user name with an emoji',
+    { name: 'Budi', username: 'budi😀', pin: '1234' },
+    'Username hanya boleh berisi huruf, angka, dan underscore.',
+  ],
   ['the reserved name in capitals', { name: 'Budi', username: 'DEVELOPER', pin: '1234' }, 'Username tidak tersedia.'],
   ['the reserved name in mixed case', { name: 'Budi', username: 'DevEloper', pin: '1234' }, 'Username tidak tersedia.'],
   ['a PIN of two digits', { name: 'Budi', username: 'budi_01', pin: '12' }, 'PIN harus terdiri dari 4 digit angka.'],
@@ -117,7 +136,9 @@ test('PIN fields keep only digits, cut to the first four', async ({ page }) => {
   await expect(loginPin).toHaveValue('12');
 });
 
-test('a registration stores the account, goes home 500 ms later by replacement, and a second one of the same name is refused', async ({ page }) => {
+test('a registration stores the account, goes home 500 ms later by replacement, and a second one of the same name is refused', async ({
+  page,
+}) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await page.goto('/register');
@@ -232,7 +253,11 @@ test('the developer account: made with the grant at the first login, left as the
   await fillLogin(page, 'developer', DEVELOPER_PIN);
   await expect(message(page)).toHaveText('Developer account berhasil dibuat.');
   await expect(message(page)).toHaveClass(/message-line--success/);
-  expect((await storedJson(page, 'orvanta_developer_save')).player).toEqual({ level: 30, cash: 999999999999, lifetimeEarnings: 999999999999 });
+  expect((await storedJson(page, 'orvanta_developer_save')).player).toEqual({
+    level: 30,
+    cash: 999999999999,
+    lifetimeEarnings: 999999999999,
+  });
   await page.clock.runFor(400);
   await expect(page).toHaveURL(/\/home$/);
 

@@ -74,7 +74,9 @@ test('a purchase that cannot be saved shows no success, keeps the dialog open an
   expect(await storedSave(page)).toEqual(before);
 });
 
-test('×10 and MAX buy several units in one purchase: one toast, one transaction of that many, shown so in the history', async ({ page }) => {
+test('×10 and MAX buy several units in one purchase: one toast, one transaction of that many, shown so in the history', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedPlayer(page, { save: { player: { level: 6, cash: 77_000_000, lifetimeEarnings: 0 } } });
   await page.goto('/assets');
@@ -114,7 +116,9 @@ test('×10 and MAX buy several units in one purchase: one toast, one transaction
   expect(errors).toEqual([]);
 });
 
-test('×10 that the cash does not pay for is refused in the dialog and writes nothing; MAX short of one unit is refused too', async ({ page }) => {
+test('×10 that the cash does not pay for is refused in the dialog and writes nothing; MAX short of one unit is refused too', async ({
+  page,
+}) => {
   await seedPlayer(page, { save: { player: { level: 7, cash: 49_999_999, lifetimeEarnings: 0 } } });
   await page.goto('/assets');
   const before = await storedSave(page);

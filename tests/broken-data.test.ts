@@ -52,7 +52,9 @@ const openAndLook = (page: Page, path: string) =>
   }, path);
 
 for (let shard = 0; shard < SHARDS; shard++) {
-  test(`broken records ${shard * CASES_PER_SHARD + 1} to ${(shard + 1) * CASES_PER_SHARD} open every screen without a page error or markup, and stay readable`, async ({ page }) => {
+  test(`broken records ${shard * CASES_PER_SHARD + 1} to ${(shard + 1) * CASES_PER_SHARD} open every screen without a page error or markup, and stay readable`, async ({
+    page,
+  }) => {
     test.setTimeout(240_000);
     const failures: string[] = [];
     let where = '';
@@ -90,7 +92,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
       } catch {
         record = null;
       }
-      if (record === null || typeof record !== 'object' || Array.isArray(record)) failures.push(`case ${index}: the save no longer reads as a record`);
+      if (record === null || typeof record !== 'object' || Array.isArray(record))
+        failures.push(`case ${index}: the save no longer reads as a record`);
       let readable = false;
       try {
         const parsed: unknown = JSON.parse(broken.save);
@@ -111,7 +114,11 @@ for (const address of ['/game', '/home']) {
     const errors = watchErrors(page);
     const huge = ['street_food_cart', 'laundry', 'coffee_shop'].map((id) => ({ id, owned: 1e308 }));
     await seedPlayer(page, {
-      save: { player: { level: 30, cash: 1_000_000_000, lifetimeEarnings: 0 }, upgrades: { tapLevel: 5, passiveIncomeLevel: 5 }, portfolio: { stocks: [], crypto: [], assets: huge } },
+      save: {
+        player: { level: 30, cash: 1_000_000_000, lifetimeEarnings: 0 },
+        upgrades: { tapLevel: 5, passiveIncomeLevel: 5 },
+        portfolio: { stocks: [], crypto: [], assets: huge },
+      },
     });
     await page.goto(address);
     await expect(page.locator(`#app[data-screen="${address.slice(1)}"]`)).toBeVisible();
@@ -127,14 +134,30 @@ for (const address of ['/game', '/home']) {
 /** A raw exponent, markup of a record shown as text, or a figure of more digits than a number holds. */
 const UNREADABLE = /e[+-]?\d|\[object|\d{17}|(?:\.\d{3}){6}/;
 
-test('figures of a record far past any number stay readable on the tap screen, the profile, the history and the import confirmation', async ({ page }) => {
+test('figures of a record far past any number stay readable on the tap screen, the profile, the history and the import confirmation', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedPlayer(page, {
     save: {
       player: { level: 30, cash: 1e300, lifetimeEarnings: 1e300 },
       upgrades: { tapLevel: 1e308, passiveIncomeLevel: 1e308 },
       system: { lastUpdate: Date.UTC(2026, 5, 1, 3), clockLastUpdate: Date.UTC(2026, 5, 1, 3), gameTimeMinutes: 600, gameDay: 5.5e301 },
-      transactions: [{ id: 'TX-1', timestamp: '2026-05-31T07:30:00.000Z', type: 'BUY', category: 'STOCK', symbol: { code: 'NUSA' }, name: ['Nusantara'], quantity: 1e300, lots: 1e298, price: 1e302, total: 1e302, profit: 0 }],
+      transactions: [
+        {
+          id: 'TX-1',
+          timestamp: '2026-05-31T07:30:00.000Z',
+          type: 'BUY',
+          category: 'STOCK',
+          symbol: { code: 'NUSA' },
+          name: ['Nusantara'],
+          quantity: 1e300,
+          lots: 1e298,
+          price: 1e302,
+          total: 1e302,
+          profit: 0,
+        },
+      ],
     },
   });
   const shown: Record<string, string> = {};
@@ -147,7 +170,13 @@ test('figures of a record far past any number stay readable on the tap screen, t
   await page.goto('/profile');
   await expect(page.getByTestId('profile-clock')).toHaveText(/^DAY 5,5E301 • /);
   shown.profile = (await page.locator('#app').textContent()) ?? '';
-  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 1e300, lifetimeEarnings: 1e300 } } };
+  const file = {
+    kind: 'orvanta-save',
+    format: 1,
+    account: 'ayu_01',
+    exportedAt: '2026-05-30T01:00:00.000Z',
+    save: { player: { level: 9, cash: 1e300, lifetimeEarnings: 1e300 } },
+  };
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
   await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
@@ -162,7 +191,9 @@ test('the storage gauge measures against what the browser really holds, and neve
   await seedPlayer(page, { extra: { other_site_data: 'x'.repeat(5_100_000) } });
   await page.goto('/profile');
   await expect(page.getByTestId('storage-used')).toContainText('karakter');
-  const [used = 0, budget = 0] = ((await page.getByTestId('storage-used').textContent()) ?? '').match(/[\d.]+(?= )/g)!.map((figure) => Number(figure.replace(/\./g, '')));
+  const [used = 0, budget = 0] = ((await page.getByTestId('storage-used').textContent()) ?? '')
+    .match(/[\d.]+(?= )/g)!
+    .map((figure) => Number(figure.replace(/\./g, '')));
   const held = await page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0));
   expect(used).toBe(held);
   // Chromium holds 5 × 1024 × 1024 characters for one site; the measure is exact to a kilo-character.

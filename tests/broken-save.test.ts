@@ -1,11 +1,26 @@
 import { expect, test } from '@playwright/test';
 import { hashedAccount, seedStorage } from './fixtures/accounts';
 
-const SCREENS = ['/home', '/game', '/achievement', '/profile', '/leaderboard', '/market', '/stocks', '/stock-detail?id=nusa', '/portfolio', '/crypto', '/crypto-detail?id=orvacoin', '/assets'];
+const SCREENS = [
+  '/home',
+  '/game',
+  '/achievement',
+  '/profile',
+  '/leaderboard',
+  '/market',
+  '/stocks',
+  '/stock-detail?id=nusa',
+  '/portfolio',
+  '/crypto',
+  '/crypto-detail?id=orvacoin',
+  '/assets',
+];
 
 // Stored texts as another version or a damaged device may leave them; 1e309 is written as JSON text, so it parses as Infinity.
 const BROKEN: [string, string][] = [
-  ['text, nulls, numbers too large, negative holdings, unknown ids and lists where objects belong', `{
+  [
+    'text, nulls, numbers too large, negative holdings, unknown ids and lists where objects belong',
+    `{
     "player": { "level": "7", "cash": null, "lifetimeEarnings": 1e309 },
     "upgrades": { "tapLevel": "x", "passiveIncomeLevel": -3 },
     "portfolio": {
@@ -18,8 +33,12 @@ const BROKEN: [string, string][] = [
     "statistics": [1],
     "system": { "lastUpdate": 1, "gameTimeMinutes": "600", "gameDay": 1e309, "clockLastUpdate": null },
     "transactions": [{ "type": "BUY", "category": "STOCK", "total": "x", "profit": { "toString": false } }, null, 5, "TX"]
-  }`],
-  ['holdings nested too deep to be written again', `{"player":{"level":7,"cash":5000,"lifetimeEarnings":5000},"portfolio":{"stocks":${'['.repeat(200000)}${']'.repeat(200000)},"crypto":[],"assets":[]}}`],
+  }`,
+  ],
+  [
+    'holdings nested too deep to be written again',
+    `{"player":{"level":7,"cash":5000,"lifetimeEarnings":5000},"portfolio":{"stocks":${'['.repeat(200000)}${']'.repeat(200000)},"crypto":[],"assets":[]}}`,
+  ],
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -10,7 +10,6 @@ const confirm = (page: Page) => page.getByTestId('sheet-confirm');
 const message = (page: Page) => sheet(page).locator('.message-line');
 const openSheet = (page: Page, kind: 'BUY' | 'SELL') => page.getByRole('button', { name: kind, exact: true }).click();
 
-
 test('a buy by amount and a partial sale by units, with their toasts, units and stored results', async ({ page }) => {
   const errors = watchErrors(page);
   await seedPlayer(page, player(5, 1_000_000));
@@ -39,7 +38,13 @@ test('a buy by amount and a partial sale by units, with their toasts, units and 
   let save = await storedSave(page);
   expect(save.player.cash).toBe(900_000);
   expect(save.portfolio.crypto).toEqual([{ id: 'orvacoin', units: 100_000 / 850_000_000, averagePrice: 850_000_000 }]);
-  expect(save.transactions[0]).toMatchObject({ type: 'BUY', category: 'CRYPTO', symbol: 'OVC', quantity: 100_000 / 850_000_000, total: 100_000 });
+  expect(save.transactions[0]).toMatchObject({
+    type: 'BUY',
+    category: 'CRYPTO',
+    symbol: 'OVC',
+    quantity: 100_000 / 850_000_000,
+    total: 100_000,
+  });
 
   await openSheet(page, 'SELL');
   await expect(page.getByTestId('sheet-holding')).toHaveText('0,00011765 OVC');
@@ -93,7 +98,10 @@ test('refused amounts and units say why and write nothing', async ({ page }) => 
   await seedPlayer(page, player(5, 1_000_000, [{ id: 'swapnet', units: 2, averagePrice: 60_000 }]));
   await page.goto('/crypto-detail?id=swapnet');
   const before = await storedSave(page);
-  for (const [kind, cases] of [['BUY', BUY_REFUSALS], ['SELL', SELL_REFUSALS]] as const) {
+  for (const [kind, cases] of [
+    ['BUY', BUY_REFUSALS],
+    ['SELL', SELL_REFUSALS],
+  ] as const) {
     await openSheet(page, kind);
     for (const [typed, refusal] of cases) {
       await field(page).fill(typed);
@@ -244,7 +252,14 @@ test('a stored candle with a broken figure is left out of the chart', async ({ p
       market: {
         stocks: {},
         lastStockUpdate: 1,
-        crypto: { bullfrog: { price: 110, previousPrice: 100, dayOpenPrice: 100, candles: [good(1), { open: 100, high: 'x', low: 90, close: 110, time: 2 }, good(3)] } },
+        crypto: {
+          bullfrog: {
+            price: 110,
+            previousPrice: 100,
+            dayOpenPrice: 100,
+            candles: [good(1), { open: 100, high: 'x', low: 90, close: 110, time: 2 }, good(3)],
+          },
+        },
       },
     }),
   );

@@ -27,7 +27,10 @@ test('a tick moves the shown price and change by the drawn movement, keeping the
   await expect(rows(page)).toHaveCount(3);
 
   const save = await storedSave(page);
-  expect(save.market.crypto.orvacoin).toMatchObject({ price: 855_525_000, candles: [{ open: 850_000_000, close: 855_525_000, high: 855_525_000, low: 850_000_000 }] });
+  expect(save.market.crypto.orvacoin).toMatchObject({
+    price: 855_525_000,
+    candles: [{ open: 850_000_000, close: 855_525_000, high: 855_525_000, low: 850_000_000 }],
+  });
   expect(errors).toEqual([]);
 });
 

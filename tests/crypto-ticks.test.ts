@@ -7,10 +7,13 @@ async function playerAt(page: Page, level: number): Promise<void> {
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('orvanta_session', 'active');
     localStorage.setItem('orvanta_active_account', 'player');
-    localStorage.setItem('orvanta_save', JSON.stringify({
-      player: { level: lv, cash: 1000000, lifetimeEarnings: 0 },
-      market: { stocks: {}, lastStockUpdate: 1 },
-    }));
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({
+        player: { level: lv, cash: 1000000, lifetimeEarnings: 0 },
+        market: { stocks: {}, lastStockUpdate: 1 },
+      }),
+    );
   }, level);
 }
 

@@ -23,12 +23,29 @@ const countNotices = (page: Page) =>
     const w = window as unknown as { shown: number };
     w.shown = 0;
     new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.save-failure')) w.shown++;
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.save-failure')) w.shown++;
     }).observe(document, { childList: true, subtree: true });
   });
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown: number }).shown);
 
-const ALL_ACHIEVEMENTS = ['first_tap', 'tap_100', 'tap_500', 'tap_1000', 'tap_5000', 'tap_10000', 'earn_100k', 'earn_1m', 'earn_10m', 'earn_50m', 'earn_100m', 'earn_500m', 'earn_1b', 'earn_10b', 'earn_100b'];
+const ALL_ACHIEVEMENTS = [
+  'first_tap',
+  'tap_100',
+  'tap_500',
+  'tap_1000',
+  'tap_5000',
+  'tap_10000',
+  'earn_100k',
+  'earn_1m',
+  'earn_10m',
+  'earn_50m',
+  'earn_100m',
+  'earn_500m',
+  'earn_1b',
+  'earn_10b',
+  'earn_100b',
+];
 const rich = (level: number, fields: Record<string, unknown> = {}): PlayerSeed => ({
   save: { player: { level, cash: 500_000_000, lifetimeEarnings: 0 }, achievements: ALL_ACHIEVEMENTS, ...fields },
 });
@@ -131,7 +148,13 @@ const steps: WritingStep[] = [
     address: '/profile',
     ready: (page) => expect(page.getByRole('button', { name: 'IMPORT SAVE' })).toBeEnabled(),
     async act(page) {
-      const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 0 } } };
+      const file = {
+        kind: 'orvanta-save',
+        format: 1,
+        account: 'ayu_01',
+        exportedAt: '2026-05-30T01:00:00.000Z',
+        save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 0 } },
+      };
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
       await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
@@ -167,10 +190,12 @@ for (const step of steps.filter((each) => ['a stock trade', 'a coin trade', 'a p
     await expect(page.locator('.toast', { hasText: 'Save Failed' })).toBeVisible();
     const close = notice(page).getByRole('button', { name: 'TUTUP' });
     // Nothing lies over the button where a thumb would press it.
-    expect(await close.evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === button;
-    })).toBe(true);
+    expect(
+      await close.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === button;
+      }),
+    ).toBe(true);
     // The page clock stands still: the toast is still shown when the notice closes.
     await close.click({ timeout: 2000 });
     await expect(notice(page)).toHaveCount(0);
@@ -178,7 +203,9 @@ for (const step of steps.filter((each) => ['a stock trade', 'a coin trade', 'a p
   });
 }
 
-test('income refused second after second is told once; closed, it stays closed for the spell; a stored second ends the spell', async ({ page }) => {
+test('income refused second after second is told once; closed, it stays closed for the spell; a stored second ends the spell', async ({
+  page,
+}) => {
   await countNotices(page);
   await seedPlayer(page, rich(30, { upgrades: { tapLevel: 1, passiveIncomeLevel: 3 } }));
   await page.goto('/home');

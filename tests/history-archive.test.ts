@@ -62,14 +62,18 @@ async function exportedSave(page: Page): Promise<{ text: string; body: any }> {
   return { text, body: JSON.parse(text) };
 }
 
-test('a history that outgrows the storage: trades keep succeeding, the count keeps rising, the export holds every transaction and its import brings them all back', async ({ page }) => {
+test('a history that outgrows the storage: trades keep succeeding, the count keeps rising, the export holds every transaction and its import brings them all back', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
   const quota = await measureQuota(page);
   // The seeded record takes 90 % of the storage.
   const seeded = Math.floor((0.9 * quota - 2_000) / TRADE_LENGTH);
   const history = Array.from({ length: seeded }, (_, i) => olderTrade(seeded - i));
-  await seedPlayer(page, { save: { player: { level: 30, cash: 1e12, lifetimeEarnings: 1e12 }, statistics: STATISTICS, transactions: history } });
+  await seedPlayer(page, {
+    save: { player: { level: 30, cash: 1e12, lifetimeEarnings: 1e12 }, statistics: STATISTICS, transactions: history },
+  });
 
   await page.goto('/stock-detail?id=nusa');
   await page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' }).getByRole('button', { name: 'NANTI' }).click();
@@ -89,7 +93,19 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
       const record = JSON.parse(localStorage.getItem(key) ?? '{}');
       const later = Array.from({ length: more }, (_, i) => {
         const at = base + seeded + more - i;
-        return { id: `TX-${at}`, timestamp: new Date(at).toISOString(), type: 'BUY', category: 'STOCK', symbol: 'NUSA', name: 'Nusa Energi', quantity: 100, lots: 1, price: 5000, total: 500_000, profit: 0 };
+        return {
+          id: `TX-${at}`,
+          timestamp: new Date(at).toISOString(),
+          type: 'BUY',
+          category: 'STOCK',
+          symbol: 'NUSA',
+          name: 'Nusa Energi',
+          quantity: 100,
+          lots: 1,
+          price: 5000,
+          total: 500_000,
+          profit: 0,
+        };
       });
       record.transactions.splice(3, 0, ...later);
       localStorage.setItem(key, JSON.stringify(record));
@@ -114,7 +130,10 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
   expect(ids).toHaveLength(total);
   expect(new Set(ids).size).toBe(seeded + more + 1);
   expect(ids.at(-1)).toBe(history.at(-1)?.id);
-  expect(file.body.save.statistics).toEqual({ ...STATISTICS, totalInvested: STATISTICS.totalInvested + 4 * file.body.save.transactions[0].total });
+  expect(file.body.save.statistics).toEqual({
+    ...STATISTICS,
+    totalInvested: STATISTICS.totalInvested + 4 * file.body.save.transactions[0].total,
+  });
 
   // One more trade, then the file comes back: the whole history as exported, and nothing more.
   await page.goto('/stock-detail?id=nusa');

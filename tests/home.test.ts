@@ -146,7 +146,11 @@ for (const [level, portfolio, market, assets] of ENTRIES) {
   test(`at level ${level} Portfolio reads ${portfolio}, Market ${market} and Assets ${assets}`, async ({ page }) => {
     await seed(page, { player: { level } });
     await page.goto('/home');
-    for (const [title, status] of [['Portfolio', portfolio], ['Market', market], ['Assets', assets]] as const) {
+    for (const [title, status] of [
+      ['Portfolio', portfolio],
+      ['Market', market],
+      ['Assets', assets],
+    ] as const) {
       await expect(card(page, title)).toContainText(status);
       if (status === 'LOCKED') await expect(card(page, title)).toBeDisabled();
       else await expect(card(page, title)).toBeEnabled();
@@ -218,7 +222,12 @@ test('the developer shows the picture stored under its own key, else its initial
 const NEUTRAL: [string, Seed, string, string | null][] = [
   ['a developer without a picture', { active: 'developer' }, 'D', null],
   ['a preset id other than the four', { account: { avatar: { type: 'preset', value: 'avatar-9' } } }, 'A', null],
-  ['a device picture that is a script address', { account: { avatar: { type: 'custom', value: 'javascript:alert(1)' } } }, 'A', 'Orvanta Avatar Error:'],
+  [
+    'a device picture that is a script address',
+    { account: { avatar: { type: 'custom', value: 'javascript:alert(1)' } } },
+    'A',
+    'Orvanta Avatar Error:',
+  ],
   ['an avatar of an unknown type', { account: { avatar: { type: 'photo', value: PNG } } }, 'A', 'Orvanta Avatar Error:'],
   ['an accounts list that does not parse', { accounts: '[{broken' }, 'O', 'Orvanta Accounts Error:'],
   ['an active name that matches no account', { active: 'someone_else' }, 'O', null],
@@ -251,7 +260,10 @@ test('holdings that are not numbers count as nothing, and the screen still works
     portfolio: {
       stocks: [{ id: 'nusa', shares: 'many' }, null, 'nusa'],
       crypto: [{ id: 'solaris', units: { n: 1 } }],
-      assets: [{ id: 'street_food_cart', owned: 'two' }, { id: 'laundry', owned: 1 }],
+      assets: [
+        { id: 'street_food_cart', owned: 'two' },
+        { id: 'laundry', owned: 1 },
+      ],
     },
   });
   await page.goto('/home');

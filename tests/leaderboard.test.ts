@@ -6,7 +6,12 @@ const names = (page: Page, testId: string) => page.getByTestId(testId).getByTest
 test('a player between the third and fourth rival leads the list below the podium', async ({ page }) => {
   const errors = watchErrors(page);
   // 500.000.000 cash and 200 NUSA at the listing price of 5.250.
-  await seedPlayer(page, { save: { player: { level: 9, cash: 500000000 }, portfolio: { stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }], crypto: [], assets: [] } } });
+  await seedPlayer(page, {
+    save: {
+      player: { level: 9, cash: 500000000 },
+      portfolio: { stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }], crypto: [], assets: [] },
+    },
+  });
   await page.goto('/leaderboard');
   await expect(page).toHaveTitle('Leaderboard - Orvanta');
 
@@ -77,7 +82,10 @@ test('names are shown as plain text, and a stored web address as a picture shows
 });
 
 test('the developer is ranked by its user name', async ({ page }) => {
-  await seedPlayer(page, { active: 'developer', extra: { orvanta_developer_avatar: JSON.stringify({ type: 'preset', value: 'avatar-2' }) } });
+  await seedPlayer(page, {
+    active: 'developer',
+    extra: { orvanta_developer_avatar: JSON.stringify({ type: 'preset', value: 'avatar-2' }) },
+  });
   await page.goto('/leaderboard');
   const mine = page.locator('.is-player');
   await expect(mine.getByTestId('entry-name')).toHaveText('developer');

@@ -14,7 +14,10 @@ test.beforeEach(async ({ page }) => {
 
 test('logout replaces the profile with the login, keeping the account and its progress', async ({ page }) => {
   await page.goto('/home');
-  await page.getByRole('navigation').getByRole('link', { name: /Profile/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('link', { name: /Profile/ })
+    .click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.getByRole('button', { name: /Logout/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Logout from Orvanta?' });
@@ -22,7 +25,10 @@ test('logout replaces the profile with the login, keeping the account and its pr
   await dialog.getByRole('button', { name: 'LOGOUT' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
-  expect(await page.evaluate(() => [localStorage.getItem('orvanta_session'), localStorage.getItem('orvanta_active_account')])).toEqual([null, null]);
+  expect(await page.evaluate(() => [localStorage.getItem('orvanta_session'), localStorage.getItem('orvanta_active_account')])).toEqual([
+    null,
+    null,
+  ]);
   expect(await storedJson(page, 'orvanta_accounts')).toHaveLength(1);
   expect((await storedJson(page, 'orvanta_save_budi_01')).player.cash).toBe(7777);
 
@@ -37,7 +43,10 @@ const gameProgress = (page: Page) =>
 
 test('back after logout opens the login, not a game for nobody, and writes no save record', async ({ page }) => {
   await page.goto('/home');
-  await page.getByRole('navigation').getByRole('link', { name: /Profile/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('link', { name: /Profile/ })
+    .click();
   await page.getByRole('button', { name: /Logout/ }).click();
   await page.getByRole('dialog', { name: 'Logout from Orvanta?' }).getByRole('button', { name: 'LOGOUT' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -107,7 +116,6 @@ test('while the logout dialog is open focus stays in it, and closing gives it ba
   await expect(logoutItem).toBeFocused();
   await expect(page.getByRole('navigation')).toHaveJSProperty('inert', false);
 });
-
 
 test("logout keeps the developer's picture and every player's picture where they are", async ({ page }) => {
   const pictures = {

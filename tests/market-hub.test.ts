@@ -26,7 +26,9 @@ for (const [level, stocks, crypto, cryptoStatus, arrow] of [
   });
 }
 
-test('a level-3 player sent to the stock list lands on the hub without a history entry, and the locked card does nothing', async ({ page }) => {
+test('a level-3 player sent to the stock list lands on the hub without a history entry, and the locked card does nothing', async ({
+  page,
+}) => {
   await openMarketSave(page, { level: 3 });
   await page.goto('/stocks');
   await expect(page).toHaveURL(/\/market$/);

@@ -47,7 +47,10 @@ test('the timers of a left screen stop, and the new screen starts only its own',
     if (localStorage.getItem('orvanta_save')) return;
     localStorage.setItem('orvanta_session', 'active');
     localStorage.setItem('orvanta_active_account', 'player');
-    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 } }));
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 } }),
+    );
   });
   const cash = () => page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') ?? '{}').player.cash);
   const live = () => page.evaluate(() => (window as any).liveIntervals() as number);

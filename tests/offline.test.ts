@@ -45,7 +45,14 @@ test('after one visit the game starts and moves between screens with the server 
   await page.goto(`${site.url}/`);
   await expect(page).toHaveTitle('Home - Orvanta', { timeout: 10_000 });
   // Nothing else the page asks for comes from anywhere: a file never kept is out of reach.
-  expect(await page.evaluate(() => fetch(`/not-kept-${Date.now()}.json`).then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+  expect(
+    await page.evaluate(() =>
+      fetch(`/not-kept-${Date.now()}.json`).then(
+        () => 'reached',
+        () => 'unreachable',
+      ),
+    ),
+  ).toBe('unreachable');
   expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
 

@@ -1,7 +1,25 @@
 import { expect, test } from '@playwright/test';
 import { hashedAccount, seedStorage } from './fixtures/accounts';
 
-const SCREENS = ['/', '/register', '/login', '/home', '/game', '/achievement', '/profile', '/support', '/redeem', '/leaderboard', '/market', '/stocks', '/stock-detail?id=nusa', '/portfolio', '/crypto', '/crypto-detail?id=orvacoin', '/assets'];
+const SCREENS = [
+  '/',
+  '/register',
+  '/login',
+  '/home',
+  '/game',
+  '/achievement',
+  '/profile',
+  '/support',
+  '/redeem',
+  '/leaderboard',
+  '/market',
+  '/stocks',
+  '/stock-detail?id=nusa',
+  '/portfolio',
+  '/crypto',
+  '/crypto-detail?id=orvacoin',
+  '/assets',
+];
 
 test.use({ viewport: { width: 360, height: 740 } });
 

@@ -6,7 +6,14 @@ import { DEVELOPER_PIN, hashedAccount, seedStorage } from './fixtures/accounts';
 const START = new Date('2026-12-22T08:00:00Z');
 const message = (page: Page) => page.locator('.auth__message');
 /** Everything stored but the count of wrong PINs. */
-const storage = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([key]) => key !== 'orvanta_pin_guesses').sort()));
+const storage = (page: Page) =>
+  page.evaluate(() =>
+    JSON.stringify(
+      Object.entries(localStorage)
+        .filter(([key]) => key !== 'orvanta_pin_guesses')
+        .sort(),
+    ),
+  );
 
 async function fillLogin(page: Page, username: string, pin: string) {
   await page.getByPlaceholder('Masukkan username').fill(username);
@@ -40,9 +47,12 @@ test('a reload and a restart of the browser keep the wait, and the next five wro
   const page = await context.newPage();
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START.getTime() + 1000);
-  await page.addInitScript((accounts) => {
-    if (!localStorage.getItem('orvanta_accounts')) localStorage.setItem('orvanta_accounts', accounts);
-  }, JSON.stringify([hashedAccount('Budi Santoso', 'investor_01', '1234')]));
+  await page.addInitScript(
+    (accounts) => {
+      if (!localStorage.getItem('orvanta_accounts')) localStorage.setItem('orvanta_accounts', accounts);
+    },
+    JSON.stringify([hashedAccount('Budi Santoso', 'investor_01', '1234')]),
+  );
   await page.goto('/login');
   for (let i = 1; i <= 5; i++) await fillLogin(page, 'investor_01', String(1000 + i));
   await expect(message(page)).toHaveText('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');

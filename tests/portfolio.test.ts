@@ -69,7 +69,9 @@ test('the history filters by kind, keeps stored order, and its count matches its
 });
 
 test('a filter that matches nothing shows the empty history and stays chosen across redraws', async ({ page }) => {
-  await seedPlayer(page, { save: { player: { level: 4, cash: 5000 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 }, transactions: [MIXED[1]] } });
+  await seedPlayer(page, {
+    save: { player: { level: 4, cash: 5000 }, upgrades: { tapLevel: 1, passiveIncomeLevel: 1 }, transactions: [MIXED[1]] },
+  });
   await page.goto('/portfolio');
   await history(page).getByRole('button', { name: 'ASSET', exact: true }).click();
   await expect(history(page).getByTestId('list-count')).toHaveText('0 Transactions');
@@ -85,7 +87,13 @@ test('a player with nothing sees wealth as cash, zeros, and the four empty block
   await seedPlayer(page, { save: { player: { level: 4, cash: 2500 } } });
   await page.goto('/portfolio');
   await expect(page.getByTestId('portfolio-wealth')).toHaveText('Rp2.500');
-  for (const id of ['portfolio-stock-value', 'portfolio-crypto-value', 'portfolio-asset-value', 'portfolio-invested', 'portfolio-unrealized']) {
+  for (const id of [
+    'portfolio-stock-value',
+    'portfolio-crypto-value',
+    'portfolio-asset-value',
+    'portfolio-invested',
+    'portfolio-unrealized',
+  ]) {
     await expect(page.getByTestId(id)).toHaveText('Rp0');
   }
   await expect(page.getByTestId('portfolio-return')).toHaveText('0.00%');
@@ -142,33 +150,54 @@ test('holdings are valued at market prices; a stock card opens its detail, a del
 
 test('a market tick redraws the figures from a fresh load and leaves the drawn history as it is', async ({ page }) => {
   await seedPlayer(page, {
-    save: { player: { level: 6, cash: 0 }, portfolio: { stocks: [], crypto: [{ id: 'solaris', units: 1, averagePrice: 1 }], assets: [] }, transactions: MIXED },
+    save: {
+      player: { level: 6, cash: 0 },
+      portfolio: { stocks: [], crypto: [{ id: 'solaris', units: 1, averagePrice: 1 }], assets: [] },
+      transactions: MIXED,
+    },
   });
   await page.goto('/portfolio');
   const before = await page.getByTestId('portfolio-crypto-value').textContent();
-  await cards(page).first().evaluate((card) => card.setAttribute('data-drawn', 'first'));
+  await cards(page)
+    .first()
+    .evaluate((card) => card.setAttribute('data-drawn', 'first'));
   // Coins tick every 3 seconds; the price moves and the screen is drawn again.
   for (let i = 0; i < 5 && (await page.getByTestId('portfolio-crypto-value').textContent()) === before; i++) await page.clock.runFor(3000);
   await expect(page.getByTestId('portfolio-crypto-value')).not.toHaveText(before ?? '');
   await expect(cards(page).first()).toHaveAttribute('data-drawn', 'first');
   // A new trade at the head of the list is drawn at once on the next redraw.
-  await page.evaluate((entry) => {
-    const record = JSON.parse(localStorage.getItem('orvanta_save_ayu_01') ?? '{}');
-    record.transactions.unshift(entry);
-    localStorage.setItem('orvanta_save_ayu_01', JSON.stringify(record));
-  }, tx('TX-7', 'STOCK', 'BUY', { symbol: 'PRIMA' }));
+  await page.evaluate(
+    (entry) => {
+      const record = JSON.parse(localStorage.getItem('orvanta_save_ayu_01') ?? '{}');
+      record.transactions.unshift(entry);
+      localStorage.setItem('orvanta_save_ayu_01', JSON.stringify(record));
+    },
+    tx('TX-7', 'STOCK', 'BUY', { symbol: 'PRIMA' }),
+  );
   await page.clock.runFor(3000);
   await expect(history(page).getByTestId('list-count')).toHaveText('7 Transactions');
   expect((await titles(page))[0]).toBe('BUY PRIMA');
 });
 
-test('at 360 px every text of the portfolio and the coin list reads whole or wraps at a word, and every filter chip of the portfolio is on screen', async ({ page }) => {
+test('at 360 px every text of the portfolio and the coin list reads whole or wraps at a word, and every filter chip of the portfolio is on screen', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const asset = tx('TX-9', 'ASSET', 'BUY', { symbol: 'office_tower', name: 'Office Tower', quantity: 1, total: 2_500_000_000, price: 2_500_000_000 });
+  const asset = tx('TX-9', 'ASSET', 'BUY', {
+    symbol: 'office_tower',
+    name: 'Office Tower',
+    quantity: 1,
+    total: 2_500_000_000,
+    price: 2_500_000_000,
+  });
   await seedPlayer(page, {
     save: {
       player: { level: 30, cash: 5_000_000_000 },
-      portfolio: { stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }], crypto: [{ id: 'orvacoin', amount: 0.5, averagePrice: 800_000_000 }], assets: [{ id: 'office_tower', owned: 1 }] },
+      portfolio: {
+        stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }],
+        crypto: [{ id: 'orvacoin', amount: 0.5, averagePrice: 800_000_000 }],
+        assets: [{ id: 'office_tower', owned: 1 }],
+      },
       transactions: [asset, ...MIXED],
     },
   });
@@ -177,35 +206,38 @@ test('at 360 px every text of the portfolio and the coin list reads whole or wra
     await page.goto(address);
     await expect(page.locator('#app[data-screen]')).toBeVisible();
     faults.push(
-      ...(await page.evaluate(() => {
-        const found: string[] = [];
-        for (const element of document.querySelectorAll<HTMLElement>('#app *')) {
-          const style = getComputedStyle(element);
-          const text = element.textContent.trim();
-          if (!text || !element.checkVisibility()) continue;
-          if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) found.push(`"${text}" is cut`);
-        }
-        // A word that fits the card is never broken inside: each word of a card stands on one line.
-        const walker = document.createTreeWalker(document.getElementById('app') as HTMLElement, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const words = node.textContent ?? '';
-          for (const match of words.matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, match.index);
-            range.setEnd(node, match.index + match[0].length);
-            if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1) found.push(`"${match[0]}" breaks inside the word`);
+      ...(
+        await page.evaluate(() => {
+          const found: string[] = [];
+          for (const element of document.querySelectorAll<HTMLElement>('#app *')) {
+            const style = getComputedStyle(element);
+            const text = element.textContent.trim();
+            if (!text || !element.checkVisibility()) continue;
+            if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) found.push(`"${text}" is cut`);
           }
-        }
-        for (const line of document.querySelectorAll<HTMLElement>('.tx-card__line')) {
-          if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
-        }
-        // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
-        for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
-          const box = chip.getBoundingClientRect();
-          if (box.left < 0 || box.right > innerWidth) found.push(`chip ${chip.textContent.trim()} is off screen`);
-        }
-        return found;
-      })).map((fault) => `${address}: ${fault}`),
+          // A word that fits the card is never broken inside: each word of a card stands on one line.
+          const walker = document.createTreeWalker(document.getElementById('app') as HTMLElement, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const words = node.textContent ?? '';
+            for (const match of words.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, match.index);
+              range.setEnd(node, match.index + match[0].length);
+              if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1)
+                found.push(`"${match[0]}" breaks inside the word`);
+            }
+          }
+          for (const line of document.querySelectorAll<HTMLElement>('.tx-card__line')) {
+            if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
+          }
+          // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
+          for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
+            const box = chip.getBoundingClientRect();
+            if (box.left < 0 || box.right > innerWidth) found.push(`chip ${chip.textContent.trim()} is off screen`);
+          }
+          return found;
+        })
+      ).map((fault) => `${address}: ${fault}`),
     );
   }
   expect(faults).toEqual([]);

@@ -105,18 +105,25 @@ test('a preset is stored, shown and marked; a small device PNG then replaces it 
   await openChooser(page);
   await expect(chooser(page).locator('[aria-pressed="true"]')).toHaveCount(0);
   // The picker was cleared, so the same file can be picked again.
-  expect(await chooser(page).getByTestId('avatar-file').evaluate((input: HTMLInputElement) => input.value)).toBe('');
+  expect(
+    await chooser(page)
+      .getByTestId('avatar-file')
+      .evaluate((input: HTMLInputElement) => input.value),
+  ).toBe('');
 });
 
 test('the storage gauge counts a device photo as soon as it is stored', async ({ page }) => {
   await seedPlayer(page);
   await page.goto('/profile');
   /** What storage holds, counted as the gauge counts it: every key's name and text. */
-  const held = () => page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]: [string, string]) => sum + key.length + value.length, 0));
+  const held = () =>
+    page.evaluate(() => Object.entries(localStorage).reduce((sum, [key, value]: [string, string]) => sum + key.length + value.length, 0));
   const shown = async () => Number((await page.getByTestId('storage-used').textContent())?.trim().split(' ')[0]?.replace(/\./g, ''));
   expect(await shown()).toBe(await held());
   await openChooser(page);
-  await chooser(page).getByTestId('avatar-file').setInputFiles(await pictureFile(page, 120, 90));
+  await chooser(page)
+    .getByTestId('avatar-file')
+    .setInputFiles(await pictureFile(page, 120, 90));
   await expect(chooser(page)).toHaveCount(0);
   expect((await account(page)).avatar.value.length).toBeGreaterThan(2_000);
   expect(await shown()).toBe(await held());
@@ -140,11 +147,15 @@ test('a file that is not a picture is dropped with a line saying why, and the ch
   await seedPlayer(page, { account: { avatar: { type: 'preset', value: 'avatar-1' } } });
   await page.goto('/profile');
   await openChooser(page);
-  await chooser(page).getByTestId('avatar-file').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await chooser(page)
+    .getByTestId('avatar-file')
+    .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(chooser(page).getByRole('status')).toHaveText('File yang dipilih bukan gambar.');
   await expect(chooser(page)).toBeVisible();
   // A file that says it is a picture but is not one is refused too.
-  await chooser(page).getByTestId('avatar-file').setInputFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a png') });
+  await chooser(page)
+    .getByTestId('avatar-file')
+    .setInputFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a png') });
   await expect(chooser(page).getByRole('status')).toHaveText('Gambar tidak dapat dibaca. Pilih foto lain.');
   expect((await account(page)).avatar).toEqual({ type: 'preset', value: 'avatar-1' });
 });
@@ -156,11 +167,13 @@ test('a picture that the storage refuses is told, keeps the chooser open and lea
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       if (key === 'orvanta_accounts' && value.includes('custom')) throw new DOMException('full', 'QuotaExceededError');
-      return setItem.call(this, key, value);
+      return void setItem.call(this, key, value);
     };
   });
   await openChooser(page);
-  await chooser(page).getByTestId('avatar-file').setInputFiles(await pictureFile(page, 32, 32));
+  await chooser(page)
+    .getByTestId('avatar-file')
+    .setInputFiles(await pictureFile(page, 32, 32));
   await expect(chooser(page).getByRole('status')).toHaveText('Foto profil tidak dapat disimpan. Periksa ruang penyimpanan perangkat.');
   await expect(chooser(page)).toBeVisible();
   expect((await account(page)).avatar).toEqual({ type: 'preset', value: 'avatar-2' });
@@ -208,14 +221,21 @@ test("the developer's picture is kept under its own key", async ({ page }) => {
   await expect(page.getByTestId('profile-level')).toHaveText('1');
   await openChooser(page);
   await chooser(page).getByRole('button', { name: 'Orvanta Avatar 4' }).click();
-  expect(await page.evaluate(() => localStorage.getItem('orvanta_developer_avatar'))).toBe(JSON.stringify({ type: 'preset', value: 'avatar-4' }));
+  expect(await page.evaluate(() => localStorage.getItem('orvanta_developer_avatar'))).toBe(
+    JSON.stringify({ type: 'preset', value: 'avatar-4' }),
+  );
   expect((await account(page)).avatar).toBeUndefined();
 });
 
 test("the reset erases every key of the game, keeps another app's keys and opens the registration", async ({ page }) => {
   await seedPlayer(page, {
     account: { avatar: { type: 'custom', value: TINY_PNG } },
-    extra: { orvanta_developer_avatar: '{"type":"preset","value":"avatar-1"}', orvanta_developer_save: '{}', orvanta_save: '{}', other_app_settings: 'dark' },
+    extra: {
+      orvanta_developer_avatar: '{"type":"preset","value":"avatar-1"}',
+      orvanta_developer_save: '{}',
+      orvanta_save: '{}',
+      other_app_settings: 'dark',
+    },
   });
   await page.goto('/home');
   await page.goto('/profile');
@@ -251,7 +271,10 @@ test('the reset dialog closes by cancel, ×, Escape and the backdrop, erasing no
   expect(await page.evaluate(() => localStorage.getItem('orvanta_save_ayu_01'))).not.toBeNull();
 });
 
-test('the menu leads to the achievements and to help, and "Support Development" opens the donation page in a new window', async ({ page, context }) => {
+test('the menu leads to the achievements and to help, and "Support Development" opens the donation page in a new window', async ({
+  page,
+  context,
+}) => {
   await seedPlayer(page);
   await page.goto('/profile');
   await context.route('https://orvanta.app/**', (route) => route.fulfill({ body: 'donate' }));

@@ -13,7 +13,20 @@ const storageText = (page: Page) => page.evaluate(() => JSON.stringify(localStor
 test('the redeem screen shows its texts, a plain code field and no bottom bar', async ({ page }) => {
   await page.goto('/redeem');
   await expect(page).toHaveTitle('Redeem Code - Orvanta');
-  for (const text of ['BOOST CENTER', 'Redeem Code', 'ORVANTA BOOST CODE', 'Punya Boost Code?', 'Masukkan kode Orvanta untuk mendapatkan reward ke akunmu.', 'AVAILABLE BOOSTS', 'Cash Boost', 'Menambahkan Cash ke akun Orvanta.', 'Level Boost', 'Meningkatkan level akun Orvanta.', 'IMPORTANT', 'Setiap Boost Code hanya dapat digunakan satu kali.']) {
+  for (const text of [
+    'BOOST CENTER',
+    'Redeem Code',
+    'ORVANTA BOOST CODE',
+    'Punya Boost Code?',
+    'Masukkan kode Orvanta untuk mendapatkan reward ke akunmu.',
+    'AVAILABLE BOOSTS',
+    'Cash Boost',
+    'Menambahkan Cash ke akun Orvanta.',
+    'Level Boost',
+    'Meningkatkan level akun Orvanta.',
+    'IMPORTANT',
+    'Setiap Boost Code hanya dapat digunakan satu kali.',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(field(page)).toHaveAttribute('maxlength', '40');

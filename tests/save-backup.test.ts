@@ -9,9 +9,14 @@ async function pickSave(page: Page, name: string, text: string) {
   await (await chooser).setFiles(filePayload(name, text));
 }
 
-test('the profile shows how full the storage is, and EXPORT SAVE downloads the save named after the account and the date', async ({ page }) => {
+test('the profile shows how full the storage is, and EXPORT SAVE downloads the save named after the account and the date', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
-  await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } }, extra: { other_site_data: 'x'.repeat(249_000) } });
+  await seedPlayer(page, {
+    save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } },
+    extra: { other_site_data: 'x'.repeat(249_000) },
+  });
   await page.goto('/profile');
   await expect(page.getByTestId('storage-percent')).toHaveText('4%');
   await expect(page.getByTestId('storage-used')).toContainText('dari 5.242.880 karakter');
@@ -30,7 +35,13 @@ test('an exported save comes back after a confirmation that names what it replac
   const errors = watchErrors(page);
   await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
   await page.goto('/profile');
-  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 80_000_000 } } };
+  const file = {
+    kind: 'orvanta-save',
+    format: 1,
+    account: 'ayu_01',
+    exportedAt: '2026-05-30T01:00:00.000Z',
+    save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 80_000_000 } },
+  };
   await pickSave(page, 'backup.json', JSON.stringify(file));
 
   const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
@@ -47,14 +58,23 @@ test('an exported save comes back after a confirmation that names what it replac
   expect(errors).toEqual([]);
 });
 
-test('after a level-30 save is imported over a level-2 one, the header, the figures and the bar locks follow it at once', async ({ page }) => {
+test('after a level-30 save is imported over a level-2 one, the header, the figures and the bar locks follow it at once', async ({
+  page,
+}) => {
   await seedPlayer(page, { save: { player: { level: 2, cash: 2_500, lifetimeEarnings: 2_500 } } });
   await page.goto('/profile');
   const bar = page.getByRole('navigation');
   const locked = ['market', 'assets', 'portfolio'];
   for (const item of locked) await expect(bar.locator(`[data-item="${item}"]`)).toHaveAttribute('aria-disabled', 'true');
-  const save = { player: { level: 30, cash: 9_000_000_000, lifetimeEarnings: 9_000_000_000 }, system: { gameDay: 41, gameTimeMinutes: 720, clockLastUpdate: NOW } };
-  await pickSave(page, 'level-30.json', JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save }));
+  const save = {
+    player: { level: 30, cash: 9_000_000_000, lifetimeEarnings: 9_000_000_000 },
+    system: { gameDay: 41, gameTimeMinutes: 720, clockLastUpdate: NOW },
+  };
+  await pickSave(
+    page,
+    'level-30.json',
+    JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save }),
+  );
   await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).getByRole('button', { name: 'GANTI SAVE' }).click();
   await expect(page.getByRole('dialog', { name: 'Save berhasil diimpor.' })).toBeVisible();
   await expect(page.getByTestId('profile-level')).toHaveText('30');
@@ -145,13 +165,21 @@ test('the export of a save of five million characters imports back whole', async
   expect(errors).toEqual([]);
 });
 
-test('a save file larger than the device can hold, even with its history archived, is refused by the write, told, and nothing stored changes', async ({ page }) => {
+test('a save file larger than the device can hold, even with its history archived, is refused by the write, told, and nothing stored changes', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
   await page.goto('/profile');
   const before = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
   // A long history alone goes to the archive; what cannot fit is a record that is too long without it.
-  const file = { kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: '2026-05-30T01:00:00.000Z', save: { player: { level: 9, cash: 75, lifetimeEarnings: 75 }, notes: 'x'.repeat(5_300_000), transactions: LARGE_HISTORY.slice(0, 100) } };
+  const file = {
+    kind: 'orvanta-save',
+    format: 1,
+    account: 'ayu_01',
+    exportedAt: '2026-05-30T01:00:00.000Z',
+    save: { player: { level: 9, cash: 75, lifetimeEarnings: 75 }, notes: 'x'.repeat(5_300_000), transactions: LARGE_HISTORY.slice(0, 100) },
+  };
   await pickSave(page, 'too-big.json', JSON.stringify(file));
   const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
   await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();

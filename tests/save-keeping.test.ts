@@ -19,10 +19,17 @@ const deviceStoreKeys = (page: Page) =>
       }),
   );
 
-const BACKUP_KEYS = ['backup-times:orvanta_save_ayu_01', 'backup:day:orvanta_save_ayu_01', 'backup:hour:orvanta_save_ayu_01', 'backup:week:orvanta_save_ayu_01'];
+const BACKUP_KEYS = [
+  'backup-times:orvanta_save_ayu_01',
+  'backup:day:orvanta_save_ayu_01',
+  'backup:hour:orvanta_save_ayu_01',
+  'backup:week:orvanta_save_ayu_01',
+];
 
 for (const granted of [true, false]) {
-  test(`the browser is asked once a run, after the first save, to keep the storage, and the profile says it was ${granted ? '' : 'not '}granted`, async ({ page }) => {
+  test(`the browser is asked once a run, after the first save, to keep the storage, and the profile says it was ${granted ? '' : 'not '}granted`, async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await page.addInitScript((answer) => {
       const w = window as unknown as { asked: number };
@@ -44,7 +51,9 @@ for (const granted of [true, false]) {
   });
 }
 
-test('the rolling backups of the last hour, day and week are kept on the device and come back through the import confirmation', async ({ page }) => {
+test('the rolling backups of the last hour, day and week are kept on the device and come back through the import confirmation', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedPlayer(page, { save: { player: { level: 4, cash: 2_500, lifetimeEarnings: 2_500 } } });
   await page.goto('/home');

@@ -18,7 +18,7 @@ test('a screen whose file cannot be loaded says so, and opens once it can be', a
 
 test('a move back while the next screen is still loading stays where the player went', async ({ page }) => {
   await seedPlayer(page, { save: { player: { level: 6, cash: 0, lifetimeEarnings: 0 } } });
-  let releaseMarket = () => undefined as void;
+  let releaseMarket: () => void = () => undefined;
   const marketHeld = new Promise<void>((resolve) => (releaseMarket = resolve));
   await page.route(/\/assets\/market-[\w-]{8}\.js$/, async (route) => {
     await marketHeld;

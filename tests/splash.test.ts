@@ -91,10 +91,18 @@ test('with real random steps the percentage only rises, stops at 100, and the sp
 
 const routes: [title: string, storage: Record<string, string>, screen: string][] = [
   ['a fresh device goes to the registration', {}, 'register'],
-  ['stored accounts without a session go to the login', { orvanta_accounts: JSON.stringify([hashedAccount('Budi', 'budi', '1234')]) }, 'login'],
+  [
+    'stored accounts without a session go to the login',
+    { orvanta_accounts: JSON.stringify([hashedAccount('Budi', 'budi', '1234')]) },
+    'login',
+  ],
   [
     'an active session goes home',
-    { orvanta_accounts: JSON.stringify([hashedAccount('Budi', 'budi', '1234')]), orvanta_active_account: 'budi', orvanta_session: 'active' },
+    {
+      orvanta_accounts: JSON.stringify([hashedAccount('Budi', 'budi', '1234')]),
+      orvanta_active_account: 'budi',
+      orvanta_session: 'active',
+    },
     'home',
   ],
   ['a session key without an active account is no session', { orvanta_session: 'active' }, 'register'],

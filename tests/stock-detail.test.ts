@@ -78,7 +78,11 @@ test('ticks during the session move the price and add candles; the chart waits f
   await expect(page.locator('.candle-chart__waiting')).toBeHidden();
   await expect(page.locator('.candle-chart svg')).toHaveAttribute('viewBox', '0 0 600 260');
   // Two candles: slots of 246 units, the first centred at 131, the second at 377.
-  expect(await candles(page).locator('line').evaluateAll((lines) => lines.map((line) => line.getAttribute('x1')))).toEqual(['131', '377']);
+  expect(
+    await candles(page)
+      .locator('line')
+      .evaluateAll((lines) => lines.map((line) => line.getAttribute('x1'))),
+  ).toEqual(['131', '377']);
   await expect(page.locator('.candle-chart__price-tag text')).toHaveText('5.286');
   const stored = (await storedSave(page)).market.stocks.nusa;
   expect(stored.candles).toHaveLength(2);
@@ -86,7 +90,11 @@ test('ticks during the session move the price and add candles; the chart waits f
 });
 
 test('outside the session no tick comes and both order buttons are disabled', async ({ page }) => {
-  await openMarketSave(page, { minutes: 970, positions: [{ id: 'nusa', shares: 100, averagePrice: 5000 }], entries: { nusa: stockEntry(5250) } });
+  await openMarketSave(page, {
+    minutes: 970,
+    positions: [{ id: 'nusa', shares: 100, averagePrice: 5000 }],
+    entries: { nusa: stockEntry(5250) },
+  });
   await page.goto('/stock-detail?id=nusa');
   await queueDraws(page, 0.99, 0.99, 0.99);
   await page.clock.runFor(9000);
@@ -104,7 +112,9 @@ test('the buttons open when the session does, within a second of 09:00', async (
   await expect(button(page, 'SELL')).toBeEnabled();
 });
 
-test('the header back arrow of a detail opened directly replaces it with the list, so the list never leads back to it', async ({ page }) => {
+test('the header back arrow of a detail opened directly replaces it with the list, so the list never leads back to it', async ({
+  page,
+}) => {
   await openMarketSave(page, {});
   await page.goto('/stock-detail?id=nusa');
   await page.getByRole('button', { name: 'Kembali ke Stocks' }).click();

@@ -4,7 +4,12 @@ import { openMarketSave, pageErrors, queueDraws, stockEntry, storedSave } from '
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, label: string) => dialog(page).locator('.order-dialog__row', { hasText: label }).locator('dd');
-const toasts = (page: Page) => page.locator('.toast').evaluateAll((cards) => cards.map((card) => [card.querySelector('.toast__title')?.textContent, card.querySelector('.toast__message')?.textContent]));
+const toasts = (page: Page) =>
+  page
+    .locator('.toast')
+    .evaluateAll((cards) =>
+      cards.map((card) => [card.querySelector('.toast__title')?.textContent, card.querySelector('.toast__message')?.textContent]),
+    );
 const NUSA = { nusa: stockEntry(5250) };
 /** The player's own part of the stored record; the game clock and the market keep writing theirs while a test runs. */
 const trades = async (page: Page) => {
@@ -38,7 +43,16 @@ test('a buy of two lots and a sale of one, through the dialogs, with their toast
   expect(saved.player.cash).toBe(950_000);
   expect(saved.portfolio.stocks).toEqual([{ id: 'nusa', shares: 200, averagePrice: 5250 }]);
   expect(saved.statistics.totalInvested).toBe(1_050_000);
-  expect(saved.transactions[0]).toMatchObject({ type: 'BUY', category: 'STOCK', symbol: 'NUSA', quantity: 200, lots: 2, price: 5250, total: 1_050_000, profit: 0 });
+  expect(saved.transactions[0]).toMatchObject({
+    type: 'BUY',
+    category: 'STOCK',
+    symbol: 'NUSA',
+    quantity: 200,
+    lots: 2,
+    price: 5250,
+    total: 1_050_000,
+    profit: 0,
+  });
   await expect(page.getByTestId('position-lots')).toHaveText('2');
   await expect(page.getByTestId('cash')).toHaveText('Rp950.000');
 
@@ -114,7 +128,12 @@ test('× and the backdrop close a dialog without an order; the page behind does 
 });
 
 test('an open buy dialog follows passive income, an open sell dialog only the next tick', async ({ page }) => {
-  await openMarketSave(page, { cash: 1_000_000, passiveIncomeLevel: 1, positions: [{ id: 'nusa', shares: 100, averagePrice: 5000 }], entries: NUSA });
+  await openMarketSave(page, {
+    cash: 1_000_000,
+    passiveIncomeLevel: 1,
+    positions: [{ id: 'nusa', shares: 100, averagePrice: 5000 }],
+    entries: NUSA,
+  });
   await page.goto('/stock-detail?id=nusa');
   await button(page, 'BUY').click();
   const buyCash = await row(page, 'AVAILABLE CASH').textContent();

@@ -1,6 +1,22 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-const ALL_ACHIEVEMENTS = ['first_tap', 'tap_100', 'tap_500', 'tap_1000', 'tap_5000', 'tap_10000', 'earn_100k', 'earn_1m', 'earn_10m', 'earn_50m', 'earn_100m', 'earn_500m', 'earn_1b', 'earn_10b', 'earn_100b'];
+const ALL_ACHIEVEMENTS = [
+  'first_tap',
+  'tap_100',
+  'tap_500',
+  'tap_1000',
+  'tap_5000',
+  'tap_10000',
+  'earn_100k',
+  'earn_1m',
+  'earn_10m',
+  'earn_50m',
+  'earn_100m',
+  'earn_500m',
+  'earn_1b',
+  'earn_10b',
+  'earn_100b',
+];
 const START_CASH = 50_000_000;
 const TAP_VALUE = 250;
 
@@ -30,31 +46,45 @@ const burst = (page: Page, count: number) =>
 
 /** A level-30 player with cash and one stock whose price every random draw leaves where it is, so each lot costs the same. */
 const seedOneStock = (context: BrowserContext) =>
-  context.addInitScript((seed) => {
-    Math.random = () => 0.5;
-    if (localStorage.getItem('orvanta_save')) return;
-    const now = Date.now();
-    const price = 5250;
-    localStorage.setItem('orvanta_session', 'active');
-    localStorage.setItem('orvanta_active_account', 'player');
-    localStorage.setItem(
-      'orvanta_save',
-      JSON.stringify({
-        version: 1,
-        player: { level: 30, cash: seed.cash, lifetimeEarnings: 0 },
-        upgrades: { tapLevel: 1, passiveIncomeLevel: 1 },
-        portfolio: { stocks: [], crypto: [], assets: [] },
-        market: {
-          stocks: { nusa: { price, previousPrice: price, dayOpenPrice: price, dayHigh: price, dayLow: price, candles: [], trend: 'sideways', trendRemaining: 500 } },
-          lastStockUpdate: now,
-        },
-        achievements: seed.achievements,
-        statistics: { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 },
-        settings: { sound: true, vibration: true },
-        system: { lastUpdate: now, gameTimeMinutes: 600, gameDay: 1, clockLastUpdate: now },
-      }),
-    );
-  }, { cash: START_CASH, achievements: ALL_ACHIEVEMENTS });
+  context.addInitScript(
+    (seed) => {
+      Math.random = () => 0.5;
+      if (localStorage.getItem('orvanta_save')) return;
+      const now = Date.now();
+      const price = 5250;
+      localStorage.setItem('orvanta_session', 'active');
+      localStorage.setItem('orvanta_active_account', 'player');
+      localStorage.setItem(
+        'orvanta_save',
+        JSON.stringify({
+          version: 1,
+          player: { level: 30, cash: seed.cash, lifetimeEarnings: 0 },
+          upgrades: { tapLevel: 1, passiveIncomeLevel: 1 },
+          portfolio: { stocks: [], crypto: [], assets: [] },
+          market: {
+            stocks: {
+              nusa: {
+                price,
+                previousPrice: price,
+                dayOpenPrice: price,
+                dayHigh: price,
+                dayLow: price,
+                candles: [],
+                trend: 'sideways',
+                trendRemaining: 500,
+              },
+            },
+            lastStockUpdate: now,
+          },
+          achievements: seed.achievements,
+          statistics: { totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 },
+          settings: { sound: true, vibration: true },
+          system: { lastUpdate: now, gameTimeMinutes: 600, gameDay: 1, clockLastUpdate: now },
+        }),
+      );
+    },
+    { cash: START_CASH, achievements: ALL_ACHIEVEMENTS },
+  );
 
 /**
  * Keeps `page` in one long task for `ms`; once it ends, the task presses the tap button `queuedTaps` times,
@@ -86,13 +116,20 @@ test('two tabs of one browser: one plays at a time, and hand-overs in the middle
   await context.addInitScript(() => {
     const w = window as unknown as { tally: { income: number; bought: number } };
     w.tally = { income: 0, bought: 0 };
-    window.addEventListener('orvantaPassiveIncome', (event) => (w.tally.income += (event as CustomEvent<{ income: number }>).detail.income));
+    window.addEventListener(
+      'orvantaPassiveIncome',
+      (event) => (w.tally.income += (event as CustomEvent<{ income: number }>).detail.income),
+    );
     const seen = new WeakSet<Element>();
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
           for (const card of node instanceof HTMLElement ? [node, ...node.querySelectorAll('.toast')] : [])
-            if (card.matches('.toast') && !seen.has(card) && card.querySelector('.toast__title')?.textContent === 'Stock Purchase Successful') {
+            if (
+              card.matches('.toast') &&
+              !seen.has(card) &&
+              card.querySelector('.toast__title')?.textContent === 'Stock Purchase Successful'
+            ) {
               seen.add(card);
               w.tally.bought++;
             }
@@ -120,7 +157,10 @@ test('two tabs of one browser: one plays at a time, and hand-overs in the middle
     // And the tapper takes it back while a third order is on its way.
     await trader.getByRole('button', { name: 'BUY', exact: true }).click();
     // The confirm may find its dialog already gone with the hand-over: then that order was never placed.
-    const confirm = trader.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click({ timeout: 1500 }).catch(() => undefined);
+    const confirm = trader
+      .getByRole('button', { name: 'BUY 1 LOT', exact: true })
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
     await Promise.all([confirm, playHere(tapper).click()]);
     await expect(elsewhere(trader)).toBeVisible();
     await expect(tapper.locator('.tap-button')).toBeVisible();
@@ -135,18 +175,26 @@ test('two tabs of one browser: one plays at a time, and hand-overs in the middle
 
   expect(taps).toBeGreaterThanOrEqual(60);
   expect(bought).toBeGreaterThanOrEqual(6);
-  expect({ lostTaps: taps - stored.statistics.totalTaps, lostTrades: bought - stored.transactions.length }).toEqual({ lostTaps: 0, lostTrades: 0 });
+  expect({ lostTaps: taps - stored.statistics.totalTaps, lostTrades: bought - stored.transactions.length }).toEqual({
+    lostTaps: 0,
+    lostTrades: 0,
+  });
   expect(stored.portfolio.stocks).toEqual([{ id: 'nusa', shares: bought * 100, averagePrice: 5250 }]);
   expect(stored.player.lifetimeEarnings).toBe(taps * TAP_VALUE + income);
   expect(stored.player.cash).toBe(START_CASH + taps * TAP_VALUE + income - spent);
 });
 
-test('a tab opened while another plays shows nothing of the game until it is handed over, then opens its screen from what is stored', async ({ context }) => {
+test('a tab opened while another plays shows nothing of the game until it is handed over, then opens its screen from what is stored', async ({
+  context,
+}) => {
   await context.addInitScript(() => {
     if (localStorage.getItem('orvanta_save')) return;
     localStorage.setItem('orvanta_session', 'active');
     localStorage.setItem('orvanta_active_account', 'player');
-    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }),
+    );
   });
   const first = await context.newPage();
   await first.goto('/game');
@@ -166,12 +214,17 @@ test('a tab opened while another plays shows nothing of the game until it is han
   await expect(first.getByTestId('cash')).toHaveText('Rp\u00a0500');
 });
 
-test('a playing tab that does not answer (busy, or frozen in the background) is taken over after three seconds, and stops when it wakes', async ({ context }) => {
+test('a playing tab that does not answer (busy, or frozen in the background) is taken over after three seconds, and stops when it wakes', async ({
+  context,
+}) => {
   await context.addInitScript(() => {
     if (localStorage.getItem('orvanta_save')) return;
     localStorage.setItem('orvanta_session', 'active');
     localStorage.setItem('orvanta_active_account', 'player');
-    localStorage.setItem('orvanta_save', JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }));
+    localStorage.setItem(
+      'orvanta_save',
+      JSON.stringify({ player: { level: 1, cash: 0, lifetimeEarnings: 0 }, achievements: ['first_tap'] }),
+    );
   });
   const sleeper = await context.newPage();
   await sleeper.goto('/game');
@@ -195,7 +248,9 @@ test('a playing tab that does not answer (busy, or frozen in the background) is 
   expect(await other.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string).statistics.totalTaps)).toBe(2);
 });
 
-test('a playing tab that was busy while the other took the game writes none of the taps it handles late: the other tab keeps its taps, its shares and its trade', async ({ context }) => {
+test('a playing tab that was busy while the other took the game writes none of the taps it handles late: the other tab keeps its taps, its shares and its trade', async ({
+  context,
+}) => {
   test.setTimeout(60_000);
   await seedOneStock(context);
   const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_save') as string));

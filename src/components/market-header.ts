@@ -3,7 +3,7 @@ import { headerClockText, type ClockInfo } from '../modules/clock/game-clock';
 import { OrvantaEvent } from '../modules/game-events';
 import type { ScreenScope } from '../screen-scope';
 import { headerBack } from './header-back';
-import "./screen-frame.css";
+import './screen-frame.css';
 import './market-header.css';
 
 export interface MarketHeaderProps {

@@ -21,7 +21,11 @@ const candles = [
 ];
 const drawChart = (stored: unknown, layout = STOCK_CHART) =>
   render(
-    candlestickChart({ geometry: chartGeometry(layout, { candles: stored, price: 85, previousPrice: 110 }), label: 'Market Chart', waitingText: 'Collecting market data...' }),
+    candlestickChart({
+      geometry: chartGeometry(layout, { candles: stored, price: 85, previousPrice: 110 }),
+      label: 'Market Chart',
+      waitingText: 'Collecting market data...',
+    }),
     root,
   );
 
@@ -31,7 +35,10 @@ describe('the candlestick chart', () => {
     const svg = root.querySelector('svg')!;
     expect(attrs(svg, ['viewBox', 'role', 'aria-label', 'preserveAspectRatio'])).toEqual(['0 0 600 260', 'img', 'Market Chart', 'none']);
     const shapes = all('.candle-chart__candle');
-    expect(shapes.map((shape) => shape.getAttribute('class'))).toEqual(['candle-chart__candle candle-chart--rise', 'candle-chart__candle candle-chart--fall']);
+    expect(shapes.map((shape) => shape.getAttribute('class'))).toEqual([
+      'candle-chart__candle candle-chart--rise',
+      'candle-chart__candle candle-chart--fall',
+    ]);
     expect(attrs(shapes[0]!.querySelector('rect')!, ['x', 'width', 'rx'])).toEqual(['125', '12', '1']);
     expect(attrs(shapes[1]!.querySelector('line')!, ['x1', 'x2'])).toEqual(['377', '377']);
     expect(all('.candle-chart__grid line')).toHaveLength(10);
@@ -79,10 +86,19 @@ describe('the price change', () => {
 describe('the quote row', () => {
   it('shows the icon, symbol, tag, name, price and change, and opens its own stock when tapped', () => {
     const onOpen = vi.fn();
-    render(quoteRow({ id: 'nusa_bank', symbol: 'NUSA', name: 'Nusantara Bank', tag: 'Financial', price: 'Rp9.250', change: 2.345, onOpen }), root);
+    render(
+      quoteRow({ id: 'nusa_bank', symbol: 'NUSA', name: 'Nusantara Bank', tag: 'Financial', price: 'Rp9.250', change: 2.345, onOpen }),
+      root,
+    );
     const row = root.querySelector<HTMLButtonElement>('button.quote-row')!;
     const part = (name: string) => row.querySelector(`.quote-row__${name}`)?.textContent;
-    expect([part('icon'), part('symbol'), part('tag'), part('name'), part('price')]).toEqual(['NU', 'NUSA', 'Financial', 'Nusantara Bank', 'Rp9.250']);
+    expect([part('icon'), part('symbol'), part('tag'), part('name'), part('price')]).toEqual([
+      'NU',
+      'NUSA',
+      'Financial',
+      'Nusantara Bank',
+      'Rp9.250',
+    ]);
     expect(row.querySelector('.price-change__text')?.textContent).toBe('+2.35%');
     row.querySelector<HTMLElement>('.quote-row__name')!.click();
     expect(onOpen).toHaveBeenCalledExactlyOnceWith('nusa_bank');

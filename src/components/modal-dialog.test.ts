@@ -97,7 +97,12 @@ describe('the dialog', () => {
   it('takes a keyboard player’s focus to its first control, keeps Tab inside, and gives focus back when it closes', async () => {
     draw(false);
     opener.focus();
-    draw(true, { actions: [{ label: 'BATAL', onPress: () => {} }, { label: 'BELI', onPress: () => {} }] });
+    draw(true, {
+      actions: [
+        { label: 'BATAL', onPress: () => {} },
+        { label: 'BELI', onPress: () => {} },
+      ],
+    });
     await settled();
     const [cancel, buy] = [...(panel()?.querySelectorAll('button') ?? [])];
     expect(document.activeElement).toBe(cancel);

@@ -31,8 +31,10 @@ export function quoteRow(props: QuoteRowProps): TemplateResult {
       ${props.line ? html`<span class="quote-row__line figure">${props.line}</span>` : nothing}
     </span>
     <span class="quote-row__quote">
-      ${props.quote ??
-      html`<span class="quote-row__price figure">${props.price ?? ''}</span> ${priceChange(props.change ?? 0, props.status, 'quote-row__change')}`}
+      ${
+        props.quote ??
+        html`<span class="quote-row__price figure">${props.price ?? ''}</span> ${priceChange(props.change ?? 0, props.status, 'quote-row__change')}`
+      }
     </span>
   </button>`;
 }

@@ -7,7 +7,8 @@ const clock = new ManualClock();
 let toasts: OrvantaToast;
 
 const cards = () => [...document.querySelectorAll('.toast-container .toast')];
-const texts = () => cards().map((card) => [card.querySelector('.toast__title')?.textContent, card.querySelector('.toast__message')?.textContent]);
+const texts = () =>
+  cards().map((card) => [card.querySelector('.toast__title')?.textContent, card.querySelector('.toast__message')?.textContent]);
 
 afterEach(() => toasts.dispose());
 

@@ -7,12 +7,14 @@ export interface Rival {
   wealth: number;
 }
 
-export const OrvantaRivals: readonly Rival[] = Object.freeze([
-  { id: 'dummy-1', name: 'Velor Capital', level: 18, wealth: 16500000000 },
-  { id: 'dummy-2', name: 'Bull Master', level: 15, wealth: 6200000000 },
-  { id: 'dummy-3', name: 'Nusa Investor', level: 13, wealth: 2850000000 },
-  { id: 'dummy-4', name: 'Alpha Wealth', level: 10, wealth: 485000000 },
-  { id: 'dummy-5', name: 'Market Hunter', level: 9, wealth: 220000000 },
-  { id: 'dummy-6', name: 'Green Bull', level: 8, wealth: 95000000 },
-  { id: 'dummy-7', name: 'Value Seeker', level: 7, wealth: 42000000 },
-].map((rival) => Object.freeze(rival)));
+export const OrvantaRivals: readonly Rival[] = Object.freeze(
+  [
+    { id: 'dummy-1', name: 'Velor Capital', level: 18, wealth: 16500000000 },
+    { id: 'dummy-2', name: 'Bull Master', level: 15, wealth: 6200000000 },
+    { id: 'dummy-3', name: 'Nusa Investor', level: 13, wealth: 2850000000 },
+    { id: 'dummy-4', name: 'Alpha Wealth', level: 10, wealth: 485000000 },
+    { id: 'dummy-5', name: 'Market Hunter', level: 9, wealth: 220000000 },
+    { id: 'dummy-6', name: 'Green Bull', level: 8, wealth: 95000000 },
+    { id: 'dummy-7', name: 'Value Seeker', level: 7, wealth: 42000000 },
+  ].map((rival) => Object.freeze(rival)),
+);

@@ -40,7 +40,11 @@ export interface GameModules {
 
 /** Builds every module on `platform`, each wired to the one storage; `pinCrypto` hashes PINs where the device can. */
 /** `saveFailures` hears of every record not stored for a figure that is not finite. */
-export function createGameModules(platform: Platform, pinCrypto: PinCrypto | null, saveFailures?: Pick<SaveFailureSpell, 'noted'>): GameModules {
+export function createGameModules(
+  platform: Platform,
+  pinCrypto: PinCrypto | null,
+  saveFailures?: Pick<SaveFailureSpell, 'noted'>,
+): GameModules {
   let screenToasts: ToastApi | null = null;
   const currentToasts = (): ToastApi | null => screenToasts;
 

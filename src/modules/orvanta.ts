@@ -36,7 +36,8 @@ export const game = createGameModules(platform, globalThis.crypto?.subtle ? glob
 
 /** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */
 let capacity: number | null = null;
-export const deviceCapacity = () => (capacity ??= device.store instanceof MemoryStore ? Number.POSITIVE_INFINITY : measureCapacity(device.store));
+export const deviceCapacity = () =>
+  (capacity ??= device.store instanceof MemoryStore ? Number.POSITIVE_INFINITY : measureCapacity(device.store));
 /** The older transactions of every account, in the device's second store. */
 /** The device's second store: the archived histories and the rolling backups. */
 export const archiveStore = indexedDbArchiveStore();

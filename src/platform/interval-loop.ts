@@ -10,7 +10,12 @@ export interface IntervalLoop {
 }
 
 /** One loop named `name` (the name the "already running" error gives), stepping every `ms`. */
-export function intervalLoop(clock: Pick<Clock, 'setInterval' | 'clearInterval'>, name: string, ms: number, step: () => void): IntervalLoop {
+export function intervalLoop(
+  clock: Pick<Clock, 'setInterval' | 'clearInterval'>,
+  name: string,
+  ms: number,
+  step: () => void,
+): IntervalLoop {
   let timer: TimerHandle | null = null;
   return {
     start(prepare) {

@@ -1,8 +1,6 @@
 /** Reading a picture the player picked on the device, as a data URL small enough to keep in storage. */
 
-export type PictureRead =
-  | { ok: true; dataUrl: string }
-  | { ok: false; reason: 'not-picture' | 'unreadable' };
+export type PictureRead = { ok: true; dataUrl: string } | { ok: false; reason: 'not-picture' | 'unreadable' };
 
 export interface PictureRules {
   /** Whether the file may be stored as it is. */
@@ -58,7 +56,9 @@ export async function readPictureFile(file: File, rules: PictureRules): Promise<
   const height = image.naturalHeight;
   if (!(width > 0 && height > 0)) return { ok: false, reason: 'unreadable' };
   try {
-    const dataUrl = rules.keepsWhole(file.type, width, height, file.size) ? await readAsDataUrl(file) : reencode(image, rules.sizeFor(width, height));
+    const dataUrl = rules.keepsWhole(file.type, width, height, file.size)
+      ? await readAsDataUrl(file)
+      : reencode(image, rules.sizeFor(width, height));
     return dataUrl ? { ok: true, dataUrl } : { ok: false, reason: 'unreadable' };
   } catch {
     return { ok: false, reason: 'unreadable' };

@@ -32,4 +32,8 @@ export function storageKeepingOf(manager: PersistentStorage | undefined): Storag
 }
 
 export const deviceStorageKeeping = (): StorageKeeping =>
-  storageKeepingOf(typeof navigator !== 'undefined' && 'storage' in navigator && typeof navigator.storage.persist === 'function' ? navigator.storage : undefined);
+  storageKeepingOf(
+    typeof navigator !== 'undefined' && 'storage' in navigator && typeof navigator.storage.persist === 'function'
+      ? navigator.storage
+      : undefined,
+  );

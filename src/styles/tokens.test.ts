@@ -5,9 +5,11 @@ type Rgba = [number, number, number, number];
 
 /** The colour tokens of the one stylesheet by name without the leading dashes: #rrggbb, rgb(r g b / a) or var(--other). */
 const declared = new Map(
-  [...readFileSync(new URL('./tokens.css', import.meta.url), 'utf8').matchAll(/--([a-z-]+):\s*(#[0-9a-f]{6}|rgb\([^)]*\)|var\(--[a-z-]+\))\s*;/gi)].map(
-    ([, name, value]) => [name as string, value as string],
-  ),
+  [
+    ...readFileSync(new URL('./tokens.css', import.meta.url), 'utf8').matchAll(
+      /--([a-z-]+):\s*(#[0-9a-f]{6}|rgb\([^)]*\)|var\(--[a-z-]+\))\s*;/gi,
+    ),
+  ].map(([, name, value]) => [name as string, value as string]),
 );
 
 function colour(name: string): Rgba {
@@ -70,7 +72,18 @@ const TEXT_ON: Record<string, readonly string[]> = {
 };
 
 /** Colours that are only ever a ground, or a line or tint that carries no text of its own. */
-const GROUNDS = [...SURFACES, 'border', 'accent-strong', 'error-surface', 'success-surface', 'rise-soft', 'fall-soft', 'neutral-soft', 'chart-surface', 'chart-grid'];
+const GROUNDS = [
+  ...SURFACES,
+  'border',
+  'accent-strong',
+  'error-surface',
+  'success-surface',
+  'rise-soft',
+  'fall-soft',
+  'neutral-soft',
+  'chart-surface',
+  'chart-grid',
+];
 
 describe('colour contrast of the design tokens', () => {
   it.each(Object.entries(TEXT_ON).flatMap(([text, grounds]) => grounds.map((ground) => [text, ground])))(

@@ -378,24 +378,33 @@ describe('PIN guessing', () => {
   });
 
   it('the developer name is guarded too, and its wait is kept under a key of its own, apart from the accounts and the saves', async () => {
-    const others = () => keys().filter((key) => key !== PIN_GUESSES_KEY).map((key) => [key, platform.store.getItem(key)]);
+    const others = () =>
+      keys()
+        .filter((key) => key !== PIN_GUESSES_KEY)
+        .map((key) => [key, platform.store.getItem(key)]);
     const before = others();
     await wrongTries(5, 'developer');
     expect((await accounts.login({ username: 'developer', pin: DEV_PIN }, DEV_CHECK)).message).toMatch(/^Terlalu banyak PIN salah/);
     expect(others()).toEqual(before);
-    expect(JSON.parse(platform.store.getItem(PIN_GUESSES_KEY) as string)).toEqual({ developer: { wrong: 5, until: platform.clock.now() + 30_000 } });
+    expect(JSON.parse(platform.store.getItem(PIN_GUESSES_KEY) as string)).toEqual({
+      developer: { wrong: 5, until: platform.clock.now() + 30_000 },
+    });
   });
 
   it('a reload, a new tab or a restart keeps the count and the wait: the accounts made afresh on the same storage still wait', async () => {
     await wrongTries(5);
     platform.clock.advance(10_000);
     const again = createAccounts(platform, createStorage(platform), testPinHashing);
-    expect((await again.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 20 detik.');
+    expect((await again.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe(
+      'Terlalu banyak PIN salah. Coba lagi dalam 20 detik.',
+    );
     platform.clock.advance(20_000);
     // The next five wrong PINs earn twice the wait, also counted across the reload.
     for (let i = 0; i < 4; i++) await again.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK);
     const reloaded = createAccounts(platform, createStorage(platform), testPinHashing);
-    expect((await reloaded.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 60 detik.');
+    expect((await reloaded.login({ username: 'investor_01', pin: '9999' }, DEV_CHECK)).message).toBe(
+      'Terlalu banyak PIN salah. Coba lagi dalam 60 detik.',
+    );
   });
 
   it('a count that storage refuses to keep still counts in the page, and the right PIN still logs in', async () => {
@@ -418,7 +427,12 @@ describe('PIN guessing', () => {
   });
 
   it('a stored wait longer than its count earns (a clock set back) waits no longer than the count earns', async () => {
-    platform.store.setItem(PIN_GUESSES_KEY, JSON.stringify({ investor_01: { wrong: 5, until: platform.clock.now() + 365 * 24 * 3600_000 } }));
-    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe('Terlalu banyak PIN salah. Coba lagi dalam 30 detik.');
+    platform.store.setItem(
+      PIN_GUESSES_KEY,
+      JSON.stringify({ investor_01: { wrong: 5, until: platform.clock.now() + 365 * 24 * 3600_000 } }),
+    );
+    expect((await accounts.login({ username: 'investor_01', pin: '1234' }, DEV_CHECK)).message).toBe(
+      'Terlalu banyak PIN salah. Coba lagi dalam 30 detik.',
+    );
   });
 });

@@ -54,7 +54,18 @@ describe('buying real assets', () => {
         profit: 0,
       },
     ]);
-    expect(Object.keys(written(record).transactions?.[0] ?? {})).toEqual(['id', 'timestamp', 'type', 'category', 'symbol', 'name', 'quantity', 'price', 'total', 'profit']);
+    expect(Object.keys(written(record).transactions?.[0] ?? {})).toEqual([
+      'id',
+      'timestamp',
+      'type',
+      'category',
+      'symbol',
+      'name',
+      'quantity',
+      'price',
+      'total',
+      'profit',
+    ]);
     expect(toasts).toEqual([['success', 'Asset Purchase Successful', 'Coffee Shop • Rp40.000.000']]);
     expect(platform.raised).toEqual([{ type: 'orvantaRealAssetUpdate', detail: { assetId: 'coffee_shop', owned: 1 } }]);
   });
@@ -95,7 +106,15 @@ describe('buying real assets', () => {
     expect(record.portfolio.assets).toEqual([{ id: 'street_food_cart', owned: 12 }]);
     expect(record.statistics.totalInvested).toBe(50_000_000);
     expect(record.transactions).toEqual([
-      expect.objectContaining({ type: 'BUY', category: 'ASSET', symbol: 'street_food_cart', quantity: 10, price: 5_000_000, total: 50_000_000, profit: 0 }),
+      expect.objectContaining({
+        type: 'BUY',
+        category: 'ASSET',
+        symbol: 'street_food_cart',
+        quantity: 10,
+        price: 5_000_000,
+        total: 50_000_000,
+        profit: 0,
+      }),
     ]);
     expect(toasts).toEqual([['success', 'Asset Purchase Successful', 'Street Food Cart ×10 • Rp50.000.000']]);
     expect(platform.raised).toEqual([{ type: 'orvantaRealAssetUpdate', detail: { assetId: 'street_food_cart', owned: 12 } }]);

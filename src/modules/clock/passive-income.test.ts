@@ -18,7 +18,11 @@ const player = () => storage.load().player;
 beforeEach(() => {
   device = testDevice();
   ({ platform, storage } = device);
-  income = createPassiveIncome(platform, storage, createRealAssets(platform, storage, () => null));
+  income = createPassiveIncome(
+    platform,
+    storage,
+    createRealAssets(platform, storage, () => null),
+  );
 });
 
 describe('passive income', () => {

@@ -44,7 +44,12 @@ describe('setting up the crypto market', () => {
     const record = stored();
     expect(Object.keys(record.market.crypto ?? {})).toEqual(OrvantaCrypto.map((coin) => coin.id));
     for (const coin of OrvantaCrypto) {
-      expect(record.market.crypto?.[coin.id]).toEqual({ price: coin.price, previousPrice: coin.price, dayOpenPrice: coin.price, candles: [] });
+      expect(record.market.crypto?.[coin.id]).toEqual({
+        price: coin.price,
+        previousPrice: coin.price,
+        dayOpenPrice: coin.price,
+        candles: [],
+      });
     }
     expect(record.market.lastCryptoUpdate).toBe(platform.clock.now());
     expect(record.market.stocks).toEqual({});
@@ -56,17 +61,51 @@ describe('setting up the crypto market', () => {
   });
 
   const repairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
-    ['an old history list is removed', { price: 900, previousPrice: 880, dayOpenPrice: 870, candles: [], history: [1, 2] }, { price: 900, previousPrice: 880, dayOpenPrice: 870, candles: [] }],
-    ['a price that is text, not a number, goes back to the catalogue price', { price: 'abc', previousPrice: 880, dayOpenPrice: 870, candles: [] }, { price: 850, previousPrice: 880, dayOpenPrice: 870, candles: [] }],
-    ['a price of 0 or below goes back to the catalogue price', { price: -40, previousPrice: 880, dayOpenPrice: 870, candles: [] }, { price: 850, previousPrice: 880, dayOpenPrice: 870, candles: [] }],
-    ['a price written as numeric text keeps its value as a number', { price: '912', previousPrice: 880, dayOpenPrice: 870, candles: [] }, { price: 912, previousPrice: 880, dayOpenPrice: 870, candles: [] }],
-    ['a missing previous price and day open take the price', { price: 900, candles: [] }, { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] }],
-    ['a day open of 0 or null takes the price', { price: 900, previousPrice: null, dayOpenPrice: 0, candles: [] }, { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] }],
-    ['candles that are not a list become an empty list', { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: 'x' }, { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] }],
-    ['broken candles are dropped, good ones kept', {
-      price: 900, previousPrice: 900, dayOpenPrice: 900,
-      candles: [null, { open: 1 }, { open: 890, high: 905, low: 880, close: 900, time: 7 }],
-    }, { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [{ open: 890, high: 905, low: 880, close: 900, time: 7 }] }],
+    [
+      'an old history list is removed',
+      { price: 900, previousPrice: 880, dayOpenPrice: 870, candles: [], history: [1, 2] },
+      { price: 900, previousPrice: 880, dayOpenPrice: 870, candles: [] },
+    ],
+    [
+      'a price that is text, not a number, goes back to the catalogue price',
+      { price: 'abc', previousPrice: 880, dayOpenPrice: 870, candles: [] },
+      { price: 850, previousPrice: 880, dayOpenPrice: 870, candles: [] },
+    ],
+    [
+      'a price of 0 or below goes back to the catalogue price',
+      { price: -40, previousPrice: 880, dayOpenPrice: 870, candles: [] },
+      { price: 850, previousPrice: 880, dayOpenPrice: 870, candles: [] },
+    ],
+    [
+      'a price written as numeric text keeps its value as a number',
+      { price: '912', previousPrice: 880, dayOpenPrice: 870, candles: [] },
+      { price: 912, previousPrice: 880, dayOpenPrice: 870, candles: [] },
+    ],
+    [
+      'a missing previous price and day open take the price',
+      { price: 900, candles: [] },
+      { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] },
+    ],
+    [
+      'a day open of 0 or null takes the price',
+      { price: 900, previousPrice: null, dayOpenPrice: 0, candles: [] },
+      { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] },
+    ],
+    [
+      'candles that are not a list become an empty list',
+      { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: 'x' },
+      { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [] },
+    ],
+    [
+      'broken candles are dropped, good ones kept',
+      {
+        price: 900,
+        previousPrice: 900,
+        dayOpenPrice: 900,
+        candles: [null, { open: 1 }, { open: 890, high: 905, low: 880, close: 900, time: 7 }],
+      },
+      { price: 900, previousPrice: 900, dayOpenPrice: 900, candles: [{ open: 890, high: 905, low: 880, close: 900, time: 7 }] },
+    ],
   ];
 
   it.each(repairs)('repair of a stored coin: %s', (_title, broken, repaired) => {
@@ -151,7 +190,12 @@ describe('prices tick every three seconds', () => {
   ])('%s', (_title, start, draws, expected) => {
     market.initialize();
     seedMarket((record) => {
-      (record.market.crypto as Record<string, CryptoMarketState>).bullfrog = { price: start, previousPrice: start, dayOpenPrice: start, candles: [] };
+      (record.market.crypto as Record<string, CryptoMarketState>).bullfrog = {
+        price: start,
+        previousPrice: start,
+        dayOpenPrice: start,
+        candles: [],
+      };
     });
     queueTick({ bullfrog: draws });
     market.updateMarket();
@@ -167,9 +211,18 @@ describe('prices tick every three seconds', () => {
     platform.events.on(UPDATE, () => (seen = entry('orbit').price));
     queueTick({ orbit: [0.5, 0.9, 0, 0, 0], vertex: [0.5, 0.9, 0, 0, 0] });
     market.updateMarket();
-    expect(entry('orbit')).toEqual({ price: 80400, previousPrice: 80000, dayOpenPrice: 79000, candles: [expect.objectContaining({ open: 80000, close: 80400 })] });
+    expect(entry('orbit')).toEqual({
+      price: 80400,
+      previousPrice: 80000,
+      dayOpenPrice: 79000,
+      candles: [expect.objectContaining({ open: 80000, close: 80400 })],
+    });
     expect(seen).toBe(80400);
-    expect(entry('vertex')).toEqual({ price: 216075, previousPrice: 215000, candles: [expect.objectContaining({ open: 215000, close: 216075 })] });
+    expect(entry('vertex')).toEqual({
+      price: 216075,
+      previousPrice: 215000,
+      candles: [expect.objectContaining({ open: 215000, close: 216075 })],
+    });
     expect(stored().market.lastCryptoUpdate).toBe(platform.clock.now());
     expect(updates()).toBe(1);
   });
@@ -202,7 +255,6 @@ describe('prices tick every three seconds', () => {
       expect(candles[29]?.close).toBe(price);
     }
   });
-
 });
 
 describe('a new game day re-bases the day opens', () => {
@@ -290,10 +342,18 @@ describe('reading prices', () => {
     expect(view('ethera')).toMatchObject({ price: 52000000, previousPrice: 52000000, dayOpenPrice: 52000000 });
   });
 
-  it('a coin\'s candles come oldest first as copies: changing them leaves the market as it was', () => {
+  it("a coin's candles come oldest first as copies: changing them leaves the market as it was", () => {
     seedMarket((record) => {
       record.market.crypto = {
-        orbit: { price: 3, previousPrice: 2, dayOpenPrice: 1, candles: [{ open: 1, high: 2, low: 1, close: 2, time: 5 }, { open: 2, high: 3, low: 2, close: 3, time: 8 }] },
+        orbit: {
+          price: 3,
+          previousPrice: 2,
+          dayOpenPrice: 1,
+          candles: [
+            { open: 1, high: 2, low: 1, close: 2, time: 5 },
+            { open: 2, high: 3, low: 2, close: 3, time: 8 },
+          ],
+        },
         dogecoin: { price: 5, previousPrice: 5, dayOpenPrice: 5, candles: [{ open: 5, high: 5, low: 5, close: 5 }] },
       };
     });

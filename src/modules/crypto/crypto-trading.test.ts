@@ -51,28 +51,99 @@ interface Outcome {
 
 describe('a run of trades leaves cash, units, average price and results', () => {
   const runs: [string, number, Step[], Outcome][] = [
-    ['two buys of 100000 at 1000 and at 2000 give 150 units at 200000 / 150', 500000, [['buy', 100000, 1000], ['buy', 100000, 2000]],
-      { cash: 300000, position: { id: 'orbit', units: 150, averagePrice: 200000 / 150 }, totalInvested: 200000, totalProfit: 0, totalLoss: 0 }],
-    ['an amount of 999.9 buys for 999 rupiah', 5000, [['buy', '999.9', 1000]],
-      { cash: 4001, position: { id: 'orbit', units: 0.999, averagePrice: 1000 }, totalInvested: 999, totalProfit: 0, totalLoss: 0 }],
-    ['an amount typed "Rp 1.000.000" buys for a million rupiah', 2000000, [['buy', 'Rp 1.000.000', 1000]],
-      { cash: 1000000, position: { id: 'orbit', units: 1000, averagePrice: 1000 }, totalInvested: 1000000, totalProfit: 0, totalLoss: 0 }],
-    ['an amount typed "1.000,5" buys for 1000 rupiah', 5000, [['buy', '1.000,5', 1000]],
-      { cash: 4000, position: { id: 'orbit', units: 1, averagePrice: 1000 }, totalInvested: 1000, totalProfit: 0, totalLoss: 0 }],
-    ['units typed with a decimal comma sell that many', 100000, [['buy', 100000, 1000], ['sell', '0,25', 1000]],
-      { cash: 250, position: { id: 'orbit', units: 99.75, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 0, totalLoss: 0 }],
-    ['buying with exactly all cash succeeds', 250000, [['buy', '250000', 500]],
-      { cash: 0, position: { id: 'orbit', units: 500, averagePrice: 500 }, totalInvested: 250000, totalProfit: 0, totalLoss: 0 }],
-    ['selling part at a higher price keeps the average and books the profit', 100000, [['buy', 100000, 1000], ['sell', '40', 1500]],
-      { cash: 60000, position: { id: 'orbit', units: 60, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 20000, totalLoss: 0 }],
-    ['a sale at a loss adds the absolute loss and leaves profit and invested alone', 100000, [['buy', 100000, 1000], ['sell', '25', 800]],
-      { cash: 20000, position: { id: 'orbit', units: 75, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 0, totalLoss: 5000 }],
-    ['selling the whole holding at cost removes the position and books nothing', 100000, [['buy', 100000, 1000], ['sell', '100', 1000]],
-      { cash: 100000, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 }],
-    ['a sale leaving less than 0.000000000001 units removes the position', 100000, [['buy', 100000, 3000], ['sell', '33.3333333333333', 3000]],
-      { cash: 99999.9999999999, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 }],
-    ['selling a hair more than held, within 0.000000000001, sells and removes the position', 2000, [['buy', 2000, 1000], ['sell', '2.0000000000005', 1000]],
-      { cash: 2000.0000000005, position: undefined, totalInvested: 2000, totalProfit: 0, totalLoss: 0 }],
+    [
+      'two buys of 100000 at 1000 and at 2000 give 150 units at 200000 / 150',
+      500000,
+      [
+        ['buy', 100000, 1000],
+        ['buy', 100000, 2000],
+      ],
+      {
+        cash: 300000,
+        position: { id: 'orbit', units: 150, averagePrice: 200000 / 150 },
+        totalInvested: 200000,
+        totalProfit: 0,
+        totalLoss: 0,
+      },
+    ],
+    [
+      'an amount of 999.9 buys for 999 rupiah',
+      5000,
+      [['buy', '999.9', 1000]],
+      { cash: 4001, position: { id: 'orbit', units: 0.999, averagePrice: 1000 }, totalInvested: 999, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'an amount typed "Rp 1.000.000" buys for a million rupiah',
+      2000000,
+      [['buy', 'Rp 1.000.000', 1000]],
+      { cash: 1000000, position: { id: 'orbit', units: 1000, averagePrice: 1000 }, totalInvested: 1000000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'an amount typed "1.000,5" buys for 1000 rupiah',
+      5000,
+      [['buy', '1.000,5', 1000]],
+      { cash: 4000, position: { id: 'orbit', units: 1, averagePrice: 1000 }, totalInvested: 1000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'units typed with a decimal comma sell that many',
+      100000,
+      [
+        ['buy', 100000, 1000],
+        ['sell', '0,25', 1000],
+      ],
+      { cash: 250, position: { id: 'orbit', units: 99.75, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'buying with exactly all cash succeeds',
+      250000,
+      [['buy', '250000', 500]],
+      { cash: 0, position: { id: 'orbit', units: 500, averagePrice: 500 }, totalInvested: 250000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'selling part at a higher price keeps the average and books the profit',
+      100000,
+      [
+        ['buy', 100000, 1000],
+        ['sell', '40', 1500],
+      ],
+      { cash: 60000, position: { id: 'orbit', units: 60, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 20000, totalLoss: 0 },
+    ],
+    [
+      'a sale at a loss adds the absolute loss and leaves profit and invested alone',
+      100000,
+      [
+        ['buy', 100000, 1000],
+        ['sell', '25', 800],
+      ],
+      { cash: 20000, position: { id: 'orbit', units: 75, averagePrice: 1000 }, totalInvested: 100000, totalProfit: 0, totalLoss: 5000 },
+    ],
+    [
+      'selling the whole holding at cost removes the position and books nothing',
+      100000,
+      [
+        ['buy', 100000, 1000],
+        ['sell', '100', 1000],
+      ],
+      { cash: 100000, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'a sale leaving less than 0.000000000001 units removes the position',
+      100000,
+      [
+        ['buy', 100000, 3000],
+        ['sell', '33.3333333333333', 3000],
+      ],
+      { cash: 99999.9999999999, position: undefined, totalInvested: 100000, totalProfit: 0, totalLoss: 0 },
+    ],
+    [
+      'selling a hair more than held, within 0.000000000001, sells and removes the position',
+      2000,
+      [
+        ['buy', 2000, 1000],
+        ['sell', '2.0000000000005', 1000],
+      ],
+      { cash: 2000.0000000005, position: undefined, totalInvested: 2000, totalProfit: 0, totalLoss: 0 },
+    ],
   ];
 
   it.each(runs)('%s', (_title, cash, steps, outcome) => {
@@ -129,13 +200,42 @@ describe('what a trade records and tells', () => {
     const result = market.buy('orbit', '100000');
     const now = platform.clock.now();
     const units = 100000 / 78500;
-    expect(result).toMatchObject({ success: true, message: 'Pembelian berhasil.', type: 'BUY', units, price: 78500, total: 100000, profit: 0, cash: 50000, holding: units });
+    expect(result).toMatchObject({
+      success: true,
+      message: 'Pembelian berhasil.',
+      type: 'BUY',
+      units,
+      price: 78500,
+      total: 100000,
+      profit: 0,
+      cash: 50000,
+      holding: units,
+    });
     const [transaction] = stored().transactions ?? [];
     expect(transaction).toEqual({
-      id: `TX-${now}`, timestamp: new Date(now).toISOString(), type: 'BUY', category: 'CRYPTO',
-      symbol: 'ORB', name: 'Orbit', quantity: units, price: 78500, total: 100000, profit: 0,
+      id: `TX-${now}`,
+      timestamp: new Date(now).toISOString(),
+      type: 'BUY',
+      category: 'CRYPTO',
+      symbol: 'ORB',
+      name: 'Orbit',
+      quantity: units,
+      price: 78500,
+      total: 100000,
+      profit: 0,
     });
-    expect(Object.keys(transaction ?? {})).toEqual(['id', 'timestamp', 'type', 'category', 'symbol', 'name', 'quantity', 'price', 'total', 'profit']);
+    expect(Object.keys(transaction ?? {})).toEqual([
+      'id',
+      'timestamp',
+      'type',
+      'category',
+      'symbol',
+      'name',
+      'quantity',
+      'price',
+      'total',
+      'profit',
+    ]);
     expect(toasts).toEqual([['success', 'Crypto Purchase Successful', 'Bought 1,273885 ORB • Rp100.000']]);
   });
 
@@ -144,7 +244,15 @@ describe('what a trade records and tells', () => {
     const result = market.sell('vault', '0.5');
     expect(result).toMatchObject({ success: true, message: 'Penjualan berhasil.', type: 'SELL', units: 0.5, total: 75000.2, holding: 0 });
     const record = stored();
-    expect(record.transactions?.[0]).toMatchObject({ type: 'SELL', category: 'CRYPTO', symbol: 'VLT', name: 'Vault Protocol', quantity: 0.5, price: 150000.4, total: 75000.2 });
+    expect(record.transactions?.[0]).toMatchObject({
+      type: 'SELL',
+      category: 'CRYPTO',
+      symbol: 'VLT',
+      name: 'Vault Protocol',
+      quantity: 0.5,
+      price: 150000.4,
+      total: 75000.2,
+    });
     expect(record.transactions?.[0]?.profit).toBeCloseTo(-8999.8, 9);
     expect(record.player.cash).toBe(75000.2);
     expect(record.statistics.totalLoss).toBeCloseTo(8999.8, 9);
@@ -181,7 +289,12 @@ describe('what a trade records and tells', () => {
   it('quick buttons and previews', () => {
     seed(1500.75, { orbit: 78500 }, [{ id: 'orbit', units: 2, averagePrice: 70000 }]);
     expect([25, 50, 75, 100].map((p) => market.quickBuyAmount(p as 25))).toEqual([375, 750, 1125, 1500]);
-    expect([25, 50, 75, 100].map((p) => market.quickSellUnits('orbit', p as 25))).toEqual(['0.50000000', '1.00000000', '1.50000000', '2.00000000']);
+    expect([25, 50, 75, 100].map((p) => market.quickSellUnits('orbit', p as 25))).toEqual([
+      '0.50000000',
+      '1.00000000',
+      '1.50000000',
+      '2.00000000',
+    ]);
     expect(market.quickSellUnits('vault', 100)).toBeNull();
     expect(market.previewBuy('orbit', '999.9')).toBe(999.9 / 78500);
     expect(market.previewBuy('orbit', 'abc')).toBe(0);
@@ -193,16 +306,32 @@ describe('what a trade records and tells', () => {
 
   it('a position is valued at the current price', () => {
     seed(0, { orbit: 60000 }, [{ id: 'orbit', units: 2, averagePrice: 80000 }, { id: 'gone', units: 1, averagePrice: 1 }, null]);
-    expect(market.getPositions()).toEqual([{
-      id: 'orbit', symbol: 'ORB', name: 'Orbit', category: 'Altcoin', units: 2, averagePrice: 80000,
-      currentPrice: 60000, marketValue: 120000, invested: 160000, profit: -40000, returnPercentage: -25,
-    }]);
+    expect(market.getPositions()).toEqual([
+      {
+        id: 'orbit',
+        symbol: 'ORB',
+        name: 'Orbit',
+        category: 'Altcoin',
+        units: 2,
+        averagePrice: 80000,
+        currentPrice: 60000,
+        marketValue: 120000,
+        invested: 160000,
+        profit: -40000,
+        returnPercentage: -25,
+      },
+    ]);
     expect(market.getPosition('vault')).toBeUndefined();
   });
 });
 
 describe('refused trades change nothing', () => {
-  const positions = [null, { id: 'orbit', units: 2, averagePrice: 70000 }, { id: 'quantix', units: 0, averagePrice: 1 }, { id: 'vault', units: 1, averagePrice: 1 }];
+  const positions = [
+    null,
+    { id: 'orbit', units: 2, averagePrice: 70000 },
+    { id: 'quantix', units: 0, averagePrice: 1 },
+    { id: 'vault', units: 1, averagePrice: 1 },
+  ];
   const refusals: [string, 'buy' | 'sell', string, string | number, string][] = [
     ['an empty amount', 'buy', 'orbit', '', 'Masukkan nominal pembelian.'],
     ['an amount of 0', 'buy', 'orbit', '0', 'Masukkan nominal pembelian.'],
@@ -211,7 +340,13 @@ describe('refused trades change nothing', () => {
     ['an amount that is not a number', 'buy', 'orbit', 'abc', 'Masukkan nominal pembelian.'],
     ['an amount of NaN', 'buy', 'orbit', Number.NaN, 'Masukkan nominal pembelian.'],
     ...['1.2.3', '+5000', '0x10', '0b11', 'Rp 1.000 rupiah', '9007199254740993', ' 1 2 . 3 . 4 '].map(
-      (typed): [string, 'buy', string, string, string] => [`an amount typed ${JSON.stringify(typed)}`, 'buy', 'orbit', typed, 'Masukkan nominal pembelian.'],
+      (typed): [string, 'buy', string, string, string] => [
+        `an amount typed ${JSON.stringify(typed)}`,
+        'buy',
+        'orbit',
+        typed,
+        'Masukkan nominal pembelian.',
+      ],
     ),
     ['an empty amount for an unknown coin, before anything else', 'buy', 'dogecoin', '', 'Masukkan nominal pembelian.'],
     ['an amount above cash', 'buy', 'orbit', 100001, 'Cash kamu tidak mencukupi.'],
@@ -226,12 +361,20 @@ describe('refused trades change nothing', () => {
     ['negative units', 'sell', 'orbit', '-1', 'Masukkan jumlah unit yang ingin dijual.'],
     ['units that are not a number', 'sell', 'orbit', 'abc', 'Masukkan jumlah unit yang ingin dijual.'],
     ['units of NaN', 'sell', 'orbit', Number.NaN, 'Masukkan jumlah unit yang ingin dijual.'],
-    ...['1,2,3', '1.2.3', '+1', '0x1', '0b1', '1 ORB', '1,234.5'].map(
-      (typed): [string, 'sell', string, string, string] => [`units typed ${JSON.stringify(typed)}`, 'sell', 'orbit', typed, 'Masukkan jumlah unit yang ingin dijual.'],
-    ),
-    ...['1e-20', '0.000000009', '0,0000000099'].map(
-      (typed): [string, 'sell', string, string, string] => [`fewer units than the smallest shown, typed ${typed}`, 'sell', 'orbit', typed, 'Masukkan jumlah unit yang ingin dijual.'],
-    ),
+    ...['1,2,3', '1.2.3', '+1', '0x1', '0b1', '1 ORB', '1,234.5'].map((typed): [string, 'sell', string, string, string] => [
+      `units typed ${JSON.stringify(typed)}`,
+      'sell',
+      'orbit',
+      typed,
+      'Masukkan jumlah unit yang ingin dijual.',
+    ]),
+    ...['1e-20', '0.000000009', '0,0000000099'].map((typed): [string, 'sell', string, string, string] => [
+      `fewer units than the smallest shown, typed ${typed}`,
+      'sell',
+      'orbit',
+      typed,
+      'Masukkan jumlah unit yang ingin dijual.',
+    ]),
     ['units of 1e-20 given as a number', 'sell', 'orbit', 1e-20, 'Masukkan jumlah unit yang ingin dijual.'],
     ['more units than held', 'sell', 'orbit', '3', 'Jumlah unit melebihi aset yang kamu miliki.'],
     ['more than held by over 0.000000000001', 'sell', 'orbit', '2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],

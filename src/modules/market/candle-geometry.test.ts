@@ -23,11 +23,32 @@ describe('the candlestick chart geometry', () => {
       size: [600, 260],
       lines: 10,
       candles: [
-        { x: 131, trend: 'rise', wick: { y1: closeTo(32.129), y2: closeTo(157.9355), width: 1.3 }, body: { x: 125, y: closeTo(74.0645), width: 12, height: closeTo(41.9355), radius: 1 } },
-        { x: 377, trend: 'fall', wick: { y1: closeTo(53.0968), y2: closeTo(199.871), width: 1.3 }, body: { x: 371, y: closeTo(74.0645), width: 12, height: closeTo(104.8387), radius: 1 } },
+        {
+          x: 131,
+          trend: 'rise',
+          wick: { y1: closeTo(32.129), y2: closeTo(157.9355), width: 1.3 },
+          body: { x: 125, y: closeTo(74.0645), width: 12, height: closeTo(41.9355), radius: 1 },
+        },
+        {
+          x: 377,
+          trend: 'fall',
+          wick: { y1: closeTo(53.0968), y2: closeTo(199.871), width: 1.3 },
+          body: { x: 371, y: closeTo(74.0645), width: 12, height: closeTo(104.8387), radius: 1 },
+        },
       ],
-      priceLabels: [['125', 12], ['112', 64], ['100', 116], ['88', 168], ['75', 220]],
-      timeLabels: [[131, 'start', '14.05.09'], [131, 'middle', '14.05.09'], [131, 'middle', '14.05.09'], [377, 'end', '14.05.12']],
+      priceLabels: [
+        ['125', 12],
+        ['112', 64],
+        ['100', 116],
+        ['88', 168],
+        ['75', 220],
+      ],
+      timeLabels: [
+        [131, 'start', '14.05.09'],
+        [131, 'middle', '14.05.09'],
+        [131, 'middle', '14.05.09'],
+        [377, 'end', '14.05.12'],
+      ],
       priceY: 178.9032,
       tagTop: 166.9032,
       tagText: [550, 178.9032],
@@ -37,11 +58,32 @@ describe('the candlestick chart geometry', () => {
       size: [1000, 420],
       lines: 6,
       candles: [
-        { x: 233.75, trend: 'rise', wick: { y1: closeTo(54.3548), y2: closeTo(269.0726), width: 2 }, body: { x: 222.75, y: closeTo(125.9274), width: 22, height: closeTo(71.5726), radius: 2 } },
-        { x: 661.25, trend: 'fall', wick: { y1: closeTo(90.1411), y2: closeTo(340.6452), width: 2 }, body: { x: 650.25, y: closeTo(125.9274), width: 22, height: closeTo(178.9315), radius: 2 } },
+        {
+          x: 233.75,
+          trend: 'rise',
+          wick: { y1: closeTo(54.3548), y2: closeTo(269.0726), width: 2 },
+          body: { x: 222.75, y: closeTo(125.9274), width: 22, height: closeTo(71.5726), radius: 2 },
+        },
+        {
+          x: 661.25,
+          trend: 'fall',
+          wick: { y1: closeTo(90.1411), y2: closeTo(340.6452), width: 2 },
+          body: { x: 650.25, y: closeTo(125.9274), width: 22, height: closeTo(178.9315), radius: 2 },
+        },
       ],
-      priceLabels: [['125', 26], ['115', 97], ['105', 168], ['95', 239], ['85', 310], ['75', 381]],
-      timeLabels: [[233.75, 'middle', '14.05.09'], [233.75, 'middle', '14.05.09'], [661.25, 'middle', '14.05.12']],
+      priceLabels: [
+        ['125', 26],
+        ['115', 97],
+        ['105', 168],
+        ['95', 239],
+        ['85', 310],
+        ['75', 381],
+      ],
+      timeLabels: [
+        [233.75, 'middle', '14.05.09'],
+        [233.75, 'middle', '14.05.09'],
+        [661.25, 'middle', '14.05.12'],
+      ],
       priceY: 304.8589,
       tagTop: 290.8589,
       tagText: [939, 309.8589],
@@ -52,43 +94,57 @@ describe('the candlestick chart geometry', () => {
     expect(chart.scale).toEqual({ max: closeTo(124.8), min: closeTo(75.2), range: closeTo(49.6) });
     expect(chart.candles).toEqual(row.candles);
     expect(chart.grid).toHaveLength(row.lines);
-    expect(chart.priceLabels.map((label) => [label.text, label.y])).toEqual(row.priceLabels.map(([text, y]) => [text, closeTo(y as number)]));
+    expect(chart.priceLabels.map((label) => [label.text, label.y])).toEqual(
+      row.priceLabels.map(([text, y]) => [text, closeTo(y as number)]),
+    );
     expect(chart.timeLabels.map((label) => [label.x, label.anchor, label.text])).toEqual(row.timeLabels);
     expect(chart.priceLine).toMatchObject({ x1: row.layout.plot.left, x2: row.layout.plot.right, y1: closeTo(row.priceY), trend: 'fall' });
-    expect(chart.priceTag).toMatchObject({ y: closeTo(row.tagTop), trend: 'fall', label: { x: row.tagText[0], y: closeTo(row.tagText[1]!), text: '85' } });
+    expect(chart.priceTag).toMatchObject({
+      y: closeTo(row.tagTop),
+      trend: 'fall',
+      label: { x: row.tagText[0], y: closeTo(row.tagText[1]!), text: '85' },
+    });
   });
 
   it('the stock chart spans its grid over the whole plot, five lines each way', () => {
     const chart = drawn(draw(STOCK_CHART, RISE_THEN_FALL));
-    expect(chart.grid.slice(0, 5).map((line) => [line.x1, line.x2, line.y1])).toEqual([0, 52, 104, 156, 208].map((dy) => [8, 500, 12 + dy]));
+    expect(chart.grid.slice(0, 5).map((line) => [line.x1, line.x2, line.y1])).toEqual(
+      [0, 52, 104, 156, 208].map((dy) => [8, 500, 12 + dy]),
+    );
     expect(chart.grid.slice(5).map((line) => [line.x1, line.y1, line.y2])).toEqual([0, 123, 246, 369, 492].map((dx) => [8 + dx, 12, 220]));
   });
 
   it.each([
     ['stock', 16.4, 9.512, [0, 9, 19, 29], STOCK_CHART],
     ['coin', 28.5, 15.675, [0, 14, 29], COIN_CHART],
-  ] as const)('with thirty candles the %s chart has slots of %f, bodies %f wide and time labels at candles %j', (_, slot, body, indexes, layout) => {
-    // Two older candles are beyond the thirty drawn.
-    const candles = Array.from({ length: 32 }, (_, i) => candle(100, 101, 99, 100, at(10, 0, i)));
-    const chart = drawn(draw(layout, candles, 100, 100));
-    expect(chart.candles).toHaveLength(30);
-    expect(chart.candles[1]!.x - chart.candles[0]!.x).toBeCloseTo(slot, 6);
-    expect(chart.candles[0]!.body.width).toBeCloseTo(body, 6);
-    expect(chart.timeLabels.map((label) => label.text)).toEqual(indexes.map((i) => `10.00.${String(i + 2).padStart(2, '0')}`));
-  });
+  ] as const)(
+    'with thirty candles the %s chart has slots of %f, bodies %f wide and time labels at candles %j',
+    (_, slot, body, indexes, layout) => {
+      // Two older candles are beyond the thirty drawn.
+      const candles = Array.from({ length: 32 }, (_, i) => candle(100, 101, 99, 100, at(10, 0, i)));
+      const chart = drawn(draw(layout, candles, 100, 100));
+      expect(chart.candles).toHaveLength(30);
+      expect(chart.candles[1]!.x - chart.candles[0]!.x).toBeCloseTo(slot, 6);
+      expect(chart.candles[0]!.body.width).toBeCloseTo(body, 6);
+      expect(chart.timeLabels.map((label) => label.text)).toEqual(indexes.map((i) => `10.00.${String(i + 2).padStart(2, '0')}`));
+    },
+  );
 
   it.each([
     ['stock', 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '999', '999'], STOCK_CHART],
     ['coin', 1000, 998.8, 1001.2, ['1.001', '1.001', '1.000', '1.000', '999', '999'], COIN_CHART],
     ['coin', 50, 49.88, 50.12, ['50', '50', '50', '50', '50', '50'], COIN_CHART],
     ['stock', 0.1, 0, 0.22, ['0', '0', '0', '0', '0'], STOCK_CHART],
-  ] as const)('in the %s chart a flat price of %f gets a band of one per cent (at least 1), widened to %f to %f and never below 0', (_, price, min, max, labels, layout) => {
-    const flat = [candle(price, price, price, price), candle(price, price, price, price)];
-    const chart = drawn(draw(layout, flat, price, price));
-    expect([chart.scale.min, chart.scale.max]).toEqual([closeTo(min), closeTo(max)]);
-    expect(chart.priceLabels.map((label) => label.text)).toEqual(labels);
-    expect(chart.candles[0]!.body.height).toBe(layout.candle.minHeight);
-  });
+  ] as const)(
+    'in the %s chart a flat price of %f gets a band of one per cent (at least 1), widened to %f to %f and never below 0',
+    (_, price, min, max, labels, layout) => {
+      const flat = [candle(price, price, price, price), candle(price, price, price, price)];
+      const chart = drawn(draw(layout, flat, price, price));
+      expect([chart.scale.min, chart.scale.max]).toEqual([closeTo(min), closeTo(max)]);
+      expect(chart.priceLabels.map((label) => label.text)).toEqual(labels);
+      expect(chart.candles[0]!.body.height).toBe(layout.candle.minHeight);
+    },
+  );
 
   it.each([
     ['a flat candle', 'rise', 100, 100],
@@ -143,17 +199,20 @@ describe('the candlestick chart geometry', () => {
 });
 
 describe('the time labels', () => {
-  it.each([2, 5, 12, 20, 30])("of the coin chart with %i candles all lie inside the drawing, the first one never cut at its left edge", (count) => {
-    const candles = Array.from({ length: count }, (_, i) => candle(100, 110, 90, 105, at(14, 5, i)));
-    const chart = drawn(draw(COIN_CHART, candles));
-    // Eight characters of about half an em each, as the screen draws them.
-    const half = (8 * 0.56 * COIN_CHART.fontSize) / 2;
-    for (const label of chart.timeLabels) {
-      const left = label.anchor === 'start' ? label.x : label.anchor === 'middle' ? label.x - half : label.x - 2 * half;
-      expect(left).toBeGreaterThanOrEqual(0);
-      expect(left + 2 * half).toBeLessThanOrEqual(COIN_CHART.width);
-    }
-  });
+  it.each([2, 5, 12, 20, 30])(
+    'of the coin chart with %i candles all lie inside the drawing, the first one never cut at its left edge',
+    (count) => {
+      const candles = Array.from({ length: count }, (_, i) => candle(100, 110, 90, 105, at(14, 5, i)));
+      const chart = drawn(draw(COIN_CHART, candles));
+      // Eight characters of about half an em each, as the screen draws them.
+      const half = (8 * 0.56 * COIN_CHART.fontSize) / 2;
+      for (const label of chart.timeLabels) {
+        const left = label.anchor === 'start' ? label.x : label.anchor === 'middle' ? label.x - half : label.x - 2 * half;
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(left + 2 * half).toBeLessThanOrEqual(COIN_CHART.width);
+      }
+    },
+  );
 });
 
 describe('broken candles', () => {
@@ -181,7 +240,8 @@ describe('broken candles', () => {
     ['no candle list', undefined],
     ['prices too large for a scale', [candle(1, 1e308, -1e308, 1), candle(1, 1e308, -1e308, 1)]],
   ])('%s shows the waiting state in both charts', (_, candles) => {
-    for (const layout of [STOCK_CHART, COIN_CHART]) expect(draw(layout, candles)).toEqual({ kind: 'waiting', width: layout.width, height: layout.height, fontSize: layout.fontSize });
+    for (const layout of [STOCK_CHART, COIN_CHART])
+      expect(draw(layout, candles)).toEqual({ kind: 'waiting', width: layout.width, height: layout.height, fontSize: layout.fontSize });
   });
 
   it('every figure of a drawn chart is a finite number, whatever surrounds the good candles', () => {

@@ -29,7 +29,11 @@ export interface MarketEngine {
   resetDailyMarket(): boolean;
 }
 
-export function createMarketEngine(platform: Pick<Platform, 'clock' | 'events'>, storage: OrvantaStorageApi, moves: MarketMoves): MarketEngine {
+export function createMarketEngine(
+  platform: Pick<Platform, 'clock' | 'events'>,
+  storage: OrvantaStorageApi,
+  moves: MarketMoves,
+): MarketEngine {
   const { clock, events } = platform;
 
   /** One step of the market: load, change, save, and only then the event. False when nothing reached storage. */

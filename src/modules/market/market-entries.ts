@@ -12,7 +12,8 @@ export function entryIn(entries: unknown, id: string): StoredEntry | undefined {
 }
 
 /** The stored entries of one market (`stocks` or `crypto`), or null where the record holds none; never changes the record. */
-export const storedEntriesOf = (record: SaveRecord, market: 'stocks' | 'crypto'): StoredObject | null => objectIn(objectIn(record, 'market'), market);
+export const storedEntriesOf = (record: SaveRecord, market: 'stocks' | 'crypto'): StoredObject | null =>
+  objectIn(objectIn(record, 'market'), market);
 
 /** The entries of one market (`stocks` or `crypto`), made in memory where the record lacks them. */
 export function marketEntriesOf(record: SaveRecord, market: 'stocks' | 'crypto'): Record<string, unknown> {

@@ -3,7 +3,8 @@ import { OrvantaStocks, type StockRecord } from '../../data/stocks';
 import { filterQuotes } from './quote-filter';
 
 const asSearchable = (stock: StockRecord) => ({ symbol: stock.symbol, name: stock.name, group: stock.sector });
-const symbolsFor = (sector: string | null, search: string) => filterQuotes(OrvantaStocks, asSearchable, sector, search).map((stock) => stock.symbol);
+const symbolsFor = (sector: string | null, search: string) =>
+  filterQuotes(OrvantaStocks, asSearchable, sector, search).map((stock) => stock.symbol);
 
 describe('the market list filter', () => {
   it.each<[string, string | null, string, string[]]>([

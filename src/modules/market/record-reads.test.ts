@@ -40,42 +40,51 @@ beforeEach(() => {
 
 describe('a screen that holds the record reads storage no more', () => {
   it.each<[string, (m: Markets, record: SaveRecord) => unknown]>([
-    ['the stock list with every price, view, chart, session and position', ({ stocks }, record) => {
-      stocks.getStocks(record);
-      for (const { id } of OrvantaStocks) {
-        stocks.getPrice(id, record);
-        stocks.getStockView(id, record);
-        stocks.getCandles(id, record);
-        stocks.getTradingSession(id, record);
-        stocks.getPosition(id, record);
-        stocks.buyPreview(id, 1, record);
-        stocks.sellPreview(id, 1, record);
-      }
-    }],
-    ['the coin list with every price, position and order fill', ({ crypto }, record) => {
-      crypto.getCrypto(record);
-      crypto.getPositions(record);
-      for (const { id } of OrvantaCrypto) {
-        crypto.getPrice(id, record);
-        crypto.getPosition(id, record);
-        crypto.getCandles(id, record);
-        crypto.previewBuy(id, 1000, record);
-        crypto.previewSell(id, 1, record);
-        crypto.quickSellUnits(id, 50, record);
-      }
-      crypto.quickBuyAmount(25, record);
-    }],
-    ['the asset list with every lock, price check and holding', ({ assets }, record) => {
-      assets.getPositions(record);
-      assets.getTotalValue(record);
-      assets.getTotalIncome(record);
-      for (const { id } of OrvantaAssets) {
-        assets.isUnlocked(id, record);
-        assets.canAfford(id, record);
-        assets.getOwned(id, record);
-        assets.getPosition(id, record);
-      }
-    }],
+    [
+      'the stock list with every price, view, chart, session and position',
+      ({ stocks }, record) => {
+        stocks.getStocks(record);
+        for (const { id } of OrvantaStocks) {
+          stocks.getPrice(id, record);
+          stocks.getStockView(id, record);
+          stocks.getCandles(id, record);
+          stocks.getTradingSession(id, record);
+          stocks.getPosition(id, record);
+          stocks.buyPreview(id, 1, record);
+          stocks.sellPreview(id, 1, record);
+        }
+      },
+    ],
+    [
+      'the coin list with every price, position and order fill',
+      ({ crypto }, record) => {
+        crypto.getCrypto(record);
+        crypto.getPositions(record);
+        for (const { id } of OrvantaCrypto) {
+          crypto.getPrice(id, record);
+          crypto.getPosition(id, record);
+          crypto.getCandles(id, record);
+          crypto.previewBuy(id, 1000, record);
+          crypto.previewSell(id, 1, record);
+          crypto.quickSellUnits(id, 50, record);
+        }
+        crypto.quickBuyAmount(25, record);
+      },
+    ],
+    [
+      'the asset list with every lock, price check and holding',
+      ({ assets }, record) => {
+        assets.getPositions(record);
+        assets.getTotalValue(record);
+        assets.getTotalIncome(record);
+        for (const { id } of OrvantaAssets) {
+          assets.isUnlocked(id, record);
+          assets.canAfford(id, record);
+          assets.getOwned(id, record);
+          assets.getPosition(id, record);
+        }
+      },
+    ],
   ])('%s, given the record', (_screen, readAll) => {
     const record = m.load();
     const before = m.reads();

@@ -34,7 +34,10 @@ describe('completing achievements', () => {
   it('the developer’s first tap completes First Tap and all nine earnings achievements', () => {
     const r = record(1, 999999999999 + 200000, 0);
     const done = manager.check(r);
-    expect(done.map((a) => a.id)).toEqual(['first_tap', ...OrvantaAchievements.filter((a) => a.type === 'lifetime_earnings').map((a) => a.id)]);
+    expect(done.map((a) => a.id)).toEqual([
+      'first_tap',
+      ...OrvantaAchievements.filter((a) => a.type === 'lifetime_earnings').map((a) => a.id),
+    ]);
     expect(r.player.cash).toBe(227626000);
   });
 

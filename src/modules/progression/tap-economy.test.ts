@@ -65,7 +65,12 @@ describe('tapping', () => {
 describe('buying upgrades', () => {
   it('at level 1 the tap upgrade is locked and a press changes nothing', () => {
     seed({ level: 1, cash: 1e9 });
-    expect(upgradeOffer('tap', storage.load())).toMatchObject({ status: 'LOCKED', button: 'LOCKED', enabled: false, message: 'Reach Level 2 to unlock Tap Upgrade.' });
+    expect(upgradeOffer('tap', storage.load())).toMatchObject({
+      status: 'LOCKED',
+      button: 'LOCKED',
+      enabled: false,
+      message: 'Reach Level 2 to unlock Tap Upgrade.',
+    });
     expect(economy.buyTapUpgrade()).toBe(false);
     expect(storage.load().upgrades.tapLevel).toBe(1);
   });
@@ -73,12 +78,23 @@ describe('buying upgrades', () => {
   it('at level 2 with 4000 the card names the missing Rp 1.000; at 5000 a purchase leaves 0 and 750 per tap', () => {
     seed({ level: 2, cash: 4000 });
     expect(upgradeOffer('tap', storage.load())).toMatchObject({
-      status: 'UNLOCKED', button: 'NOT ENOUGH', enabled: false, unlocked: true, available: false,
-      message: 'Kumpulkan Rp\u00a01.000 lagi untuk upgrade.', nextValue: 'Rp\u00a0750', cost: 'Rp\u00a05.000',
+      status: 'UNLOCKED',
+      button: 'NOT ENOUGH',
+      enabled: false,
+      unlocked: true,
+      available: false,
+      message: 'Kumpulkan Rp\u00a01.000 lagi untuk upgrade.',
+      nextValue: 'Rp\u00a0750',
+      cost: 'Rp\u00a05.000',
     });
     expect(economy.buyTapUpgrade()).toBe(false);
     seed({ cash: 5000 });
-    expect(upgradeOffer('tap', storage.load())).toMatchObject({ button: 'UPGRADE', enabled: true, available: true, message: 'Upgrade Tap Power menjadi Rp\u00a0750 per tap.' });
+    expect(upgradeOffer('tap', storage.load())).toMatchObject({
+      button: 'UPGRADE',
+      enabled: true,
+      available: true,
+      message: 'Upgrade Tap Power menjadi Rp\u00a0750 per tap.',
+    });
     expect(economy.buyTapUpgrade()).toBe(true);
     const record = storage.load();
     expect(record.player.cash).toBe(0);
@@ -89,7 +105,13 @@ describe('buying upgrades', () => {
   it('at tap level 10 the card reads MAX and a press changes nothing', () => {
     seed({ level: 5, cash: 1e9, tapLevel: 10 });
     expect(upgradeOffer('tap', storage.load())).toMatchObject({
-      status: 'MAX', button: 'MAX LEVEL', nextValue: 'MAX', cost: '-', enabled: false, max: true, unlocked: true,
+      status: 'MAX',
+      button: 'MAX LEVEL',
+      nextValue: 'MAX',
+      cost: '-',
+      enabled: false,
+      max: true,
+      unlocked: true,
       message: 'Tap Power sudah mencapai level maksimum.',
     });
     expect(economy.buyTapUpgrade()).toBe(false);
@@ -99,7 +121,11 @@ describe('buying upgrades', () => {
   it('the passive card at player level 2 is locked but shows the next row', () => {
     seed({ level: 2 });
     expect(upgradeOffer('passive', storage.load())).toMatchObject({
-      status: 'LOCKED', message: 'Reach Level 3 to unlock Passive Income.', nextValue: 'Rp\u00a01.500', cost: 'Rp\u00a010.000', currentValue: 'Rp\u00a00',
+      status: 'LOCKED',
+      message: 'Reach Level 3 to unlock Passive Income.',
+      nextValue: 'Rp\u00a01.500',
+      cost: 'Rp\u00a010.000',
+      currentValue: 'Rp\u00a00',
     });
   });
 
@@ -114,7 +140,10 @@ describe('buying upgrades', () => {
 
   it('at passive level 10 the card says the maximum is reached', () => {
     seed({ level: 3, passiveIncomeLevel: 10 });
-    expect(upgradeOffer('passive', storage.load())).toMatchObject({ status: 'MAX', message: 'Passive Income sudah mencapai level maksimum.' });
+    expect(upgradeOffer('passive', storage.load())).toMatchObject({
+      status: 'MAX',
+      message: 'Passive Income sudah mencapai level maksimum.',
+    });
     expect(economy.buyPassiveIncome()).toBe(false);
   });
 });

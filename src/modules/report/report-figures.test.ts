@@ -58,7 +58,17 @@ describe('the report figures', () => {
       statistics: { totalInvested: 900, totalProfit: 40, totalLoss: 'x', totalTaps: 1234 },
     } as unknown as SaveRecord;
     const figures = reportFigures(record, { cash: 1, stocks: 2, crypto: 3, assets: 4, total: 10 }, 'Ayu', null, Date.UTC(2025, 0, 5, 12));
-    expect(figures).toMatchObject({ level: 1, totalEarnings: 5000, totalInvestment: 900, totalProfit: 40, totalLoss: 0, totalTaps: 1234, totalWealth: 10, cash: 1, assets: 4 });
+    expect(figures).toMatchObject({
+      level: 1,
+      totalEarnings: 5000,
+      totalInvestment: 900,
+      totalProfit: 40,
+      totalLoss: 0,
+      totalTaps: 1234,
+      totalWealth: 10,
+      cash: 1,
+      assets: 4,
+    });
   });
 
   it('dates the report day/month/year without leading zeros', () => {

@@ -50,33 +50,93 @@ const positions = (stocks: unknown, crypto: unknown, assets: unknown) => ({ stoc
 describe('a stored record with broken values', () => {
   // [what is broken, the stored text, cash, level, total wealth as read]
   const broken: [string, string, number, number, number][] = [
-    ['text and nulls for numbers', JSON.stringify({
-      player: { level: '7', cash: null, lifetimeEarnings: 'lots' },
-      upgrades: { tapLevel: null, passiveIncomeLevel: 'two' },
-      statistics: { totalTaps: 'x', totalInvested: null, totalProfit: '12', totalLoss: {} },
-    }), 0, 7, 0],
-    ['numbers too large to hold, read as Infinity', '{"player":{"level":1e309,"cash":1e309,"lifetimeEarnings":-1e309},'
-      + '"portfolio":{"stocks":[{"id":"nusa","shares":1e309,"averagePrice":1}],"crypto":[],"assets":[{"id":"laundry","owned":1e309}]},'
-      + '"market":{"stocks":{"nusa":{"price":1e309}},"lastStockUpdate":1}}', 0, 1, 0],
-    ['negative cash and quantities', JSON.stringify({
-      player: { level: 3, cash: -5000, lifetimeEarnings: -1 },
-      portfolio: positions([{ id: 'nusa', shares: -100, averagePrice: 5000 }], [{ id: 'orbit', units: -2, averagePrice: 1 }], [{ id: 'laundry', owned: -1 }]),
-    // Kept as stored, but no trade sells more than is held: a count below 0 holds nothing, on every screen alike.
-    }), -5000, 3, -5000],
-    ['stock, coin and asset ids nobody knows', JSON.stringify({
-      player: { level: 2, cash: 100, lifetimeEarnings: 100 },
-      portfolio: positions([{ id: 'ghost', shares: 100 }, { id: 7, shares: 1 }], [{ id: 'dogecoin', units: 1 }], [{ id: 'moon_base', owned: 3 }, { owned: 1 }]),
-      market: { stocks: { ghost: { price: 99 } }, lastStockUpdate: 1, crypto: { dogecoin: { price: 5 } } },
-    }), 100, 2, 100],
-    ['lists where objects belong', JSON.stringify({
-      player: [1, 2], upgrades: [], portfolio: [], market: [], statistics: [9], settings: [], system: [],
-    }), 0, 1, 0],
-    ['objects and text where lists belong', JSON.stringify({
-      player: { level: 1, cash: 10, lifetimeEarnings: 0 },
-      portfolio: positions({ 0: { id: 'nusa', shares: 100 } }, 'orbit', 5), achievements: { first_tap: true }, transactions: { 0: 'TX' },
-    }), 10, 1, 10],
-    ['holdings lists nested thousands deep', `{"player":{"level":2,"cash":50,"lifetimeEarnings":0},"portfolio":{"stocks":${nested(20000)},"crypto":[${nested(20000)}],"assets":[]}}`,
-      50, 2, 50],
+    [
+      'text and nulls for numbers',
+      JSON.stringify({
+        player: { level: '7', cash: null, lifetimeEarnings: 'lots' },
+        upgrades: { tapLevel: null, passiveIncomeLevel: 'two' },
+        statistics: { totalTaps: 'x', totalInvested: null, totalProfit: '12', totalLoss: {} },
+      }),
+      0,
+      7,
+      0,
+    ],
+    [
+      'numbers too large to hold, read as Infinity',
+      '{"player":{"level":1e309,"cash":1e309,"lifetimeEarnings":-1e309},' +
+        '"portfolio":{"stocks":[{"id":"nusa","shares":1e309,"averagePrice":1}],"crypto":[],"assets":[{"id":"laundry","owned":1e309}]},' +
+        '"market":{"stocks":{"nusa":{"price":1e309}},"lastStockUpdate":1}}',
+      0,
+      1,
+      0,
+    ],
+    [
+      'negative cash and quantities',
+      JSON.stringify({
+        player: { level: 3, cash: -5000, lifetimeEarnings: -1 },
+        portfolio: positions(
+          [{ id: 'nusa', shares: -100, averagePrice: 5000 }],
+          [{ id: 'orbit', units: -2, averagePrice: 1 }],
+          [{ id: 'laundry', owned: -1 }],
+        ),
+        // Kept as stored, but no trade sells more than is held: a count below 0 holds nothing, on every screen alike.
+      }),
+      -5000,
+      3,
+      -5000,
+    ],
+    [
+      'stock, coin and asset ids nobody knows',
+      JSON.stringify({
+        player: { level: 2, cash: 100, lifetimeEarnings: 100 },
+        portfolio: positions(
+          [
+            { id: 'ghost', shares: 100 },
+            { id: 7, shares: 1 },
+          ],
+          [{ id: 'dogecoin', units: 1 }],
+          [{ id: 'moon_base', owned: 3 }, { owned: 1 }],
+        ),
+        market: { stocks: { ghost: { price: 99 } }, lastStockUpdate: 1, crypto: { dogecoin: { price: 5 } } },
+      }),
+      100,
+      2,
+      100,
+    ],
+    [
+      'lists where objects belong',
+      JSON.stringify({
+        player: [1, 2],
+        upgrades: [],
+        portfolio: [],
+        market: [],
+        statistics: [9],
+        settings: [],
+        system: [],
+      }),
+      0,
+      1,
+      0,
+    ],
+    [
+      'objects and text where lists belong',
+      JSON.stringify({
+        player: { level: 1, cash: 10, lifetimeEarnings: 0 },
+        portfolio: positions({ 0: { id: 'nusa', shares: 100 } }, 'orbit', 5),
+        achievements: { first_tap: true },
+        transactions: { 0: 'TX' },
+      }),
+      10,
+      1,
+      10,
+    ],
+    [
+      'holdings lists nested thousands deep',
+      `{"player":{"level":2,"cash":50,"lifetimeEarnings":0},"portfolio":{"stocks":${nested(20000)},"crypto":[${nested(20000)}],"assets":[]}}`,
+      50,
+      2,
+      50,
+    ],
   ];
 
   it.each(broken)('%s: loads without throwing and every reader gives a figure', (_title, text, cash, level, wealth) => {
@@ -114,10 +174,14 @@ describe('a stored record with broken values', () => {
 const TOO_LARGE = '\u0000too-large\u0000';
 const value = fc.oneof(fc.jsonValue(), fc.double(), fc.constantFrom(TOO_LARGE, '12', '', null, -1, 0));
 const fields = (...names: string[]) =>
-  fc.oneof({ weight: 1, arbitrary: value }, { weight: 3, arbitrary: fc.record(Object.fromEntries(names.map((name) => [name, value])), { requiredKeys: [] }) });
+  fc.oneof(
+    { weight: 1, arbitrary: value },
+    { weight: 3, arbitrary: fc.record(Object.fromEntries(names.map((name) => [name, value])), { requiredKeys: [] }) },
+  );
 const list = (...names: string[]) => fc.oneof(value, fc.array(fields(...names), { maxLength: 4 }));
 const ids = fc.constantFrom('nusa', 'prima', 'orbit', 'ethera', 'laundry', 'street_food_cart', 'ghost');
-const holding = (...names: string[]) => fc.oneof(value, fc.record({ id: fc.oneof(ids, value), ...Object.fromEntries(names.map((name) => [name, value])) }, { requiredKeys: [] }));
+const holding = (...names: string[]) =>
+  fc.oneof(value, fc.record({ id: fc.oneof(ids, value), ...Object.fromEntries(names.map((name) => [name, value])) }, { requiredKeys: [] }));
 const anyRecord = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue() },
   {
@@ -126,12 +190,28 @@ const anyRecord = fc.oneof(
       {
         player: fields('level', 'cash', 'lifetimeEarnings'),
         upgrades: fields('tapLevel', 'passiveIncomeLevel'),
-        portfolio: fc.oneof(value, fc.record({
-          stocks: fc.oneof(value, fc.array(holding('shares', 'averagePrice'), { maxLength: 4 })),
-          crypto: fc.oneof(value, fc.array(holding('units', 'averagePrice'), { maxLength: 4 })),
-          assets: fc.oneof(value, fc.array(holding('owned'), { maxLength: 4 })),
-        }, { requiredKeys: [] })),
-        market: fc.oneof(value, fc.record({ stocks: fc.dictionary(ids, fields('price', 'dayOpenPrice', 'previousPrice')), crypto: fc.dictionary(ids, fields('price', 'dayOpenPrice')), lastStockUpdate: value }, { requiredKeys: [] })),
+        portfolio: fc.oneof(
+          value,
+          fc.record(
+            {
+              stocks: fc.oneof(value, fc.array(holding('shares', 'averagePrice'), { maxLength: 4 })),
+              crypto: fc.oneof(value, fc.array(holding('units', 'averagePrice'), { maxLength: 4 })),
+              assets: fc.oneof(value, fc.array(holding('owned'), { maxLength: 4 })),
+            },
+            { requiredKeys: [] },
+          ),
+        ),
+        market: fc.oneof(
+          value,
+          fc.record(
+            {
+              stocks: fc.dictionary(ids, fields('price', 'dayOpenPrice', 'previousPrice')),
+              crypto: fc.dictionary(ids, fields('price', 'dayOpenPrice')),
+              lastStockUpdate: value,
+            },
+            { requiredKeys: [] },
+          ),
+        ),
         achievements: fc.oneof(value, fc.array(value, { maxLength: 4 })),
         statistics: fields(...COUNTERS),
         system: fields('lastUpdate', 'gameTimeMinutes', 'gameDay', 'clockLastUpdate', 'lastIncomeTick', 'offlineIncome', 'offlineSeconds'),

@@ -5,7 +5,17 @@ import { factoryReset } from './factory-reset';
 describe('the factory reset', () => {
   it("erases every key of the game and keeps another app's keys on the same site", () => {
     const platform = fakePlatform();
-    const game = ['orvanta_accounts', 'orvanta_save_ayu', 'orvanta_save_budi', 'orvanta_developer_save', 'orvanta_developer_avatar', 'orvanta_save', 'orvanta_session', 'orvanta_active_account', 'orvanta_accounts_corrupt_1'];
+    const game = [
+      'orvanta_accounts',
+      'orvanta_save_ayu',
+      'orvanta_save_budi',
+      'orvanta_developer_save',
+      'orvanta_developer_avatar',
+      'orvanta_save',
+      'orvanta_session',
+      'orvanta_active_account',
+      'orvanta_accounts_corrupt_1',
+    ];
     for (const key of game) platform.store.setItem(key, '1');
     platform.store.setItem('other_app_notes', 'keep me');
     platform.store.setItem('Orvanta_upper', 'not ours either');

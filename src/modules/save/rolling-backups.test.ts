@@ -11,7 +11,12 @@ function setUp() {
   const start = platform.clock.now();
   let cash = 0;
   // The save as it stands: its cash tells the moment it was copied at.
-  const backups = createRollingBackups({ archive, saveKey: () => 'orvanta_save_ayu', saveFileText: () => Promise.resolve(`cash ${cash}`), platform });
+  const backups = createRollingBackups({
+    archive,
+    saveKey: () => 'orvanta_save_ayu',
+    saveFileText: () => Promise.resolve(`cash ${cash}`),
+    platform,
+  });
   const at = async (hours: number) => {
     platform.clock.set(start + hours * HOUR);
     cash = hours;

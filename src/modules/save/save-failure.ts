@@ -54,7 +54,11 @@ export function createSaveFailureSpell(): SaveFailureSpell {
  * The device's store with every write noted in the spell; it stores, refuses and throws exactly as before.
  * `heard` learns the key and length of every write, stored or refused.
  */
-export function watchedStore(store: KeyValueStore, spell: SaveFailureSpell, heard: (key: string, length: number) => void = () => undefined): KeyValueStore {
+export function watchedStore(
+  store: KeyValueStore,
+  spell: SaveFailureSpell,
+  heard: (key: string, length: number) => void = () => undefined,
+): KeyValueStore {
   return {
     getItem: (key) => store.getItem(key),
     setItem(key, value) {

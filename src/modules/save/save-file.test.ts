@@ -37,7 +37,13 @@ describe('an exported save file', () => {
   });
 
   it('has its missing parts repaired as any load repairs them', () => {
-    const text = JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'ayu_01', exportedAt: 'soon', save: { player: { level: 3, cash: 10 } } });
+    const text = JSON.stringify({
+      kind: 'orvanta-save',
+      format: 1,
+      account: 'ayu_01',
+      exportedAt: 'soon',
+      save: { player: { level: 3, cash: 10 } },
+    });
     const read = readSaveFile(text, NOW);
     if (!read.ok) throw new Error(read.problem);
     expect(read.record.player).toEqual({ level: 3, cash: 10, lifetimeEarnings: 0 });

@@ -68,7 +68,12 @@ describe('reading stored fields', () => {
 
   it('a known id or none', () => {
     expect(knownId('nusa', OrvantaStocks)?.symbol).toBe('NUSA');
-    expect([knownId('NUSA', OrvantaStocks), knownId('ghost', OrvantaStocks), knownId(7, OrvantaStocks), knownId(null, OrvantaStocks)]).toEqual([null, null, null, null]);
+    expect([
+      knownId('NUSA', OrvantaStocks),
+      knownId('ghost', OrvantaStocks),
+      knownId(7, OrvantaStocks),
+      knownId(null, OrvantaStocks),
+    ]).toEqual([null, null, null, null]);
   });
 
   it('a figure made from huge stored quantities stays within what a number holds', () => {

@@ -11,8 +11,17 @@ let storage: OrvantaStorageApi;
 let parses: ReturnType<typeof vi.spyOn>;
 
 const trade = (i: number): TransactionRecord => ({
-  id: `TX-${i}`, timestamp: new Date(i).toISOString(), type: 'BUY', category: 'STOCK', symbol: 'NUSA',
-  name: 'Nusantara Bank', quantity: 100, lots: 1, price: 5000 + i, total: 500000 + i, profit: 0,
+  id: `TX-${i}`,
+  timestamp: new Date(i).toISOString(),
+  type: 'BUY',
+  category: 'STOCK',
+  symbol: 'NUSA',
+  name: 'Nusantara Bank',
+  quantity: 100,
+  lots: 1,
+  price: 5000 + i,
+  total: 500000 + i,
+  profit: 0,
 });
 
 /** A stored record with a long history, as a seasoned player has. */
@@ -59,33 +68,51 @@ describe('a step after a saved step does not parse the history it just wrote', (
 describe('load always answers what storage holds', () => {
   // Each way a record in memory can come apart from storage; after it, the next load must equal storage.
   const apart: [string, (record: SaveRecord) => void][] = [
-    ['a step that changes the record and is refused, so never saves', (record) => {
-      record.player.cash = 999999;
-    }],
-    ['a step whose save fails on a full device', (record) => {
-      record.player.cash = 999999;
-      platform.store.fillUp();
-      expect(storage.save(record)).toBe(false);
-      platform.store.makeRoom();
-    }],
-    ['a step that goes on changing the record after its save', (record) => {
-      storage.save(record);
-      record.player.cash = 999999;
-    }],
-    ['a step that adds a trade after its save', (record) => {
-      storage.save(record);
-      written(record).transactions?.unshift(trade(-1));
-    }],
-    ['a step that reorders the history in place after its save', (record) => {
-      storage.save(record);
-      written(record).transactions?.reverse();
-    }],
-    ['another tab writing a different record', (record) => {
-      storage.save(record);
-      const other = JSON.parse(platform.store.getItem(LEGACY_SAVE_KEY) ?? '');
-      other.player.cash = 5;
-      platform.store.setItem(LEGACY_SAVE_KEY, JSON.stringify(other));
-    }],
+    [
+      'a step that changes the record and is refused, so never saves',
+      (record) => {
+        record.player.cash = 999999;
+      },
+    ],
+    [
+      'a step whose save fails on a full device',
+      (record) => {
+        record.player.cash = 999999;
+        platform.store.fillUp();
+        expect(storage.save(record)).toBe(false);
+        platform.store.makeRoom();
+      },
+    ],
+    [
+      'a step that goes on changing the record after its save',
+      (record) => {
+        storage.save(record);
+        record.player.cash = 999999;
+      },
+    ],
+    [
+      'a step that adds a trade after its save',
+      (record) => {
+        storage.save(record);
+        written(record).transactions?.unshift(trade(-1));
+      },
+    ],
+    [
+      'a step that reorders the history in place after its save',
+      (record) => {
+        storage.save(record);
+        written(record).transactions?.reverse();
+      },
+    ],
+    [
+      'another tab writing a different record',
+      (record) => {
+        storage.save(record);
+        const other = JSON.parse(platform.store.getItem(LEGACY_SAVE_KEY) ?? '');
+        other.player.cash = 5;
+        platform.store.setItem(LEGACY_SAVE_KEY, JSON.stringify(other));
+      },
+    ],
   ];
 
   it.each(apart)('after %s', (_title, step) => {
@@ -142,7 +169,10 @@ describe('the text written', () => {
 
   it.each([
     ['the history stored before other fields', { transactions: Array.from({ length: 80 }, (_, i) => trade(i)), player: { cash: 1 } }],
-    ['the marker text inside the record', { note: '\u0000orvanta:transactions\u0000', transactions: Array.from({ length: 80 }, (_, i) => trade(i)) }],
+    [
+      'the marker text inside the record',
+      { note: '\u0000orvanta:transactions\u0000', transactions: Array.from({ length: 80 }, (_, i) => trade(i)) },
+    ],
     ['a history that is not a list', { transactions: { many: true } }],
   ])('keeps its order and content with %s', (_title, shape) => {
     const texts = createRecordText();
@@ -156,7 +186,7 @@ describe('the text written', () => {
     const record = storage.load();
     let deep: unknown[] = [];
     record.portfolio.stocks = deep;
-    for (let i = 0; i < 20000; i++) deep = (deep[0] = []);
+    for (let i = 0; i < 20000; i++) deep = deep[0] = [];
     expect(storage.save(record)).toBe(false);
     expect(platform.errors.at(-1)?.[0]).toBe('Orvanta save error:');
     expect(storage.load().portfolio.stocks).toEqual([]);

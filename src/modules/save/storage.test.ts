@@ -63,37 +63,77 @@ describe('loading a save', () => {
   });
 
   const broken: [string, unknown, (record: Record<string, any>) => void][] = [
-    ['no statistics gets all four counters at 0', { player: { level: 3, cash: 10, lifetimeEarnings: 20 } }, (r) =>
-      expect(r.statistics).toEqual({ totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 })],
-    ['a player without lifetime earnings keeps cash and level', { player: { level: 4, cash: 777 } }, (r) =>
-      expect(r.player).toEqual({ level: 4, cash: 777, lifetimeEarnings: 0 })],
-    ['stock market held as a list becomes an empty object', { market: { stocks: [1, 2], lastStockUpdate: 5 } }, (r) =>
-      expect(r.market).toEqual({ stocks: {}, lastStockUpdate: 5 })],
-    ['a null cash stays null (readers count it as 0)', { player: { level: 2, cash: null, lifetimeEarnings: 1 } }, (r) =>
-      expect(r.player.cash).toBeNull()],
-    ['text in a number field is kept as it is', { upgrades: { tapLevel: 'abc', passiveIncomeLevel: 2 } }, (r) =>
-      expect(r.upgrades).toEqual({ tapLevel: 'abc', passiveIncomeLevel: 2 })],
-    ['player stored as 0 is replaced by the default player', { player: 0 }, (r) =>
-      expect(r.player).toEqual({ level: 1, cash: 0, lifetimeEarnings: 0 })],
-    ['player stored as a number or a list is replaced too', { player: 7, upgrades: [] }, (r) => {
-      expect(r.player).toEqual({ level: 1, cash: 0, lifetimeEarnings: 0 });
-      expect(r.upgrades).toEqual({ tapLevel: 1, passiveIncomeLevel: 0 });
-    }],
-    ['portfolio lists that are not lists become empty lists', { portfolio: { stocks: 'x', crypto: null, assets: [{ id: 'laundry', owned: 1 }] } }, (r) =>
-      expect(r.portfolio).toEqual({ stocks: [], crypto: [], assets: [{ id: 'laundry', owned: 1 }] })],
-    ['achievements that are not a list become an empty list', { achievements: { first_tap: true } }, (r) =>
-      expect(r.achievements).toEqual([])],
-    ['missing settings default to on', { settings: { sound: false } }, (r) =>
-      expect(r.settings).toEqual({ sound: false, vibration: true })],
-    ['clock fields, transactions and crypto are left for their owners', {
-      system: { lastUpdate: 3, gameDay: 'x' }, transactions: 'nope', market: { stocks: {}, lastStockUpdate: 1, crypto: 5 },
-    }, (r) => {
-      expect(r.system).toEqual({ lastUpdate: 3, gameDay: 'x' });
-      expect(r.transactions).toBe('nope');
-      expect(r.market.crypto).toBe(5);
-    }],
-    ['a zero last update is stamped with now', { system: { lastUpdate: 0 } }, (r) =>
-      expect(r.system.lastUpdate).toBe(platform.clock.now())],
+    [
+      'no statistics gets all four counters at 0',
+      { player: { level: 3, cash: 10, lifetimeEarnings: 20 } },
+      (r) => expect(r.statistics).toEqual({ totalTaps: 0, totalInvested: 0, totalProfit: 0, totalLoss: 0 }),
+    ],
+    [
+      'a player without lifetime earnings keeps cash and level',
+      { player: { level: 4, cash: 777 } },
+      (r) => expect(r.player).toEqual({ level: 4, cash: 777, lifetimeEarnings: 0 }),
+    ],
+    [
+      'stock market held as a list becomes an empty object',
+      { market: { stocks: [1, 2], lastStockUpdate: 5 } },
+      (r) => expect(r.market).toEqual({ stocks: {}, lastStockUpdate: 5 }),
+    ],
+    [
+      'a null cash stays null (readers count it as 0)',
+      { player: { level: 2, cash: null, lifetimeEarnings: 1 } },
+      (r) => expect(r.player.cash).toBeNull(),
+    ],
+    [
+      'text in a number field is kept as it is',
+      { upgrades: { tapLevel: 'abc', passiveIncomeLevel: 2 } },
+      (r) => expect(r.upgrades).toEqual({ tapLevel: 'abc', passiveIncomeLevel: 2 }),
+    ],
+    [
+      'player stored as 0 is replaced by the default player',
+      { player: 0 },
+      (r) => expect(r.player).toEqual({ level: 1, cash: 0, lifetimeEarnings: 0 }),
+    ],
+    [
+      'player stored as a number or a list is replaced too',
+      { player: 7, upgrades: [] },
+      (r) => {
+        expect(r.player).toEqual({ level: 1, cash: 0, lifetimeEarnings: 0 });
+        expect(r.upgrades).toEqual({ tapLevel: 1, passiveIncomeLevel: 0 });
+      },
+    ],
+    [
+      'portfolio lists that are not lists become empty lists',
+      { portfolio: { stocks: 'x', crypto: null, assets: [{ id: 'laundry', owned: 1 }] } },
+      (r) => expect(r.portfolio).toEqual({ stocks: [], crypto: [], assets: [{ id: 'laundry', owned: 1 }] }),
+    ],
+    [
+      'achievements that are not a list become an empty list',
+      { achievements: { first_tap: true } },
+      (r) => expect(r.achievements).toEqual([]),
+    ],
+    [
+      'missing settings default to on',
+      { settings: { sound: false } },
+      (r) => expect(r.settings).toEqual({ sound: false, vibration: true }),
+    ],
+    [
+      'clock fields, transactions and crypto are left for their owners',
+      {
+        system: { lastUpdate: 3, gameDay: 'x' },
+        transactions: 'nope',
+        market: { stocks: {}, lastStockUpdate: 1, crypto: 5 },
+      },
+      (r) => {
+        expect(r.system).toEqual({ lastUpdate: 3, gameDay: 'x' });
+        expect(r.transactions).toBe('nope');
+        expect(r.market.crypto).toBe(5);
+      },
+    ],
+    [
+      'a zero last update is stamped with now',
+      { system: { lastUpdate: 0 } },
+      (r) => expect(r.system.lastUpdate).toBe(platform.clock.now()),
+    ],
   ];
 
   it.each(broken)('repair: %s, and the repaired record is stored', (_title, input, check) => {

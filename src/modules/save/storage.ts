@@ -23,7 +23,10 @@ export interface OrvantaStorageApi {
  * spell is told once and lasts until the player closes the notice: the steps that keep making such a
  * figure keep being refused, while other steps store as before.
  */
-export function createStorage(platform: Pick<Platform, 'store' | 'clock' | 'log'>, failures?: Pick<SaveFailureSpell, 'noted'>): OrvantaStorageApi {
+export function createStorage(
+  platform: Pick<Platform, 'store' | 'clock' | 'log'>,
+  failures?: Pick<SaveFailureSpell, 'noted'>,
+): OrvantaStorageApi {
   const { store, clock, log } = platform;
   const startTime = clock.now();
   const texts = createRecordText();

@@ -1,5 +1,13 @@
 import type { KeyValueStore } from '../../platform/store';
-import type { AssetHolding, CryptoMarketState, CryptoPosition, SaveRecord, StockMarketState, StockPosition, TransactionRecord } from './save-record';
+import type {
+  AssetHolding,
+  CryptoMarketState,
+  CryptoPosition,
+  SaveRecord,
+  StockMarketState,
+  StockPosition,
+  TransactionRecord,
+} from './save-record';
 import { LEGACY_SAVE_KEY } from './storage-keys';
 
 /** A save record as the game writes it: every field of the kind its writers give it. Tests read stores this way. */

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { chooseTrend, drawMovement, type StockTrend } from './stock-engine';
 
 /** A random source that hands out the given draws in order. */
-const drawsOf = (...draws: number[]) => () => {
-  const next = draws.shift();
-  if (next === undefined) throw new Error('no draw left');
-  return next;
-};
+const drawsOf =
+  (...draws: number[]) =>
+  () => {
+    const next = draws.shift();
+    if (next === undefined) throw new Error('no draw left');
+    return next;
+  };
 
 describe('the next trend follows the transition table', () => {
   it.each([

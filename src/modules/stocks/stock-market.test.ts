@@ -64,7 +64,11 @@ describe('initialisation mends a damaged market', () => {
     ['a price of 0', { price: 0 }, { price: 5250 }],
     ['a negative price', { price: -10, previousPrice: -10 }, { price: 5250, previousPrice: 5250 }],
     ['a missing previous price takes the price', { price: 1200, previousPrice: undefined }, { price: 1200, previousPrice: 1200 }],
-    ['a missing opening price', { price: 1200, dayOpenPrice: null, dayHigh: 7, dayLow: 7 }, { dayOpenPrice: 1200, dayHigh: 1200, dayLow: 1200 }],
+    [
+      'a missing opening price',
+      { price: 1200, dayOpenPrice: null, dayHigh: 7, dayLow: 7 },
+      { dayOpenPrice: 1200, dayHigh: 1200, dayLow: 1200 },
+    ],
     ['a day high that is not a number', { dayOpenPrice: 5000, dayHigh: 'x' }, { dayOpenPrice: 5000, dayHigh: 5000 }],
     ['an unknown trend gets a fresh first trend', { trend: 'moon', trendRemaining: 3 }, { trend: 'bullish', trendRemaining: 60 }],
     ['a count that is not a number', { trend: 'bearish', trendRemaining: 'soon' }, { trend: 'bearish', trendRemaining: 28 }],
@@ -103,28 +107,62 @@ describe('initialisation mends a damaged market', () => {
 describe('a tick moves each stock one step of its trend, inside the day’s band', () => {
   // Each row: the entry before, the queued draws (class, move, upper wick, lower wick), then the result.
   it.each([
-    ['a +5 % rise from 1240 is held at the upper limit 1250', { dayOpenPrice: 1000, price: 1240, trend: 'bullish' }, [0.7, 0, 0.5, 0],
-      { price: 1250, previousPrice: 1240, candle: { open: 1240, high: 1252, low: 1240, close: 1250 } }],
-    ['a further rise at the upper limit stays at 1250 with a wick of 1', { dayOpenPrice: 1000, price: 1250, trend: 'bullish' }, [0, 0.5, 0.99, 0],
-      { price: 1250, previousPrice: 1250, candle: { open: 1250, high: 1251, low: 1250, close: 1250 } }],
-    ['a -10 % fall from 900 is held at the lower limit 850', { dayOpenPrice: 1000, price: 900, trend: 'bearish' }, [0.7, 0, 0, 0],
-      { price: 850, previousPrice: 900, candle: { open: 900, high: 900, low: 850, close: 850 } }],
-    ['the upper limit of an opening price of 1234 is stored as 1543', { dayOpenPrice: 1234, price: 1500, trend: 'bullish' }, [0.7, 0, 0, 0],
-      { price: 1543, previousPrice: 1500 }],
-    ['a fall below 50 is raised to the minimum price', { dayOpenPrice: 55, price: 52, trend: 'bearish' }, [0.7, 0, 0.5, 0.5],
-      { price: 50, candle: { open: 52, high: 53, low: 50, close: 50 } }],
-    ['the minimum holds even when a broken opening price puts the band below it', { dayOpenPrice: 30, price: 50, trend: 'bullish' }, [0.7, 0],
-      { price: 50 }],
-    ['a sideways stock moves at most 0.7 %', { dayOpenPrice: 1000, price: 1000, trend: 'sideways' }, [0, 0, 0],
-      { price: 993, candle: { open: 1000, high: 1000, low: 993, close: 993 } }],
-    ['a correction in a rising trend', { dayOpenPrice: 1000, price: 1000, trend: 'bullish' }, [0.95, 0],
-      { price: 950 }],
-    ['an extreme rise', { dayOpenPrice: 1000, price: 1000, trend: 'bullish' }, [0.9, 0.5],
-      { price: 1150 }],
-    ['a missing opening price centres the band on the current price', { dayOpenPrice: undefined, price: 1000, trend: 'bullish' }, [0.9, 0.999],
-      { price: 1200 }],
-    ['a broken price falls back to the listing price', { dayOpenPrice: 5250, price: 'abc', trend: 'sideways' }, [0.5],
-      { price: 5250, previousPrice: 5250 }],
+    [
+      'a +5 % rise from 1240 is held at the upper limit 1250',
+      { dayOpenPrice: 1000, price: 1240, trend: 'bullish' },
+      [0.7, 0, 0.5, 0],
+      { price: 1250, previousPrice: 1240, candle: { open: 1240, high: 1252, low: 1240, close: 1250 } },
+    ],
+    [
+      'a further rise at the upper limit stays at 1250 with a wick of 1',
+      { dayOpenPrice: 1000, price: 1250, trend: 'bullish' },
+      [0, 0.5, 0.99, 0],
+      { price: 1250, previousPrice: 1250, candle: { open: 1250, high: 1251, low: 1250, close: 1250 } },
+    ],
+    [
+      'a -10 % fall from 900 is held at the lower limit 850',
+      { dayOpenPrice: 1000, price: 900, trend: 'bearish' },
+      [0.7, 0, 0, 0],
+      { price: 850, previousPrice: 900, candle: { open: 900, high: 900, low: 850, close: 850 } },
+    ],
+    [
+      'the upper limit of an opening price of 1234 is stored as 1543',
+      { dayOpenPrice: 1234, price: 1500, trend: 'bullish' },
+      [0.7, 0, 0, 0],
+      { price: 1543, previousPrice: 1500 },
+    ],
+    [
+      'a fall below 50 is raised to the minimum price',
+      { dayOpenPrice: 55, price: 52, trend: 'bearish' },
+      [0.7, 0, 0.5, 0.5],
+      { price: 50, candle: { open: 52, high: 53, low: 50, close: 50 } },
+    ],
+    [
+      'the minimum holds even when a broken opening price puts the band below it',
+      { dayOpenPrice: 30, price: 50, trend: 'bullish' },
+      [0.7, 0],
+      { price: 50 },
+    ],
+    [
+      'a sideways stock moves at most 0.7 %',
+      { dayOpenPrice: 1000, price: 1000, trend: 'sideways' },
+      [0, 0, 0],
+      { price: 993, candle: { open: 1000, high: 1000, low: 993, close: 993 } },
+    ],
+    ['a correction in a rising trend', { dayOpenPrice: 1000, price: 1000, trend: 'bullish' }, [0.95, 0], { price: 950 }],
+    ['an extreme rise', { dayOpenPrice: 1000, price: 1000, trend: 'bullish' }, [0.9, 0.5], { price: 1150 }],
+    [
+      'a missing opening price centres the band on the current price',
+      { dayOpenPrice: undefined, price: 1000, trend: 'bullish' },
+      [0.9, 0.999],
+      { price: 1200 },
+    ],
+    [
+      'a broken price falls back to the listing price',
+      { dayOpenPrice: 5250, price: 'abc', trend: 'sideways' },
+      [0.5],
+      { price: 5250, previousPrice: 5250 },
+    ],
   ])('%s', (_case, before, draws, after) => {
     f.setEntry(NUSA, { ...before, trendRemaining: 10 });
     f.platform.draws.push(...draws);
@@ -236,7 +274,16 @@ describe('a new game day opens at the last price', () => {
   const candles = [{ open: 1000, high: 1110, low: 990, close: 1100, time: 1 }];
 
   beforeEach(() => {
-    f.setEntry(NUSA, { price: 1100, previousPrice: 1090, dayOpenPrice: 1000, dayHigh: 1000, dayLow: 1000, candles, trend: 'bullish', trendRemaining: 7 });
+    f.setEntry(NUSA, {
+      price: 1100,
+      previousPrice: 1090,
+      dayOpenPrice: 1000,
+      dayHigh: 1000,
+      dayLow: 1000,
+      candles,
+      trend: 'bullish',
+      trendRemaining: 7,
+    });
   });
 
   it('when the running clock passes midnight, before the clock’s own update', () => {
@@ -246,7 +293,16 @@ describe('a new game day opens at the last price', () => {
     f.gameClock.update();
     expect(f.raisedSince(raised)).toEqual(['orvantaNewDay', 'orvantaStockMarketUpdate', 'orvantaClockUpdate']);
     const entry = f.entry(NUSA);
-    expect(entry).toEqual({ price: 1100, previousPrice: 1100, dayOpenPrice: 1100, dayHigh: 1100, dayLow: 1100, candles, trend: 'bullish', trendRemaining: 7 });
+    expect(entry).toEqual({
+      price: 1100,
+      previousPrice: 1100,
+      dayOpenPrice: 1100,
+      dayHigh: 1100,
+      dayLow: 1100,
+      candles,
+      trend: 'bullish',
+      trendRemaining: 7,
+    });
     expect(f.market.getPriceChange(f.market.getStockView(NUSA)!)).toBe(0);
     expect(f.entry('prima').dayOpenPrice).toBe(3180);
   });
@@ -294,8 +350,16 @@ describe('prices and views', () => {
     f.edit((record) => void delete record.market.stocks.prima);
     const [nusa, prima] = f.market.getStocks();
     expect(nusa).toEqual({
-      id: 'nusa', symbol: 'NUSA', name: 'Nusantara Bank', sector: 'Financial', basePrice: 5250, volatility: 0.012,
-      price: 5400, previousPrice: 5300, dayOpenPrice: 5250, trend: 'bullish',
+      id: 'nusa',
+      symbol: 'NUSA',
+      name: 'Nusantara Bank',
+      sector: 'Financial',
+      basePrice: 5250,
+      volatility: 0.012,
+      price: 5400,
+      previousPrice: 5300,
+      dayOpenPrice: 5250,
+      trend: 'bullish',
     });
     expect(prima).toMatchObject({ price: 3180, previousPrice: 3180, dayOpenPrice: 3180, trend: 'sideways' });
   });

@@ -29,24 +29,78 @@ beforeEach(() => {
 describe('orders change cash, position, average price and the statistics', () => {
   type Step = ['buy' | 'sell', number, number];
   it.each<[string, number, Omit<StockPosition, 'id'> | undefined, Step[], object]>([
-    ['cash exactly equal to the order value is enough, leaving 0', 105000, undefined, [['buy', 1, 1050]],
-      { cash: 0, position: { shares: 100, averagePrice: 1050 }, totalInvested: 105000, totalProfit: 0, totalLoss: 0, profit: 0 }],
-    ['one lot at 1000 and one at 1200 make 200 shares at 1100', 1_000_000, undefined, [['buy', 1, 1000], ['buy', 1, 1200]],
-      { cash: 780000, position: { shares: 200, averagePrice: 1100 }, totalInvested: 220000 }],
-    ['one lot at 1000 and two at 1001 average 1000.666…', 1_000_000, undefined, [['buy', 1, 1000], ['buy', 2, 1001]],
-      { cash: 699800, position: { shares: 300, averagePrice: 300200 / 300 }, totalInvested: 300200 }],
-    ['a purchase into a position left with no shares starts again at its price', 200000, { shares: 0, averagePrice: 900 }, [['buy', 1, 1000]],
-      { cash: 100000, position: { shares: 100, averagePrice: 1000 } }],
-    ['one lot sold at 1300 from 300 shares at 1100 realises 20000', 0, { shares: 300, averagePrice: 1100 }, [['sell', 1, 1300]],
-      { cash: 130000, position: { shares: 200, averagePrice: 1100 }, totalInvested: 0, totalProfit: 20000, totalLoss: 0, profit: 20000 }],
-    ['two lots sold at 1000 from a position at 1100 lose 20000', 0, { shares: 300, averagePrice: 1100 }, [['sell', 2, 1000]],
-      { cash: 200000, position: { shares: 100, averagePrice: 1100 }, totalProfit: 0, totalLoss: 20000, profit: -20000 }],
-    ['a sale at the average price is neither profit nor loss', 0, { shares: 200, averagePrice: 1100 }, [['sell', 1, 1100]],
-      { cash: 110000, totalProfit: 0, totalLoss: 0, profit: 0 }],
-    ['selling every lot removes the position', 0, { shares: 200, averagePrice: 1100 }, [['sell', 2, 1150]],
-      { cash: 230000, position: null, totalProfit: 10000, profit: 10000 }],
-    ['a round trip: the purchase counts as invested, the sale does not take it back', 200000, undefined, [['buy', 1, 1000], ['sell', 1, 1200]],
-      { cash: 220000, position: null, totalInvested: 100000, totalProfit: 20000, profit: 20000 }],
+    [
+      'cash exactly equal to the order value is enough, leaving 0',
+      105000,
+      undefined,
+      [['buy', 1, 1050]],
+      { cash: 0, position: { shares: 100, averagePrice: 1050 }, totalInvested: 105000, totalProfit: 0, totalLoss: 0, profit: 0 },
+    ],
+    [
+      'one lot at 1000 and one at 1200 make 200 shares at 1100',
+      1_000_000,
+      undefined,
+      [
+        ['buy', 1, 1000],
+        ['buy', 1, 1200],
+      ],
+      { cash: 780000, position: { shares: 200, averagePrice: 1100 }, totalInvested: 220000 },
+    ],
+    [
+      'one lot at 1000 and two at 1001 average 1000.666…',
+      1_000_000,
+      undefined,
+      [
+        ['buy', 1, 1000],
+        ['buy', 2, 1001],
+      ],
+      { cash: 699800, position: { shares: 300, averagePrice: 300200 / 300 }, totalInvested: 300200 },
+    ],
+    [
+      'a purchase into a position left with no shares starts again at its price',
+      200000,
+      { shares: 0, averagePrice: 900 },
+      [['buy', 1, 1000]],
+      { cash: 100000, position: { shares: 100, averagePrice: 1000 } },
+    ],
+    [
+      'one lot sold at 1300 from 300 shares at 1100 realises 20000',
+      0,
+      { shares: 300, averagePrice: 1100 },
+      [['sell', 1, 1300]],
+      { cash: 130000, position: { shares: 200, averagePrice: 1100 }, totalInvested: 0, totalProfit: 20000, totalLoss: 0, profit: 20000 },
+    ],
+    [
+      'two lots sold at 1000 from a position at 1100 lose 20000',
+      0,
+      { shares: 300, averagePrice: 1100 },
+      [['sell', 2, 1000]],
+      { cash: 200000, position: { shares: 100, averagePrice: 1100 }, totalProfit: 0, totalLoss: 20000, profit: -20000 },
+    ],
+    [
+      'a sale at the average price is neither profit nor loss',
+      0,
+      { shares: 200, averagePrice: 1100 },
+      [['sell', 1, 1100]],
+      { cash: 110000, totalProfit: 0, totalLoss: 0, profit: 0 },
+    ],
+    [
+      'selling every lot removes the position',
+      0,
+      { shares: 200, averagePrice: 1100 },
+      [['sell', 2, 1150]],
+      { cash: 230000, position: null, totalProfit: 10000, profit: 10000 },
+    ],
+    [
+      'a round trip: the purchase counts as invested, the sale does not take it back',
+      200000,
+      undefined,
+      [
+        ['buy', 1, 1000],
+        ['sell', 1, 1200],
+      ],
+      { cash: 220000, position: null, totalInvested: 100000, totalProfit: 20000, profit: 20000 },
+    ],
   ])('%s', (_case, cash, position, steps, expected) => {
     holding(cash, steps[0]![2], position);
     for (const [side, lots, price] of steps) {
@@ -57,7 +111,9 @@ describe('orders change cash, position, average price and the statistics', () =>
     const { totalInvested, totalProfit, totalLoss } = record.statistics;
     expect({
       cash: record.player.cash,
-      position: f.market.getPosition(NUSA) ? { shares: f.market.getPosition(NUSA)!.units, averagePrice: f.market.getPosition(NUSA)!.averagePrice } : null,
+      position: f.market.getPosition(NUSA)
+        ? { shares: f.market.getPosition(NUSA)!.units, averagePrice: f.market.getPosition(NUSA)!.averagePrice }
+        : null,
       totalInvested,
       totalProfit,
       totalLoss,
@@ -92,7 +148,15 @@ describe('orders change cash, position, average price and the statistics', () =>
   it('a sale records the realised profit and its price', () => {
     holding(0, 1300, { shares: 300, averagePrice: 1100 });
     f.market.sell(NUSA, 2);
-    expect(written(f.storage.load()).transactions?.[0]).toMatchObject({ type: 'SELL', category: 'STOCK', quantity: 200, lots: 2, price: 1300, total: 260000, profit: 40000 });
+    expect(written(f.storage.load()).transactions?.[0]).toMatchObject({
+      type: 'SELL',
+      category: 'STOCK',
+      quantity: 200,
+      lots: 2,
+      price: 1300,
+      total: 260000,
+      profit: 40000,
+    });
   });
 
   it('an order is one load and one save, and raises no event', () => {
@@ -176,10 +240,17 @@ describe('only the emptied position goes', () => {
   it('selling out the first of two entries of a stock keeps the second', () => {
     f.edit((record) => {
       record.player.cash = 0;
-      record.portfolio.stocks = [{ id: NUSA, shares: 100, averagePrice: 900 }, { id: 'prima', shares: 100, averagePrice: 3000 }, { id: NUSA, shares: 200, averagePrice: 950 }];
+      record.portfolio.stocks = [
+        { id: NUSA, shares: 100, averagePrice: 900 },
+        { id: 'prima', shares: 100, averagePrice: 3000 },
+        { id: NUSA, shares: 200, averagePrice: 950 },
+      ];
     });
     f.market.sell(NUSA, 1);
-    expect(f.storage.load().portfolio.stocks).toEqual([{ id: 'prima', shares: 100, averagePrice: 3000 }, { id: NUSA, shares: 200, averagePrice: 950 }]);
+    expect(f.storage.load().portfolio.stocks).toEqual([
+      { id: 'prima', shares: 100, averagePrice: 3000 },
+      { id: NUSA, shares: 200, averagePrice: 950 },
+    ]);
   });
 });
 
@@ -187,10 +258,23 @@ describe('order dialog previews', () => {
   it('a buy preview names the lot count it cannot pay for, and clears once it can', () => {
     holding(1_050_000, 5250);
     expect(f.market.buyPreview(NUSA, 2)).toEqual({
-      symbol: 'NUSA', price: 5250, lots: 2, shares: 200, total: 1_050_000, cash: 1_050_000, cashAfter: 0,
-      canConfirm: true, message: '', confirmText: 'BUY 2 LOTS',
+      symbol: 'NUSA',
+      price: 5250,
+      lots: 2,
+      shares: 200,
+      total: 1_050_000,
+      cash: 1_050_000,
+      cashAfter: 0,
+      canConfirm: true,
+      message: '',
+      confirmText: 'BUY 2 LOTS',
     });
-    expect(f.market.buyPreview(NUSA, 3)).toMatchObject({ cashAfter: -525000, canConfirm: false, message: 'Saldo tidak cukup untuk membeli 3 lot.', confirmText: 'BUY 3 LOTS' });
+    expect(f.market.buyPreview(NUSA, 3)).toMatchObject({
+      cashAfter: -525000,
+      canConfirm: false,
+      message: 'Saldo tidak cukup untuk membeli 3 lot.',
+      confirmText: 'BUY 3 LOTS',
+    });
     expect(f.market.buyPreview(NUSA, 1)).toMatchObject({ canConfirm: true, message: '', confirmText: 'BUY 1 LOT' });
     expect(f.market.buyPreview('doge', 1)).toBeNull();
   });
@@ -199,9 +283,21 @@ describe('order dialog previews', () => {
     holding(50000, 1000, { shares: 300, averagePrice: 1100 });
     const preview = f.market.sellPreview(NUSA, 2);
     expect(preview).toEqual({
-      symbol: 'NUSA', price: 1000, lots: 2, shares: 200, total: 200000, cash: 50000, cashAfter: 250000,
-      canConfirm: true, message: '', confirmText: 'SELL 2 LOTS',
-      ownedShares: 300, ownedLots: 3, averagePrice: 1100, cost: 220000, estimatedProfit: -20000,
+      symbol: 'NUSA',
+      price: 1000,
+      lots: 2,
+      shares: 200,
+      total: 200000,
+      cash: 50000,
+      cashAfter: 250000,
+      canConfirm: true,
+      message: '',
+      confirmText: 'SELL 2 LOTS',
+      ownedShares: 300,
+      ownedLots: 3,
+      averagePrice: 1100,
+      cost: 220000,
+      estimatedProfit: -20000,
     });
     expect(plainRupiah(preview!.estimatedProfit, { whole: 'floor' })).toBe('-Rp20.000');
     expect(f.market.sellPreview(NUSA, 4)).toMatchObject({ canConfirm: false, message: 'Jumlah lot melebihi saham yang dimiliki.' });

@@ -37,15 +37,17 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
         <span class="achievements__summary-percent figure" data-testid="achievement-percent">${Math.floor(summary.percent)}%</span>
       </section>
       <h2 class="screen-label achievements__list-title">ALL ACHIEVEMENTS</h2>
-      ${table.length === 0
-        ? html`<div class="achievements__empty">
+      ${
+        table.length === 0
+          ? html`<div class="achievements__empty">
             <span class="achievements__empty-icon" aria-hidden="true">★</span>
             <p class="achievements__empty-title">Belum Ada Achievement</p>
             <p class="achievements__empty-text">Achievement akan muncul di sini.</p>
           </div>`
-        : html`<ul class="achievements__list">
+          : html`<ul class="achievements__list">
             ${table.map((achievement) => achievementCard(achievement, record))}
-          </ul>`}
+          </ul>`
+      }
     </main>
   </div>`;
 }

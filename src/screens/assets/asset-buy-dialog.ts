@@ -28,7 +28,7 @@ export interface AssetDialogHandlers {
   close(): void;
 }
 
-export const CASH_SHORT_MESSAGE = 'Cash tidak cukup untuk membeli aset ini.';
+const CASH_SHORT_MESSAGE = 'Cash tidak cukup untuk membeli aset ini.';
 
 const SIZES: readonly FilterChip<PurchaseSize>[] = [
   { label: '×1', value: 1 },

@@ -15,13 +15,15 @@ export function assetCard(card: AssetCardFigures, onBuy: (id: string) => void): 
       <span class="asset-card__price figure">${plainRupiah(asset.price)}</span>
       <span class="asset-card__income figure">${incomeText(asset.income)}</span>
     </div>
-    ${card.unlocked
-      ? html`<div class="asset-card__action">
+    ${
+      card.unlocked
+        ? html`<div class="asset-card__action">
           <span class="asset-card__owned">Owned <strong class="figure" data-testid="asset-owned">${card.owned}</strong></span>
           <button type="button" class="btn asset-card__buy" ?disabled=${!card.affordable} @click=${() => onBuy(asset.id)}>
             ${card.affordable ? 'BUY' : 'NO CASH'}
           </button>
         </div>`
-      : html`<span class="asset-card__badge" data-testid="asset-lock">LV. ${asset.unlockLevel}</span>`}
+        : html`<span class="asset-card__badge" data-testid="asset-lock">LV. ${asset.unlockLevel}</span>`
+    }
   </li>`;
 }

@@ -32,7 +32,7 @@ export type AssetsReader = Pick<
 >;
 
 /** The summary's "OWNED": every holding's units, whether or not the catalogue still knows its asset. */
-export function ownedCount(record: SaveRecord): number {
+function ownedCount(record: SaveRecord): number {
   return saveView(record)
     .holdings('assets')
     .reduce((sum, holding) => sum + holding.units, 0);

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRealAssets } from '../../modules/assets/real-assets';
-import type { SaveRecord } from '../../modules/save/save-record';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { ScreenScope } from '../../screen-scope';
@@ -18,7 +17,7 @@ function openAssets(level: number, cash: number, holdings: unknown[] = []) {
   const record = storage.load();
   record.player.level = level;
   record.player.cash = cash;
-  record.portfolio.assets = holdings as SaveRecord['portfolio']['assets'];
+  record.portfolio.assets = holdings;
   storage.save(record);
   const assets = createRealAssets(platform, storage, () => null);
   let loads = 0;
@@ -38,9 +37,9 @@ function openAssets(level: number, cash: number, holdings: unknown[] = []) {
   screen.enter({ name: 'assets', root, params: new URLSearchParams(), scope, navigate });
 
   const text = (testId: string, within: ParentNode = root) => within.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim();
-  const card = (id: string) => root.querySelector(`.asset-card[data-id="${id}"]`) as HTMLElement | null;
+  const card = (id: string) => root.querySelector<HTMLElement>(`.asset-card[data-id="${id}"]`);
   const button = (label: string, within: ParentNode = root) =>
-    [...within.querySelectorAll('button')].find((entry) => entry.textContent?.trim() === label) as HTMLButtonElement | undefined;
+    [...within.querySelectorAll('button')].find((entry) => entry.textContent?.trim() === label);
   const dialog = () => root.querySelector('[role="dialog"]');
   return { root, storage, text, card, button, dialog, replaced, definition: screen, loads: () => loads };
 }
@@ -100,7 +99,11 @@ describe('the real assets screen', () => {
 
     screen.button('BUY ASSET', screen.dialog()!)?.click();
     const dialog = screen.dialog()!;
-    expect([screen.text('dialog-owned', dialog), screen.text('dialog-after', dialog), screen.text('dialog-cash', dialog)]).toEqual(['1', '2', 'Rp0']);
+    expect([screen.text('dialog-owned', dialog), screen.text('dialog-after', dialog), screen.text('dialog-cash', dialog)]).toEqual([
+      '1',
+      '2',
+      'Rp0',
+    ]);
     expect(screen.button('INSUFFICIENT CASH', dialog)?.disabled).toBe(true);
     expect(dialog.querySelector('.message-line')?.textContent).toBe('Cash tidak cukup untuk membeli aset ini.');
     expect(screen.text('owned-count')).toBe('1');

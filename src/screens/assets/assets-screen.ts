@@ -84,7 +84,7 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
       if (!result.success) {
         // The refusal (or the failed save) is told in the dialog, which stays open on what is stored.
         message = result.message;
-        return refresh();
+        return void refresh();
       }
       // The purchase's event has redrawn the screen; the dialog shows the new numbers for the next purchase.
       message = '';

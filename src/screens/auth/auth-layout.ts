@@ -32,7 +32,7 @@ export interface AuthPage {
 }
 
 /** Keeps only the digits of a PIN field, cut to the first four. */
-export function pinDigits(text: string): string {
+function pinDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 }
 
@@ -79,7 +79,6 @@ const fieldView = (field: AuthField) => {
     ${field.note ? html`<p class="auth__note" id=${`${id}-note`}>${field.note}</p>` : nothing}
   </div>`;
 };
-
 
 /** The account screens' shared layout: brand, title, the card with its form, the way to the other screen, the tagline. */
 export const authPageView = (page: AuthPage): TemplateResult =>

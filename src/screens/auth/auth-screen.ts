@@ -16,7 +16,10 @@ export interface AuthScreenSetup extends Omit<AuthPage, 'message' | 'onSwitch' |
 }
 
 /** A login or registration screen: a player with a session goes straight home; a success leaves for home after a short delay. */
-export function authScreen(setup: AuthScreenSetup, { accounts, platform }: Pick<ScreenServices, 'accounts' | 'platform'>): ScreenDefinition {
+export function authScreen(
+  setup: AuthScreenSetup,
+  { accounts, platform }: Pick<ScreenServices, 'accounts' | 'platform'>,
+): ScreenDefinition {
   return {
     title: setup.title,
     enter({ root, navigate, scope }) {

@@ -42,6 +42,8 @@ describe('the coin detail screen', () => {
     expect(loads - before).toBe(1);
     platform.events.emit(OrvantaEvent.passiveIncome, { income: 10, upgradeIncome: 10, assetIncome: 0, offline: false });
     expect(loads - before).toBe(2);
-    expect(root.querySelector('[data-testid="coin-price"]')?.textContent).toBe(`Rp${new Intl.NumberFormat('id-ID').format(market.getPrice('vertex'))}`);
+    expect(root.querySelector('[data-testid="coin-price"]')?.textContent).toBe(
+      `Rp${new Intl.NumberFormat('id-ID').format(market.getPrice('vertex'))}`,
+    );
   });
 });

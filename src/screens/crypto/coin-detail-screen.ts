@@ -14,13 +14,22 @@ import type { SheetKind, TradeSheet } from './trade-sheets';
 import './crypto.css';
 
 /** A successful trade's sheet stays open this long with its success line, then closes. */
-export const SHEET_CLOSE_MS = 450;
+const SHEET_CLOSE_MS = 450;
 
 export interface CoinDetailServices {
   load(): SaveRecord;
   market: Pick<
     OrvantaCryptoMarketApi,
-    'getCoin' | 'getPrice' | 'getCandles' | 'getPosition' | 'buy' | 'sell' | 'previewBuy' | 'previewSell' | 'quickBuyAmount' | 'quickSellUnits'
+    | 'getCoin'
+    | 'getPrice'
+    | 'getCandles'
+    | 'getPosition'
+    | 'buy'
+    | 'sell'
+    | 'previewBuy'
+    | 'previewSell'
+    | 'quickBuyAmount'
+    | 'quickSellUnits'
   >;
   clockInfo(): ClockInfo | null;
 }
@@ -41,7 +50,7 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
   const { market } = services;
   const found = market.getCoin(params.get('id') ?? '');
   // The app has turned every address without a coin away before this.
-  if (!found) return navigate.replaceWith('crypto');
+  if (!found) return void navigate.replaceWith('crypto');
   const coin: CoinRecord = found;
   let figures: CoinDetailFigures = coinDetailFigures(services.load(), coin, market);
   let clockText = '';
@@ -80,7 +89,7 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
     if (!result.success) {
       // A refusal, or a trade that could not be saved: said in the sheet, which stays open on what is stored.
       sheet.message = { text: result.message, kind: 'error' };
-      return refresh();
+      return void refresh();
     }
     sheet.message = { text: result.message, kind: 'success' };
     if (emptyField) sheet.field = '';

@@ -31,7 +31,8 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
   let clockText = '';
   let filter: CoinFilter = null;
   let search = '';
-  const draw = () => render(cryptoListView({ clockText, level: list.level, cash: list.cash, coins: list.quotes, filter, search }, handlers), root);
+  const draw = () =>
+    render(cryptoListView({ clockText, level: list.level, cash: list.cash, coins: list.quotes, filter, search }, handlers), root);
 
   const handlers: CryptoListHandlers = {
     back: () => navigate.goTo('market'),
@@ -47,7 +48,12 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
     open: (id) => navigate.goTo('crypto-detail', { id }),
   };
 
-  const list = followQuoteList(scope, { load: services.load, quotes: (record) => services.market.getCrypto(record), update: OrvantaEvent.cryptoMarketUpdate }, services.load(), draw);
+  const list = followQuoteList(
+    scope,
+    { load: services.load, quotes: (record) => services.market.getCrypto(record), update: OrvantaEvent.cryptoMarketUpdate },
+    services.load(),
+    draw,
+  );
   followHeaderClock(scope, services.clockInfo(), (text) => {
     clockText = text;
     draw();

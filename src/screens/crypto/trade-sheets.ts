@@ -7,7 +7,7 @@ import { formatUnits } from '../../modules/crypto/crypto-units';
 import { cryptoMoney } from './crypto-money';
 
 export type SheetKind = 'buy' | 'sell';
-export type QuickShare = 25 | 50 | 75 | 100;
+type QuickShare = 25 | 50 | 75 | 100;
 
 /** The open trade sheet: which one, what is typed, its message line, and whether it is about to close. */
 export interface TradeSheet {

@@ -80,7 +80,7 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     tap() {
       if (overlays.isOpen) return;
       const { record, found, saved } = tapEconomy.handleTap(checks);
-      if (!saved || !found) return saveFailed();
+      if (!saved || !found) return void saveFailed();
       settle(found, record);
     },
     buyTapUpgrade: () => buy('tap'),
@@ -101,14 +101,14 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     const record = storage.load();
     const found = checks(record);
     const changed = found.level !== null || found.completed.length > 0;
-    if (changed && !storage.save(record)) return saveFailed();
+    if (changed && !storage.save(record)) return void saveFailed();
     settle(found, record);
   });
 
   const onMarketUpdate = () => {
     const record = storage.load();
     const level = checkLevelUp(record, wealthOf(record).total);
-    if (level !== null && !storage.save(record)) return saveFailed();
+    if (level !== null && !storage.save(record)) return void saveFailed();
     settle({ level, completed: [] }, record);
   };
   scope.listen(OrvantaEvent.stockMarketUpdate, onMarketUpdate);

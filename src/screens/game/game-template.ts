@@ -109,13 +109,15 @@ function levelUpOverlay(level: number, covered: boolean, onContinue: () => void)
     content: html`<p class="overlay__level figure" data-testid="level-up-level">${level}</p>
       <p class="overlay__name" data-testid="level-up-name">${getCurrentLevel(level).name}</p>
       <p class="overlay__text">Perjalananmu terus berkembang. Terus tingkatkan kekayaanmu.</p>
-      ${notice
-        ? html`<div class="overlay__unlock" data-testid="level-up-unlock">
+      ${
+        notice
+          ? html`<div class="overlay__unlock" data-testid="level-up-unlock">
             <p class="overlay__unlock-kicker">🔓 NEW UNLOCK</p>
             <p class="overlay__unlock-name">${notice.name}</p>
             <p class="overlay__unlock-text">${notice.description}</p>
           </div>`
-        : nothing}`,
+          : nothing
+      }`,
     actions: [{ label: 'CONTINUE', onPress: onContinue }],
     look: 'full',
     part: 'level-up-overlay',

@@ -42,9 +42,11 @@ function header(state: HomeState, on: HomeHandlers): TemplateResult {
       <span class="home-header__clock figure" data-testid="home-clock">${state.clockText}</span>
     </div>
     <button type="button" class="home-profile" aria-label="Buka profil" @click=${on.openProfile}>
-      ${state.picture
-        ? shippedPicture(state.picture, 'home-profile__picture')
-        : html`<span class="home-profile__initial" data-testid="home-initial">${state.initial}</span>`}
+      ${
+        state.picture
+          ? shippedPicture(state.picture, 'home-profile__picture')
+          : html`<span class="home-profile__initial" data-testid="home-initial">${state.initial}</span>`
+      }
     </button>
   </header>`;
 }

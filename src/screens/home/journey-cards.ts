@@ -2,7 +2,7 @@ import { isFeatureOpen, type Feature } from '../../data/unlocks';
 import type { ScreenName } from '../../navigation';
 
 /** What a card of "YOUR JOURNEY" does when tapped: open a screen (once its feature is open), or show the coming soon notice. */
-export type JourneyAction = { screen: ScreenName; feature?: Feature } | { comingSoon: true };
+type JourneyAction = { screen: ScreenName; feature?: Feature } | { comingSoon: true };
 
 export interface JourneyCard {
   title: string;
@@ -15,7 +15,13 @@ export interface JourneyCard {
 
 /** The six cards in their order; the portfolio, market and assets cards open with their features. */
 export const JOURNEY_CARDS: readonly JourneyCard[] = Object.freeze([
-  { title: 'Portfolio', icon: '◫', line: 'Lihat investasi & kekayaanmu', status: 'VIEW', action: { screen: 'portfolio', feature: 'portfolio' } },
+  {
+    title: 'Portfolio',
+    icon: '◫',
+    line: 'Lihat investasi & kekayaanmu',
+    status: 'VIEW',
+    action: { screen: 'portfolio', feature: 'portfolio' },
+  },
   { title: 'Market', icon: '↗', line: 'Saham & crypto', status: 'VIEW', action: { screen: 'market', feature: 'stock_market' } },
   { title: 'Assets', icon: '◆', line: 'Bangun passive income', status: 'VIEW', action: { screen: 'assets', feature: 'real_assets' } },
   { title: 'Achievements', icon: '★', line: 'Lihat pencapaianmu', status: 'VIEW', action: { screen: 'achievement' } },

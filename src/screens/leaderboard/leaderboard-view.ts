@@ -97,10 +97,12 @@ export function leaderboardView(state: LeaderboardState, onBack: () => void): Te
         </div>
         <span class="leaderboard__badge">TOP 100</span>
       </div>
-      ${entries.length === 0
-        ? emptyState()
-        : html`${podium(entries)}
-            <ol class="ranking" aria-label="Ranking">${entries.slice(3).map((entry, index) => listRow(entry, index + 4))}</ol>`}
+      ${
+        entries.length === 0
+          ? emptyState()
+          : html`${podium(entries)}
+            <ol class="ranking" aria-label="Ranking">${entries.slice(3).map((entry, index) => listRow(entry, index + 4))}</ol>`
+      }
     </section>
   </main>`;
 }

@@ -2,7 +2,7 @@ import type { Rival } from '../../data/rivals';
 import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 
-export const CURRENT_PLAYER_ID = 'current-player';
+const CURRENT_PLAYER_ID = 'current-player';
 
 /** One place of the ranking: a sample rival, or the player with a picture. */
 export interface RankedEntry {

@@ -12,7 +12,7 @@ import { transactionWords } from './transaction-history';
 import { blockCount, blockRows, blocksInBand } from './history-window';
 
 /** Rows per block: a block is a few screens of cards, small enough to build within a frame, few enough blocks to lay out quickly. */
-export const ROWS_PER_BLOCK = 40;
+const ROWS_PER_BLOCK = 40;
 /** A card with the gap under it, as first guessed; the first block built gives the real figure. */
 const GUESSED_ROW_PITCH = 92;
 /** Blocks whose texts are written for find-in-page in one step after the screen is shown: a few milliseconds of work. */

@@ -12,7 +12,8 @@ export const signedRupiah = (amount: number): string => `${amount > 0 ? '+' : ''
 export const returnText = (value: number): string => percent(value);
 
 /** The colour class of a profit: rise above 0, fall below, neutral at 0 or for what is not a number. */
-export const profitClass = (value: number): 'rise' | 'fall' | 'neutral' => ({ up: 'rise', down: 'fall', neutral: 'neutral' } as const)[trendOf(value)];
+export const profitClass = (value: number): 'rise' | 'fall' | 'neutral' =>
+  (({ up: 'rise', down: 'fall', neutral: 'neutral' }) as const)[trendOf(value)];
 
 export const formatCryptoUnits = (value: unknown): string => formatUnits(value);
 

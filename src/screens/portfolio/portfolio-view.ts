@@ -74,11 +74,13 @@ function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioH
     ${block.icon ? html`<span class="portfolio-empty__icon" aria-hidden="true">${block.icon}</span>` : nothing}
     <strong>${block.title}</strong>
     <p class="page__text">${block.text}</p>
-    ${explore
-      ? html`<button type="button" class="btn portfolio-empty__button" ?disabled=${!available} @click=${() => on.explore(explore.target)}>
+    ${
+      explore
+        ? html`<button type="button" class="btn portfolio-empty__button" ?disabled=${!available} @click=${() => on.explore(explore.target)}>
           ${available ? explore.label : `🔒 UNLOCK AT LEVEL ${explore.level}`}
         </button>`
-      : nothing}
+        : nothing
+    }
   </div>`;
 }
 
@@ -98,7 +100,12 @@ function summary(valuation: Valuation): TemplateResult {
       ${figureList([
         { label: 'INVESTED VALUE', value: formatRupiah(valuation.totalInvested), testId: 'portfolio-invested' },
         { label: 'UNREALIZED P/L', value: signedRupiah(unrealized), testId: 'portfolio-unrealized', className: profitClass(unrealized) },
-        { label: 'RETURN', value: returnText(valuation.totalReturn), testId: 'portfolio-return', className: profitClass(valuation.totalReturn) },
+        {
+          label: 'RETURN',
+          value: returnText(valuation.totalReturn),
+          testId: 'portfolio-return',
+          className: profitClass(valuation.totalReturn),
+        },
         { label: 'POSITIONS', value: String(valuation.positions), testId: 'portfolio-positions' },
       ])}
     </section>`;

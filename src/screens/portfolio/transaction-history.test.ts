@@ -1,9 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { filterTransactions, transactionCardText, transactionWords } from './transaction-history';
 
-const stockBuy = { id: 'TX-1', timestamp: '2025-01-05T07:30:00.000Z', type: 'BUY', category: 'STOCK', symbol: 'NUSA', name: 'Nusantara Bank', quantity: 100, lots: 1, price: 5250, total: 525000, profit: 0 };
-const coinSale = { id: 'TX-2', timestamp: '2025-01-05T08:00:00.000Z', type: 'SELL', category: 'CRYPTO', symbol: 'SOLR', name: 'Solaris', quantity: 0.00012345, price: 3200000, total: 395.04, profit: -12.6 };
-const assetBuy = { id: 'TX-3', timestamp: '2025-01-06T01:00:00.000Z', type: 'BUY', category: 'ASSET', symbol: 'street_food_cart', name: 'Street Food Cart', quantity: 1, price: 5000000, total: 5000000, profit: 0 };
+const stockBuy = {
+  id: 'TX-1',
+  timestamp: '2025-01-05T07:30:00.000Z',
+  type: 'BUY',
+  category: 'STOCK',
+  symbol: 'NUSA',
+  name: 'Nusantara Bank',
+  quantity: 100,
+  lots: 1,
+  price: 5250,
+  total: 525000,
+  profit: 0,
+};
+const coinSale = {
+  id: 'TX-2',
+  timestamp: '2025-01-05T08:00:00.000Z',
+  type: 'SELL',
+  category: 'CRYPTO',
+  symbol: 'SOLR',
+  name: 'Solaris',
+  quantity: 0.00012345,
+  price: 3200000,
+  total: 395.04,
+  profit: -12.6,
+};
+const assetBuy = {
+  id: 'TX-3',
+  timestamp: '2025-01-06T01:00:00.000Z',
+  type: 'BUY',
+  category: 'ASSET',
+  symbol: 'street_food_cart',
+  name: 'Street Food Cart',
+  quantity: 1,
+  price: 5000000,
+  total: 5000000,
+  profit: 0,
+};
 const mixed = [coinSale, stockBuy, 'broken', assetBuy, { ...stockBuy, id: 'TX-4', category: 'stock' }, null];
 
 describe('the history filter', () => {
@@ -51,7 +85,11 @@ describe('a transaction card', () => {
     ['a missing profit shows Rp0 in grey', { profit: undefined }, { text: 'Rp0', className: 'neutral' }],
     ['a gain shows with a plus', { profit: 1250.5 }, { text: '+Rp1.251', className: 'rise' }],
     ['a loss that rounds to nothing is still red', { profit: -0.4 }, { text: 'Rp0', className: 'fall' }],
-    ['a profit stored as an object that cannot become a number is shown as a missing one', { profit: { toString: false } }, { text: 'Rp0', className: 'neutral' }],
+    [
+      'a profit stored as an object that cannot become a number is shown as a missing one',
+      { profit: { toString: false } },
+      { text: 'Rp0', className: 'neutral' },
+    ],
   ])('on a sale, %s', (_case, fields, profit) => {
     expect(transactionCardText({ ...coinSale, ...fields }).profit).toEqual(profit);
   });

@@ -5,7 +5,7 @@ import type { PictureRead } from '../../platform/picture-file';
 import type { ScreenScope } from '../../screen-scope';
 import type { ProfileDialogs } from './profile-dialogs';
 
-export const AVATAR_MESSAGES = Object.freeze({
+const AVATAR_MESSAGES = Object.freeze({
   notPicture: 'File yang dipilih bukan gambar.',
   unreadable: 'Gambar tidak dapat dibaca. Pilih foto lain.',
   notStored: 'Foto profil tidak dapat disimpan. Periksa ruang penyimpanan perangkat.',

@@ -1,5 +1,5 @@
 /** The profile's own dialogs: which one is open (one at a time), and the notice it tells. */
-export type ProfileDialog = 'avatar' | 'logout' | 'reset' | 'notice' | null;
+type ProfileDialog = 'avatar' | 'logout' | 'reset' | 'notice' | null;
 
 export interface ProfileDialogs {
   readonly open: ProfileDialog;

@@ -92,7 +92,15 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
       const draw = () =>
         render(
           html`${profileView(
-            { clockText, figures, account, exporting: report.exporting, storage: backup.state.storage, backingUp: backup.state.busy, saveKeeping: keeping.view() },
+            {
+              clockText,
+              figures,
+              account,
+              exporting: report.exporting,
+              storage: backup.state.storage,
+              backingUp: backup.state.busy,
+              saveKeeping: keeping.view(),
+            },
             handlers,
           )}
           ${avatarChooser(dialogs.open === 'avatar', account.presetId, avatar.message, avatar.handlers)}

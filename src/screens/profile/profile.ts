@@ -7,7 +7,7 @@ import type { ScreenFactory } from '../screen';
 import { createProfileScreen } from './profile-screen';
 
 /** The page that "Support Development" opens. */
-export const DONATION_URL = 'https://orvanta.app/donate';
+const DONATION_URL = 'https://orvanta.app/donate';
 
 /** The profile on the game's modules; the report's code is loaded on the first export only. */
 export const profileScreen: ScreenFactory = (game) => {

@@ -5,7 +5,7 @@ import type { ReportRequest } from '../report/report-export';
 import type { ReportSaved } from '../report/report-save';
 import type { ProfileDialogs } from './profile-dialogs';
 
-export const REPORT_MESSAGES = Object.freeze({
+const REPORT_MESSAGES = Object.freeze({
   failed: 'Gagal membuat Wealth Report.',
   /** In the phone shell the file could not be written or shared, so it was offered as a download instead. */
   shareFailed: 'Wealth Report tidak dapat dibagikan. File diunduh sebagai gantinya.',

@@ -2,7 +2,7 @@
 import type { Navigator } from '../../navigation';
 import type { ProfileDialogs } from './profile-dialogs';
 
-export const RESET_INCOMPLETE = 'Sebagian data tidak dapat dihapus. Coba lagi.';
+const RESET_INCOMPLETE = 'Sebagian data tidak dapat dihapus. Coba lagi.';
 
 export function createResetController(factoryReset: () => boolean, screen: { dialogs: ProfileDialogs; navigate: Navigator; draw(): void }) {
   let message = '';

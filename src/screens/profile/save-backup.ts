@@ -18,7 +18,7 @@ export interface SaveBackupServices {
   log: Pick<Log, 'error'>;
 }
 
-export const SAVE_SHARE_TEXTS = Object.freeze({ title: 'Orvanta Save', text: 'Orvanta Save', dialogTitle: 'Simpan save Orvanta' });
+const SAVE_SHARE_TEXTS = Object.freeze({ title: 'Orvanta Save', text: 'Orvanta Save', dialogTitle: 'Simpan save Orvanta' });
 
 /** Downloaded in a browser; shared (or the sheet closed) in the phone shell; there, downloaded after a failure. */
 export type SaveExported = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';

@@ -21,17 +21,17 @@ export interface SaveKeepingScreen {
   tell(text: string): void;
 }
 
-export const KEPT_TEXTS: Readonly<Record<StorageKept, string>> = Object.freeze({
+const KEPT_TEXTS: Readonly<Record<StorageKept, string>> = Object.freeze({
   granted: 'DIIZINKAN',
   'not-granted': 'TIDAK DIIZINKAN',
   unknown: 'TIDAK DIKETAHUI',
 });
-export const SLOT_NAMES: Readonly<Record<BackupSlot, string>> = Object.freeze({
+const SLOT_NAMES: Readonly<Record<BackupSlot, string>> = Object.freeze({
   hour: '1 jam terakhir',
   day: '1 hari terakhir',
   week: '1 minggu terakhir',
 });
-export const BACKUP_GONE = 'Cadangan ini tidak dapat dibaca. Tidak ada yang diubah.';
+const BACKUP_GONE = 'Cadangan ini tidak dapat dibaca. Tidak ada yang diubah.';
 
 const madeAt = (ms: number) => localDateTime(ms, { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
@@ -63,9 +63,10 @@ export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKee
         </div>
         <p class="page__text">Browser diminta menyimpan data Orvanta walau ruang perangkat menipis.</p>
         <p class="save-keeping__title">Cadangan otomatis</p>
-        ${backups.length === 0
-          ? html`<p class="page__text" data-testid="no-backups">Belum ada cadangan otomatis.</p>`
-          : html`<ul class="save-keeping__list">
+        ${
+          backups.length === 0
+            ? html`<p class="page__text" data-testid="no-backups">Belum ada cadangan otomatis.</p>`
+            : html`<ul class="save-keeping__list">
               ${backups.map(
                 ({ slot, savedAt }) => html`<li class="save-keeping__row" data-testid="backup-${slot}">
                   <span><strong>${SLOT_NAMES[slot]}</strong><br /><span class="figure">${madeAt(savedAt)}</span></span>
@@ -74,7 +75,8 @@ export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKee
                   </button>
                 </li>`,
               )}
-            </ul>`}
+            </ul>`
+        }
       </div>`;
     },
   };

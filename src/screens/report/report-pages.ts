@@ -39,9 +39,11 @@ const initialOf = (name: string) => (Array.from(name.trim())[0] ?? '').toUpperCa
 
 function playerBlock(figures: ReportFigures): TemplateResult {
   return html`<div class="report-player">
-    ${figures.photo
-      ? html`<img class="report-player__photo" src=${figures.photo} alt="" />`
-      : html`<span class="report-player__photo report-player__initial">${initialOf(figures.name)}</span>`}
+    ${
+      figures.photo
+        ? html`<img class="report-player__photo" src=${figures.photo} alt="" />`
+        : html`<span class="report-player__photo report-player__initial">${initialOf(figures.name)}</span>`
+    }
     <div class="report-player__facts">
       <strong class="report-player__name">${figures.name}</strong>
       <span class="report-player__role">Player</span>
@@ -81,8 +83,7 @@ function pageTwo(f: ReportFigures): TemplateResult {
     html`<h2 class="report-section">Portfolio Allocation</h2>
       <div class="report-rows">
         ${rows.map(
-          ([label, part]) =>
-            html`<div class="report-row"><span>${label}</span><strong>${sharePercent(part, f.totalWealth)}</strong></div>`,
+          ([label, part]) => html`<div class="report-row"><span>${label}</span><strong>${sharePercent(part, f.totalWealth)}</strong></div>`,
         )}
       </div>
       <h2 class="report-section">Investment Summary</h2>

@@ -4,7 +4,11 @@ import { base64Of, saveWealthReportPDF } from './report-save';
 
 const NAME = 'Orvanta-Wealth-Report-Ayu, Lestari.pdf';
 
-function setUp(isNative: boolean, share: (path: string, base64: string) => Promise<ShareOutcome>, dataUri = 'data:application/pdf;filename=Ayu, Lestari.pdf;base64,JVBERi0=') {
+function setUp(
+  isNative: boolean,
+  share: (path: string, base64: string) => Promise<ShareOutcome>,
+  dataUri = 'data:application/pdf;filename=Ayu, Lestari.pdf;base64,JVBERi0=',
+) {
   const downloads: string[] = [];
   const shared: [string, string][] = [];
   const errors: unknown[][] = [];

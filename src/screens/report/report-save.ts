@@ -12,8 +12,12 @@ export interface ReportPdf {
 /** Downloaded in a browser; shared (or the sheet closed) in the phone shell; there, downloaded after a failure. */
 export type ReportSaved = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';
 
-export const SHARE_TEXTS = Object.freeze({ title: 'Orvanta Wealth Report', text: 'Orvanta Wealth Report', dialogTitle: 'Buka atau simpan Wealth Report' });
-export const NO_BASE64 = 'Gagal mengubah PDF menjadi Base64.';
+export const SHARE_TEXTS = Object.freeze({
+  title: 'Orvanta Wealth Report',
+  text: 'Orvanta Wealth Report',
+  dialogTitle: 'Buka atau simpan Wealth Report',
+});
+const NO_BASE64 = 'Gagal mengubah PDF menjadi Base64.';
 const BASE64_MARK = ';base64,';
 
 /** The Base64 content of a data URI: what follows ";base64,", since a file name in the URI may hold a comma. */
@@ -23,7 +27,12 @@ export function base64Of(dataUri: string): string {
 }
 
 /** Shares the report from the phone's cache folder, or downloads it; a failed share is logged and downloaded instead. */
-export async function saveWealthReportPDF(pdf: ReportPdf, fileName: string, shell: FileShareShell, log: Pick<Log, 'error'>): Promise<ReportSaved> {
+export async function saveWealthReportPDF(
+  pdf: ReportPdf,
+  fileName: string,
+  shell: FileShareShell,
+  log: Pick<Log, 'error'>,
+): Promise<ReportSaved> {
   if (!shell.isNative) {
     pdf.download(fileName);
     return 'downloaded';

@@ -14,7 +14,9 @@ function inShell(prepare: (shell: ReturnType<typeof fakeShell>) => void = () => 
   const errors: unknown[][] = [];
   const share = createFileShare(() => true, load ?? shell.load);
   const run = () =>
-    saveWealthReportPDF({ dataUri: () => PDF, download: (name) => void downloads.push(name) }, NAME, share, { error: (...args) => void errors.push(args) });
+    saveWealthReportPDF({ dataUri: () => PDF, download: (name) => void downloads.push(name) }, NAME, share, {
+      error: (...args) => void errors.push(args),
+    });
   return { shell, run, downloads, errors };
 }
 
@@ -37,7 +39,11 @@ describe('the wealth report in the phone shell', () => {
   });
 
   it.each<[string, (shell: ReturnType<typeof fakeShell>) => void, string]>([
-    ['the cache folder refuses the file', (shell) => void (shell.writeAnswer = new Error('No space left on device')), 'No space left on device'],
+    [
+      'the cache folder refuses the file',
+      (shell) => void (shell.writeAnswer = new Error('No space left on device')),
+      'No space left on device',
+    ],
     ['the written file has no address', (shell) => void (shell.writeAnswer = {}), NO_FILE_ADDRESS],
     ['the share sheet fails', (shell) => void (shell.shareFailure = new Error('Activity not found')), 'Activity not found'],
   ])('when %s the failure is reported and the report is downloaded instead', async (_case, prepare, reason) => {

@@ -3,7 +3,7 @@
 /** How long the report's empty document may take to open before the export gives up. */
 export const FRAME_OPEN_MS = 8000;
 /** How long a picture may take to load before the page is drawn without it. */
-export const PICTURE_WAIT_MS = 8000;
+const PICTURE_WAIT_MS = 8000;
 /** How long the type faces may take to load before the pages are drawn in the faces at hand. */
 export const FONTS_WAIT_MS = 8000;
 /** How long one page may take to draw before the export gives up. */

@@ -18,7 +18,9 @@ import '../../components/market-page.css';
 import './stock-detail.css';
 
 /** The open order dialog: its preview, the lots field's text and the message in place of the preview's own. */
-export type OpenDialog = { typed: string; message: string } & ({ kind: 'buy'; preview: BuyPreview } | { kind: 'sell'; preview: SellPreview });
+export type OpenDialog = { typed: string; message: string } & (
+  { kind: 'buy'; preview: BuyPreview } | { kind: 'sell'; preview: SellPreview }
+);
 
 export interface StockDetailState {
   stock: StockRecord;
@@ -87,7 +89,8 @@ function positionCard({ position }: StockDetailState): TemplateResult {
     </div>
     <dl class="detail-position__cells">
       ${cells.map(
-        ([label, value, testId]) => html`<div><dt class="screen-label">${label}</dt><dd class="figure ${longFigure(value, 13)}" data-testid=${testId}>${value}</dd></div>`,
+        ([label, value, testId]) =>
+          html`<div><dt class="screen-label">${label}</dt><dd class="figure ${longFigure(value, 13)}" data-testid=${testId}>${value}</dd></div>`,
       )}
     </dl>
     <div class="detail-position__pl">

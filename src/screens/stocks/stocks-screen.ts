@@ -61,7 +61,12 @@ function openStocks({ root, scope, navigate }: ScreenContext, { storage, market 
   };
 
   const record = storage.load();
-  const list = followQuoteList(scope, { load: () => storage.load(), quotes: (at) => market.getStocks(at), update: OrvantaEvent.stockMarketUpdate }, record, draw);
+  const list = followQuoteList(
+    scope,
+    { load: () => storage.load(), quotes: (at) => market.getStocks(at), update: OrvantaEvent.stockMarketUpdate },
+    record,
+    draw,
+  );
   scope.listen(OrvantaEvent.clockUpdate, (info) => {
     state.clock = info;
     draw();

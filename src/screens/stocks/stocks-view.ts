@@ -15,7 +15,7 @@ import './stocks.css';
 
 export type SectorChoice = 'All' | StockSector;
 
-export interface StockListItem {
+interface StockListItem {
   view: StockView;
   change: number;
   status: LimitStatus;
@@ -38,7 +38,7 @@ export interface StocksHandlers {
   open(id: string): void;
 }
 
-export const assetCount = (n: number): string => `${n} ${n === 1 ? 'asset' : 'assets'}`;
+const assetCount = (n: number): string => `${n} ${n === 1 ? 'asset' : 'assets'}`;
 
 const stockRow = (item: StockListItem, on: StocksHandlers) =>
   html`<li>
@@ -67,7 +67,12 @@ export function stocksView(state: StocksState, on: StocksHandlers): TemplateResu
         <div><dt class="screen-label">TRADING</dt><dd>1 Lot = 100 Shares</dd></div>
       </dl>
       ${searchField('Search stock...', '', on.search)}
-      ${filterChips(state.sectors.map((sector) => ({ label: sector, value: sector })), state.sector, on.chooseSector, 'Sector')}
+      ${filterChips(
+        state.sectors.map((sector) => ({ label: sector, value: sector })),
+        state.sector,
+        on.chooseSector,
+        'Sector',
+      )}
       <section class="stocks-list" aria-labelledby="stocks-list-title">
         ${listHeading('MARKET', 'Stocks', assetCount(state.listed.length), 'stocks-list-title', 'stock-count')}
         <ul class="stocks-list__items" ?hidden=${empty}>

@@ -11,9 +11,11 @@ export interface HelpDialogState {
 const sectionView = (section: HelpSection) =>
   html`<section class="help-dialog__section">
     <h3 class="help-dialog__heading">${section.heading}</h3>
-    ${'list' in section
-      ? html`<ul class="help-dialog__list">${section.list.map((item) => html`<li>${item}</li>`)}</ul>`
-      : section.paragraphs.map((paragraph) => html`<p>${paragraph}</p>`)}
+    ${
+      'list' in section
+        ? html`<ul class="help-dialog__list">${section.list.map((item) => html`<li>${item}</li>`)}</ul>`
+        : section.paragraphs.map((paragraph) => html`<p>${paragraph}</p>`)
+    }
   </section>`;
 
 /** A help article in a sheet from the bottom; closed, it keeps the last article in place. */

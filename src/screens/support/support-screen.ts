@@ -5,8 +5,8 @@ import type { ScreenFactory } from '../screen';
 import type { HelpDialogState } from './help-dialog';
 import { supportView } from './support-view';
 
-export const SUPPORT_EMAIL = 'support@orvanta.app';
-export const SUPPORT_SUBJECT = 'Orvanta Support';
+const SUPPORT_EMAIL = 'support@orvanta.app';
+const SUPPORT_SUBJECT = 'Orvanta Support';
 
 /** Help articles in a dialog, the mail link to support, a feedback note and the disclaimer. */
 export const supportScreen: ScreenFactory = () => ({
