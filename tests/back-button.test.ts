@@ -53,6 +53,8 @@ test('a back press on the profile entered from home returns home', async ({ page
   await page.goto('/home');
   await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
+  // The profile's file may still be on its way: the press is made once the profile is shown.
+  await expect(page).toHaveTitle('Profile - Orvanta');
   await pressBack(page);
   await expect(page).toHaveURL(/\/home$/);
   expect(await exits(page)).toBe(0);
@@ -78,8 +80,10 @@ test('a back press on a coin detail opened from the coin list steps back to it, 
   await page.goto('/crypto');
   await page.locator('.quote-row[data-id="orbit"]').click();
   await expect(page).toHaveURL(/\/crypto-detail\?id=orbit$/);
+  await expect(page).toHaveTitle('Crypto Detail - Orvanta');
   await pressBack(page);
   await expect(page).toHaveURL(/\/crypto$/);
+  await expect(page).toHaveTitle('Crypto Market - Orvanta');
   await pressBack(page);
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -95,6 +99,7 @@ test('the leaderboard installs no handler, and every other screen exactly one', 
   expect(await listeners(page)).toBe(1);
   await page.getByRole('navigation').getByRole('link', { name: 'Market' }).click();
   await expect(page).toHaveURL(/\/market$/);
+  await expect(page).toHaveTitle('Market - Orvanta');
   expect(await listeners(page)).toBe(1);
   await goTo(page, '/leaderboard');
   await expect(page).toHaveTitle('Leaderboard - Orvanta');
