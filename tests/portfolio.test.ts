@@ -231,9 +231,11 @@ test('at 360 px every text of the portfolio and the coin list reads whole or wra
             if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
           }
           // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
+          // Measured against the row, which cuts what passes its edge: a chip to the screen's edge is already half hidden.
           for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
             const box = chip.getBoundingClientRect();
-            if (box.left < 0 || box.right > innerWidth) found.push(`chip ${chip.textContent.trim()} is off screen`);
+            const row = (chip.closest('.filter-chips') as HTMLElement).getBoundingClientRect();
+            if (box.left < row.left - 0.5 || box.right > row.right + 0.5) found.push(`chip ${chip.textContent.trim()} is off screen`);
           }
           return found;
         })
