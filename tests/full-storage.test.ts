@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPlayer, type PlayerSeed } from './fixtures/player';
+import { OrvantaAchievements } from '../src/data/achievements';
 
 const NBSP = '\u00a0';
 const notice = (page: Page) => page.getByRole('region', { name: 'Save Failed' });
@@ -29,23 +30,8 @@ const countNotices = (page: Page) =>
   });
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown: number }).shown);
 
-const ALL_ACHIEVEMENTS = [
-  'first_tap',
-  'tap_100',
-  'tap_500',
-  'tap_1000',
-  'tap_5000',
-  'tap_10000',
-  'earn_100k',
-  'earn_1m',
-  'earn_10m',
-  'earn_50m',
-  'earn_100m',
-  'earn_500m',
-  'earn_1b',
-  'earn_10b',
-  'earn_100b',
-];
+// Every achievement already completed, so no achievement dialog opens over the test.
+const ALL_ACHIEVEMENTS = OrvantaAchievements.map((achievement) => achievement.id);
 const rich = (level: number, fields: Record<string, unknown> = {}): PlayerSeed => ({
   save: { player: { level, cash: 500_000_000, lifetimeEarnings: 0 }, achievements: ALL_ACHIEVEMENTS, ...fields },
 });

@@ -1,22 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { OrvantaAchievements } from '../src/data/achievements';
 
-const ALL_ACHIEVEMENTS = [
-  'first_tap',
-  'tap_100',
-  'tap_500',
-  'tap_1000',
-  'tap_5000',
-  'tap_10000',
-  'earn_100k',
-  'earn_1m',
-  'earn_10m',
-  'earn_50m',
-  'earn_100m',
-  'earn_500m',
-  'earn_1b',
-  'earn_10b',
-  'earn_100b',
-];
+// Every achievement already completed, so no achievement dialog opens over the test.
+const ALL_ACHIEVEMENTS = OrvantaAchievements.map((achievement) => achievement.id);
 const START_CASH = 50_000_000;
 const TAP_VALUE = 250;
 
