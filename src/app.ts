@@ -5,12 +5,13 @@ import { installScreenBackButton } from './back-button';
 import { OrvantaEvent } from './modules/game-events';
 import { levelOf } from './modules/save/save-record';
 import { afterFirstPaint } from './platform/after-first-paint';
+import { oneStepWhenIdle } from './platform/idle-steps';
 import { lookForNewVersion } from './platform/new-version-check';
 import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
-import { loadedScreen, loadEveryScreen, loadScreen, whenScreenArrives } from './screens/registry';
+import { everyScreenAhead, loadedScreen, loadScreen, whenScreenArrives } from './screens/registry';
 import type { NativeShell } from './platform/native';
 import type { ScreenContext, ScreenDefinition, ScreenServices } from './screens/screen';
 
@@ -179,8 +180,15 @@ export class App implements Navigator {
     }
     const definition = this.definitionOf(screen);
     if (!definition) {
+      // While its file is on its way the screen being opened is the one on display for a back press, which
+      // steps back from it as it would once it stands.
+      const scope = this.newScope();
+      this.current = screen;
+      const removeBack = installScreenBackButton(screen, this.app.nativeShell, this);
+      if (removeBack) scope.own(removeBack);
       // Opened as soon as the screen is here, whether its file was asked for with the page or is loaded now.
       const stop = whenScreenArrives(screen, () => ticket === this.asked && this.show());
+      scope.own(stop);
       loadScreen(screen).catch(async (error: unknown) => {
         stop();
         // The file may belong to a version the host no longer has: the installed copy looks for the one it
@@ -191,6 +199,13 @@ export class App implements Navigator {
       return;
     }
     this.open(screen, definition);
+  }
+
+  /** A scope for the screen being opened, which the next move disposes. */
+  private newScope(): ScreenScope {
+    const { platform } = this.app.services;
+    this.scope = new ScreenScope(platform.clock, platform.events, platform.log);
+    return this.scope;
   }
 
   /** The screen built from its file, once that file is here; null while it still has to be loaded. */
@@ -235,9 +250,7 @@ export class App implements Navigator {
     this.surface = surface;
     this.root.replaceChildren(surface);
 
-    const { platform } = this.app.services;
-    const scope = new ScreenScope(platform.clock, platform.events, platform.log);
-    this.scope = scope;
+    const scope = this.newScope();
     this.current = screen;
     document.title = definition.title;
     this.root.dataset.screen = screen;
@@ -256,11 +269,14 @@ export class App implements Navigator {
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
     if (!this.preloaded) {
       this.preloaded = true;
-      afterFirstPaint(loadEveryScreen);
+      afterFirstPaint(() => oneStepWhenIdle(everyScreenAhead()));
     }
   }
 
-  /** Whether the other screens' files were asked for: once, when the first screen is painted and the device idle. */
+  /**
+   * Whether the other screens' files were asked for: once the first screen is painted and the device idle,
+   * one screen to each idle period.
+   */
   private preloaded = false;
 
   /** The navigation bar and the hardware back button, where the screen-services table gives them. */

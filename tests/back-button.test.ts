@@ -108,3 +108,61 @@ test('the leaderboard installs no handler, and every other screen exactly one', 
   await expect(page).toHaveURL(/\/leaderboard$/);
   expect(await exits(page)).toBe(0);
 });
+
+// A press made while the screen's file is still on its way is meant for that screen: it takes effect at once,
+// and the file arriving afterwards opens nothing over the screen gone back to.
+const pressedWhileLoading: {
+  opening: string;
+  from: string;
+  open: (page: Page) => Promise<unknown>;
+  file: RegExp;
+  back: RegExp;
+  title: string;
+}[] = [
+  {
+    opening: 'the profile entered from home',
+    from: '/home',
+    open: (page) => page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click(),
+    file: /\/assets\/profile-[\w-]{8}\.js$/,
+    back: /\/home$/,
+    title: 'Home - Orvanta',
+  },
+  {
+    opening: 'a stock detail entered from the portfolio',
+    from: '/portfolio',
+    open: (page) => goTo(page, '/stock-detail?id=nusa'),
+    file: /\/assets\/stock-detail-[\w-]{8}\.js$/,
+    back: /\/stocks$/,
+    title: 'Stocks - Orvanta',
+  },
+  {
+    opening: 'a coin detail entered from the coin list',
+    from: '/crypto',
+    open: (page) => page.locator('.quote-row[data-id="orbit"]').click(),
+    file: /\/assets\/crypto-detail-[\w-]{8}\.js$/,
+    back: /\/crypto$/,
+    title: 'Crypto Market - Orvanta',
+  },
+];
+for (const { opening, from, open, file, back, title } of pressedWhileLoading) {
+  test(`a back press while ${opening} is still loading goes back from it`, async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(file, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(from);
+    await expect(page).toHaveTitle(/ - Orvanta$/);
+    await open(page);
+    await expect(page).not.toHaveURL(new RegExp(`${from}$`));
+    await pressBack(page);
+    await expect(page).toHaveURL(back);
+    await expect(page).toHaveTitle(title);
+    release();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(back);
+    await expect(page).toHaveTitle(title);
+    expect(await exits(page)).toBe(0);
+  });
+}

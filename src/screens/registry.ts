@@ -59,9 +59,14 @@ export function whenScreenArrives(name: ScreenName, call: () => void): () => voi
   return () => calls.delete(call);
 }
 
-/** Fetches every screen's file ahead, once the first screen stands, so that later moves open at once. */
-export function loadEveryScreen(): void {
-  for (const name of Object.keys(LOADERS) as ScreenName[]) void loadScreen(name).catch(() => undefined);
+/**
+ * One step for each screen whose file is not here yet: each fetches that file ahead, so that later moves open
+ * at once. The steps are separate so that they can be spread out, each screen bringing its own files.
+ */
+export function everyScreenAhead(): (() => void)[] {
+  return (Object.keys(LOADERS) as ScreenName[])
+    .filter((name) => !loaded.has(name))
+    .map((name) => () => void loadScreen(name).catch(() => undefined));
 }
 
 /** The screen's factory when its file is here already; null while it still has to be loaded. */
