@@ -179,68 +179,116 @@ test('a market tick redraws the figures from a fresh load and leaves the drawn h
   expect((await titles(page))[0]).toBe('BUY PRIMA');
 });
 
-test('at 360 px every text of the portfolio and the coin list reads whole or wraps at a word, and every filter chip of the portfolio is on screen', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  const asset = tx('TX-9', 'ASSET', 'BUY', {
+// A tower bought and sold in the billions beside the longest asset id: the widest cards a player can meet.
+const TOWERS = [
+  tx('TX-9', 'ASSET', 'BUY', { symbol: 'office_tower', name: 'Office Tower', quantity: 1, total: 2_500_000_000, price: 2_500_000_000 }),
+  tx('TX-8', 'ASSET', 'SELL', {
     symbol: 'office_tower',
     name: 'Office Tower',
-    quantity: 1,
-    total: 2_500_000_000,
-    price: 2_500_000_000,
-  });
-  await seedPlayer(page, {
-    save: {
-      player: { level: 30, cash: 5_000_000_000 },
-      portfolio: {
-        stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }],
-        crypto: [{ id: 'orvacoin', amount: 0.5, averagePrice: 800_000_000 }],
-        assets: [{ id: 'office_tower', owned: 1 }],
+    quantity: 3,
+    total: 300_000_000_000,
+    price: 100_000_000_000,
+    profit: 125_000_000,
+  }),
+  tx('TX-7', 'ASSET', 'BUY', { symbol: 'street_food_cart', name: 'Street Food Cart', quantity: 1, total: 5_000_000, price: 5_000_000 }),
+];
+
+for (const width of [360, 390]) {
+  test(`at ${width} px every text of the portfolio and the coin list reads whole or wraps at a word inside its card, and every filter chip of the portfolio is on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await seedPlayer(page, {
+      save: {
+        player: { level: 30, cash: 5_000_000_000 },
+        portfolio: {
+          stocks: [{ id: 'nusa', shares: 200, averagePrice: 5000 }],
+          crypto: [{ id: 'orvacoin', amount: 0.5, averagePrice: 800_000_000 }],
+          assets: [{ id: 'office_tower', owned: 1 }],
+        },
+        transactions: [...TOWERS, ...MIXED],
       },
-      transactions: [asset, ...MIXED],
-    },
-  });
-  const faults: string[] = [];
-  for (const address of ['/portfolio', '/crypto']) {
-    await page.goto(address);
-    await expect(page.locator('#app[data-screen]')).toBeVisible();
-    faults.push(
-      ...(
-        await page.evaluate(() => {
-          const found: string[] = [];
-          for (const element of document.querySelectorAll<HTMLElement>('#app *')) {
-            const style = getComputedStyle(element);
-            const text = element.textContent.trim();
-            if (!text || !element.checkVisibility()) continue;
-            if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) found.push(`"${text}" is cut`);
-          }
-          // A word that fits the card is never broken inside: each word of a card stands on one line.
-          const walker = document.createTreeWalker(document.getElementById('app') as HTMLElement, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const words = node.textContent ?? '';
-            for (const match of words.matchAll(/\S+/g)) {
-              const range = document.createRange();
-              range.setStart(node, match.index);
-              range.setEnd(node, match.index + match[0].length);
-              if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1)
-                found.push(`"${match[0]}" breaks inside the word`);
+    });
+    const faults: string[] = [];
+    for (const address of ['/portfolio', '/crypto']) {
+      await page.goto(address);
+      await expect(page.locator('#app[data-screen]')).toBeVisible();
+      faults.push(
+        ...(
+          await page.evaluate(() => {
+            const found: string[] = [];
+            for (const element of document.querySelectorAll<HTMLElement>('#app *')) {
+              const style = getComputedStyle(element);
+              const text = element.textContent.trim();
+              if (!text || !element.checkVisibility()) continue;
+              if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) found.push(`"${text}" is cut`);
             }
-          }
-          for (const line of document.querySelectorAll<HTMLElement>('.tx-card__line')) {
-            if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
-          }
-          // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
-          // Measured against the row, which cuts what passes its edge: a chip to the screen's edge is already half hidden.
-          for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
-            const box = chip.getBoundingClientRect();
-            const row = (chip.closest('.filter-chips') as HTMLElement).getBoundingClientRect();
-            if (box.left < row.left - 0.5 || box.right > row.right + 0.5) found.push(`chip ${chip.textContent.trim()} is off screen`);
-          }
-          return found;
-        })
-      ).map((fault) => `${address}: ${fault}`),
-    );
-  }
-  expect(faults).toEqual([]);
-});
+            // A word that fits the card is never broken inside: each word of a card stands on one line.
+            const walker = document.createTreeWalker(document.getElementById('app') as HTMLElement, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              const words = node.textContent ?? '';
+              for (const match of words.matchAll(/\S+/g)) {
+                const range = document.createRange();
+                range.setStart(node, match.index);
+                range.setEnd(node, match.index + match[0].length);
+                if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1)
+                  found.push(`"${match[0]}" breaks inside the word`);
+              }
+            }
+            for (const line of document.querySelectorAll<HTMLElement>('.tx-card__line')) {
+              if (line.getBoundingClientRect().height > 40) found.push(`"${line.textContent}" takes more than two lines`);
+            }
+            // Every text of a history card stands inside the card's padding and clear of the card's other texts,
+            // and the date keeps to one line.
+            for (const card of document.querySelectorAll<HTMLElement>('.tx-card')) {
+              const box = card.getBoundingClientRect();
+              const style = getComputedStyle(card);
+              const left = box.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
+              const right = box.right - Number.parseFloat(style.borderRightWidth) - Number.parseFloat(style.paddingRight);
+              const title = card.querySelector('strong')?.textContent;
+              const texts: { text: string; boxes: DOMRect[] }[] = [];
+              const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                const boxes = [...range.getClientRects()].filter((line) => line.width > 0);
+                const text = (node.textContent ?? '').trim();
+                if (!text) continue;
+                texts.push({ text, boxes });
+                if (boxes.some((line) => line.left < left - 0.5 || line.right > right + 0.5))
+                  found.push(`"${text}" of ${title} passes the card's edge`);
+                const date = /\d\d \S+ \d{4}, \d\d\.\d\d/.exec(node.textContent ?? '');
+                if (date) {
+                  range.setStart(node, date.index);
+                  range.setEnd(node, date.index + date[0].length);
+                  const lines = new Set([...range.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top)))
+                    .size;
+                  if (lines !== 1) found.push(`the date of ${title} takes ${lines} lines`);
+                }
+              }
+              texts.forEach((one, i) => {
+                for (const other of texts.slice(i + 1)) {
+                  const meet = one.boxes.some((a) =>
+                    other.boxes.some(
+                      (b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5,
+                    ),
+                  );
+                  if (meet) found.push(`"${one.text}" and "${other.text}" of ${title} overlap`);
+                }
+              });
+            }
+            // The coin and stock lists keep their long rows of chips scrolling sideways; the portfolio's four stand whole.
+            // Measured against the row, which cuts what passes its edge: a chip to the screen's edge is already half hidden.
+            for (const chip of document.querySelectorAll<HTMLElement>('.portfolio .filter-chips__chip')) {
+              const box = chip.getBoundingClientRect();
+              const row = (chip.closest('.filter-chips') as HTMLElement).getBoundingClientRect();
+              if (box.left < row.left - 0.5 || box.right > row.right + 0.5) found.push(`chip ${chip.textContent.trim()} is off screen`);
+            }
+            return found;
+          })
+        ).map((fault) => `${address}: ${fault}`),
+      );
+    }
+    expect(faults).toEqual([]);
+  });
+}

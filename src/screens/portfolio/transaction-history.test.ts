@@ -142,10 +142,14 @@ describe('a transaction card', () => {
 
 describe('the words of a row kept for find-in-page', () => {
   it.each([
-    ['a coin sale, with its loss', coinSale, 'SELL SOLR CRYPTO Rp395 Solaris @ Rp3.200.000 0,00012345 SOLR | 05 Jan 2025'],
-    ['a stock purchase, without a profit', stockBuy, 'BUY NUSA STOCK Rp525.000 Nusantara Bank @ Rp5.250 1 Lot • 100 Shares | 05 Jan 2025'],
-  ])('read as the card does: %s', (_case, entry, start) => {
-    expect(transactionWords(entry).startsWith(start)).toBe(true);
+    ['a coin sale, with its loss', coinSale, /^SELL SOLR CRYPTO Solaris 0,00012345 SOLR \| 05 Jan 2025, \d\d\.\d\d Rp395 @ Rp3\.200\.000 /],
+    [
+      'a stock purchase, without a profit',
+      stockBuy,
+      /^BUY NUSA STOCK Nusantara Bank 1 Lot • 100 Shares \| 05 Jan 2025, \d\d\.\d\d Rp525\.000 @ Rp5\.250 /,
+    ],
+  ])('read as the card does: %s', (_case, entry, words) => {
+    expect(transactionWords(entry)).toMatch(words);
   });
 
   it('end with the profit of a sale', () => {

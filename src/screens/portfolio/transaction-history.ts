@@ -75,10 +75,10 @@ export function transactionCardText(stored: unknown): TransactionCardText {
 }
 
 /** The card's bottom line: the quantity, a divider and the date; the date alone where there is no quantity. */
-export const transactionLine = (text: TransactionCardText): string => (text.quantity ? `${text.quantity} | ${text.date}` : text.date);
+const transactionLine = (text: TransactionCardText): string => (text.quantity ? `${text.quantity} | ${text.date}` : text.date);
 
 /** A card's texts in the order the card reads, as one line: what a row not built holds for find-in-page. */
 export function transactionWords(stored: unknown): string {
   const text = transactionCardText(stored);
-  return [text.title, text.category, text.total, text.name, text.price, transactionLine(text), text.profit?.text ?? ''].join(' ');
+  return [text.title, text.category, text.name, transactionLine(text), text.total, text.price, text.profit?.text ?? ''].join(' ');
 }
