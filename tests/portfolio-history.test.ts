@@ -24,12 +24,24 @@ function trade(n: number) {
 }
 const trades = (count: number) => Array.from({ length: count }, (_, i) => trade(i + 1));
 
+/** Trade `n` as a card of more lines: an office tower bought in the billions, under a name that wraps. */
+const towerTrade = (n: number) => ({
+  ...trade(n),
+  category: 'ASSET' as const,
+  symbol: 'office_tower',
+  name: `Trade ${n} Menara Kantor Sudirman Jakarta Pusat`,
+  quantity: 1,
+  lots: undefined,
+  price: 2_500_000_000,
+  total: 2_500_000_000 + n,
+});
+
 const history = (page: Page) => page.getByTestId('portfolio-history');
 const count = (page: Page) => history(page).getByTestId('list-count');
 
-async function openHistory(page: Page, size: number): Promise<string[]> {
+async function openHistory(page: Page, size: number, entries = trades(size)): Promise<string[]> {
   const errors = watchErrors(page);
-  await seedPlayer(page, { save: { player: { level: 6, cash: 1 }, transactions: trades(size) } });
+  await seedPlayer(page, { save: { player: { level: 6, cash: 1 }, transactions: entries } });
   await page.goto('/portfolio');
   await expect(count(page)).toHaveText(`${size} Transactions`);
   return errors;
@@ -90,6 +102,7 @@ function rowsInView(page: Page) {
         const next = rows[i + 1];
         if (next && next.place !== row.place + 1) holes.push(`row ${next.place} follows row ${row.place}`);
         if (next && next.box.top - row.box.bottom > gap + 0.5) holes.push(`empty space after row ${row.place}`);
+        if (next && next.box.top - row.box.bottom < gap - 0.5) holes.push(`row ${next.place} overlaps row ${row.place}`);
       });
     }
     return { places: rows.map((row) => row.place), holes };
@@ -142,23 +155,45 @@ for (const size of [10_000, 20_000]) {
   });
 }
 
-test('scrolling through 20000 transactions shows rows one after another, with no empty space in view', async ({ page }) => {
-  await openHistory(page, 20_000);
-  const start = await history(page)
-    .locator('.portfolio-history')
-    .evaluate((list) => list.getBoundingClientRect().top + scrollY);
-  const seen = new Set<number>();
-  // A screen at a time through the first rows, then jumps far down and back, as a thumb on the scroll bar does.
-  const stops = [...Array.from({ length: 12 }, (_, i) => start + i * 600), 900_000, 1_400_000, 450_000, 1_800_000, 1_799_400, start + 3000];
-  for (const y of stops) {
-    await scrollPage(page, y);
-    const view = await rowsInView(page);
-    expect(view.holes, `at ${y} px`).toEqual([]);
-    for (const place of view.places) seen.add(place);
-  }
-  // The first screens' worth of rows, each shown once the window passed it.
-  for (let place = 1; place <= 60; place++) expect(seen.has(place), `row ${place}`).toBe(true);
-});
+// Cards of one height throughout, and cards whose height changes from row to row, unlike those of the first rows.
+const SHAPES = [
+  ['cards alike', trade],
+  ['cards taller further down than the first ones', (n: number) => (n > 40 && (n % 3 === 0 || n % 7 === 0) ? towerTrade(n) : trade(n))],
+  ['cards shorter further down than the first ones', (n: number) => (n <= 40 || n % 11 === 0 ? towerTrade(n) : trade(n))],
+] as const;
+
+for (const [shape, entry] of SHAPES) {
+  test(`scrolling through 20000 transactions, ${shape}, shows rows one after another, with no empty space and no overlap in view`, async ({
+    page,
+  }) => {
+    await openHistory(
+      page,
+      20_000,
+      Array.from({ length: 20_000 }, (_, i) => entry(i + 1)),
+    );
+    const { start, length } = await history(page)
+      .locator('.portfolio-history')
+      .evaluate((list) => ({ start: list.getBoundingClientRect().top + scrollY, length: document.documentElement.scrollHeight }));
+    const visit = async (y: number | 'end') => {
+      await scrollPage(page, y);
+      const view = await rowsInView(page);
+      expect(view.holes, `at ${y === 'end' ? y : Math.round(y)} px`).toEqual([]);
+      return view.places;
+    };
+    // A screen at a time through the first rows, until the window has passed row 60: each row is shown on the way.
+    const seen = new Set<number>();
+    for (let y = start; Math.max(0, ...seen) <= 60 && y < start + 60_000; y += 600) for (const place of await visit(y)) seen.add(place);
+    for (let place = 1; place <= 60; place++) expect(seen.has(place), `row ${place}`).toBe(true);
+    // Jumps far down and back, as a thumb on the scroll bar does.
+    for (const y of [0.49 * length, 0.76 * length, 0.245 * length, 0.98 * length, 0.98 * length - 600, 'end' as const, start + 3000])
+      await visit(y);
+    // A screen at a time from the middle of the history: the rows met follow one another with none left out.
+    const middle = new Set<number>();
+    for (let step = 0; step < 8; step++) for (const place of await visit(0.6 * length + step * 600)) middle.add(place);
+    const first = Math.min(...middle);
+    expect([...middle].sort((x, y) => x - y)).toEqual(Array.from({ length: middle.size }, (_, i) => first + i));
+  });
+}
 
 test('the filters sort 20000 transactions by kind at once, each list counted whole and reached to its end', async ({ page }) => {
   const errors = await openHistory(page, 20_000);
