@@ -5,11 +5,13 @@
  * to visit, so a record nested thousands deep is walked like any other.
  */
 
+import type { WrittenText } from './record-text';
+
 type Holder = Record<string, unknown>;
 const isHolder = (value: unknown): value is Holder => typeof value === 'object' && value !== null;
 
 /** Where the first number that is not finite lies ("player.cash"), or null when every number is finite. */
-export function nonFiniteAt(record: unknown): string | null {
+function nonFiniteAt(record: unknown): string | null {
   if (typeof record === 'number') return Number.isFinite(record) ? null : '(the record)';
   const left: [Holder, string][] = isHolder(record) ? [[record, '']] : [];
   for (let next = left.pop(); next; next = left.pop()) {
@@ -22,6 +24,29 @@ export function nonFiniteAt(record: unknown): string | null {
     }
   }
   return null;
+}
+
+/**
+ * `nonFiniteAt` of each record a storage writes, without walking a long history at every write. JSON writes
+ * a figure that is not finite as null, so only a part whose text holds null can hide one. The history whose
+ * text is kept apart (see record-text.ts) is looked at when that text is made, and the answer is kept with
+ * its entries: they are frozen, so the same entries hold the same figures at every later write.
+ */
+export function writtenFiniteCheck(): (record: object, written: WrittenText) => string | null {
+  let entries: readonly unknown[] | null = null;
+  let entriesAt: string | null = null;
+  return (record, written) => {
+    if (written.entries === null || written.listText === null) return written.text.includes('null') ? nonFiniteAt(record) : null;
+    // The rest of the record, its history left out: it is written afresh at every step.
+    const rest = written.head.includes('null') ? nonFiniteAt({ ...record, transactions: [] }) : null;
+    if (rest !== null) return rest;
+    if (written.entries !== entries) {
+      entries = written.entries;
+      const at = written.listText.includes('null') ? nonFiniteAt(entries) : null;
+      entriesAt = at === null ? null : `transactions.${at}`;
+    }
+    return entriesAt;
+  };
 }
 
 /**

@@ -20,6 +20,8 @@ export interface WrittenText {
   head: string;
   /** The entries of the list whose place `head` marks; null where `head` is the whole text. */
   entries: readonly unknown[] | null;
+  /** The text of those entries, as `text` holds it in the marked place; null with them. */
+  listText: string | null;
 }
 
 export interface RecordText {
@@ -58,7 +60,7 @@ export function createRecordText(): RecordText {
       const list: unknown = (record as { transactions?: unknown }).transactions;
       if (!Array.isArray(list) || list.length < KEEP_FROM) {
         const text = JSON.stringify(record);
-        return { text, head: text, entries: null };
+        return { text, head: text, entries: null, listText: null };
       }
       // The spread keeps every key where it stands, `transactions` included, so the text keeps its order.
       const head = JSON.stringify({ ...record, transactions: PLACEHOLDER });
@@ -66,10 +68,11 @@ export function createRecordText(): RecordText {
       // A record that holds the marker text elsewhere is written whole.
       if (at < 0 || head.indexOf(QUOTED_PLACEHOLDER, at + 1) >= 0) {
         const text = JSON.stringify(record);
-        return { text, head: text, entries: null };
+        return { text, head: text, entries: null, listText: null };
       }
-      const text = head.slice(0, at) + textOfList(list) + head.slice(at + QUOTED_PLACEHOLDER.length);
-      return { text, head, entries };
+      const listed = textOfList(list);
+      const text = head.slice(0, at) + listed + head.slice(at + QUOTED_PLACEHOLDER.length);
+      return { text, head, entries, listText: listed };
     },
     read({ head, entries: kept }) {
       const parsed: unknown = JSON.parse(head);

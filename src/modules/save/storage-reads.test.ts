@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { storedRecord, written } from './written-record.fixture';
+import { storedRecord, written, type WrittenRecord } from './written-record.fixture';
 import { defaultSaveRecord, type SaveRecord, type TransactionRecord } from './save-record';
 import { createRecordText } from './record-text';
 import { createStorage, type OrvantaStorageApi } from './storage';
@@ -190,5 +190,57 @@ describe('the text written', () => {
     expect(storage.save(record)).toBe(false);
     expect(platform.errors.at(-1)?.[0]).toBe('Orvanta save error:');
     expect(storage.load().portfolio.stocks).toEqual([]);
+  });
+});
+
+describe('a seasoned record holding a figure that is not finite is never stored', () => {
+  type Step = [change: (record: WrittenRecord) => void, stored: boolean];
+  const broken = (i: number): TransactionRecord => ({ ...trade(i), total: Number.POSITIVE_INFINITY });
+  const cases: [string, Step[]][] = [
+    ['cash past the largest number beside a history written before', [[(r) => (r.player.cash = 1e308 * 10), false]]],
+    ['a new trade of an infinite total', [[(r) => r.transactions?.unshift(broken(-1)), false]]],
+    [
+      'the same broken trade written again with other cash: the kept history is still refused',
+      [
+        [(r) => r.transactions?.unshift(broken(-1)), false],
+        [(r) => (r.player.cash = 7), false],
+        [(r) => (r.player.cash = 8), false],
+      ],
+    ],
+    [
+      'a broken trade taken out again: the history stores as before',
+      [
+        [(r) => r.transactions?.unshift(broken(-1)), false],
+        [(r) => r.transactions?.shift(), true],
+      ],
+    ],
+    [
+      'a statistic that is not a number after the history was refused and mended',
+      [
+        [(r) => r.transactions?.splice(150, 0, broken(-2)), false],
+        [(r) => r.transactions?.splice(150, 1), true],
+        [(r) => (r.statistics.totalProfit = Number.NaN), false],
+      ],
+    ],
+    [
+      'nulls that are stored as null, in the history and beside it: they are not lost figures',
+      [
+        [(r) => Object.assign(r.system, { note: null }), true],
+        [(r) => r.transactions?.unshift({ ...trade(-3), profit: null as unknown as number }), true],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s', (_title, steps) => {
+    // The history is written once first, so its text is kept when the steps run.
+    expect(storage.save(storage.load())).toBe(true);
+    // One step of the player's goes on with the record it holds, refused or not.
+    const record = storage.load();
+    for (const [change, stored] of steps) {
+      const before = platform.store.getItem(LEGACY_SAVE_KEY);
+      change(written(record));
+      expect(storage.save(record)).toBe(stored);
+      expect(platform.store.getItem(LEGACY_SAVE_KEY)).toBe(stored ? JSON.stringify(record) : before);
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { Platform } from '../../platform';
 import { PlayFenceError } from '../../platform/play-fence';
 import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord, type StoredObject } from './save-record';
 import { createRecordText, type WrittenText } from './record-text';
-import { nonFiniteAt, nullNonFinite } from './finite-figures';
+import { nullNonFinite, writtenFiniteCheck } from './finite-figures';
 import type { SaveFailureSpell } from './save-failure';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
 
@@ -30,6 +30,7 @@ export function createStorage(
   const { store, clock, log } = platform;
   const startTime = clock.now();
   const texts = createRecordText();
+  const nonFiniteIn = writtenFiniteCheck();
 
   const getActiveSaveKey = (): string => saveKeyFor(store.getItem(ACTIVE_ACCOUNT_KEY));
   /** Keys whose unreadable text could not be set aside yet: nothing may be written over them. */
@@ -51,8 +52,7 @@ export function createStorage(
     }
     try {
       const written = texts.write(record);
-      // JSON writes a figure that is not finite as null: only a text with null can hide one.
-      const broken = written.text.includes('null') ? nonFiniteAt(record) : null;
+      const broken = nonFiniteIn(record, written);
       if (broken !== null) {
         // A spell of its own: the writes of other steps that do go (the game clock's) do not end it.
         failures?.noted(`${key} figures`, false);
