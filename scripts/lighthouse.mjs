@@ -134,6 +134,8 @@ try {
       'final address': new URL(lhr.finalDisplayedUrl).pathname,
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       'all runs': runs.map((one) => Math.round((one.categories.performance.score ?? 0) * 100)).join(' '),
+      // The blocking time of each run, in the same order: the figure that moves most from run to run.
+      'TBT of each (ms)': runs.map((one) => Math.round(one.audits['total-blocking-time']?.numericValue ?? 0)).join(' '),
       FCP: audit('first-contentful-paint'),
       LCP: audit('largest-contentful-paint'),
       TBT: audit('total-blocking-time'),
