@@ -55,6 +55,8 @@ test('during the session the card reads OPEN, closes at 16:00 and offers no skip
 
 test('NEXT DAY at 16:30 lands on 09:00 of the next day and opens a new trading day at the last prices', async ({ page }) => {
   const errors = pageErrors(page);
+  // Page time stands still, so no clock second passes between the move and the stored record on a busy machine.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await openMarketSave(page, { minutes: 990, day: 3, entries: { nusa: stockEntry(5600, { dayOpenPrice: 5250, previousPrice: 5550 }) } });
   await page.goto('/market');
   await expect(page.getByTestId('header-clock')).toHaveText('DAY 3 • 16:30');
