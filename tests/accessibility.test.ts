@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { PLAYER_ADDRESSES } from './fixtures/addresses';
 import { validSave } from './fixtures/broken-records';
+import { DIALOG_STATES, openElsewhereNotice } from './fixtures/dialog-states';
 import { seedPlayer } from './fixtures/player';
 
 const ADDRESSES = PLAYER_ADDRESSES;
@@ -43,68 +44,7 @@ for (const address of ['/login', '/register']) {
   });
 }
 
-interface OpenState {
-  name: string;
-  address: string;
-  open(page: Page): Promise<void>;
-}
-
-const dialogs: OpenState[] = [
-  {
-    name: 'the stock buy dialog',
-    address: '/stock-detail?id=nusa',
-    open: (page) => page.getByRole('button', { name: 'BUY', exact: true }).click(),
-  },
-  {
-    name: 'the coin sell sheet',
-    address: '/crypto-detail?id=orvacoin',
-    open: (page) => page.getByRole('button', { name: 'SELL', exact: true }).click(),
-  },
-  {
-    name: 'the asset purchase dialog',
-    address: '/assets',
-    open: (page) => page.locator('.asset-card[data-id="laundry"]').getByRole('button', { name: 'BUY' }).click(),
-  },
-  {
-    name: 'the avatar chooser',
-    address: '/profile',
-    open: (page) => page.getByRole('button', { name: 'Ganti foto profil' }).click(),
-  },
-  {
-    name: 'the reset question',
-    address: '/profile',
-    open: (page) => page.getByRole('button', { name: /Reset/ }).first().click(),
-  },
-  {
-    name: 'the stock sell dialog',
-    address: '/stock-detail?id=nusa',
-    open: (page) => page.getByRole('button', { name: 'SELL', exact: true }).click(),
-  },
-  {
-    name: 'the logout question',
-    address: '/profile',
-    open: (page) => page.getByRole('button', { name: /Logout/ }).click(),
-  },
-  {
-    name: 'a help article',
-    address: '/support',
-    open: (page) => page.locator('.support__entry', { hasText: 'Cara Bermain' }).click(),
-  },
-  {
-    name: 'the notice that the game could not be saved',
-    address: '/home',
-    async open(page) {
-      await page.evaluate(() => {
-        Storage.prototype.setItem = () => {
-          throw new DOMException('full', 'QuotaExceededError');
-        };
-      });
-      await expect(page.getByRole('region', { name: 'Save Failed' })).toBeVisible();
-    },
-  },
-];
-
-for (const state of dialogs) {
+for (const state of DIALOG_STATES) {
   test(`${state.name} has no accessibility finding`, async ({ page }) => {
     await seedPlayer(page, player());
     await page.goto(state.address);
@@ -116,12 +56,7 @@ for (const state of dialogs) {
 }
 
 test('the tab that shows the game is open elsewhere has no accessibility finding', async ({ context }) => {
-  const first = await context.newPage();
-  await first.goto('/register');
-  const second = await context.newPage();
-  await second.goto('/register');
-  await expect(second.getByRole('button', { name: 'MAIN DI SINI' })).toBeVisible();
-  expect(await findings(second)).toEqual([]);
+  expect(await findings(await openElsewhereNotice(context))).toEqual([]);
 });
 
 test('on a 360 px phone every control of every screen is at least 44 px each way', async ({ page }) => {

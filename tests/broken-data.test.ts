@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SCREEN_ADDRESSES } from './fixtures/addresses';
 import { brokenAccountsText, brokenSaveText, seededDraws } from './fixtures/broken-records';
 import { seedPlayer, storedSave, watchErrors } from './fixtures/player';
+import { importSaveFile } from './fixtures/save-file';
 
 // Every screen, and a detail screen whose id is no stock at all.
 const ADDRESSES = [...SCREEN_ADDRESSES, '/stock-detail?id=__proto__'];
@@ -177,9 +178,7 @@ test('figures of a record far past any number stay readable on the tap screen, t
     exportedAt: '2026-05-30T01:00:00.000Z',
     save: { player: { level: 9, cash: 1e300, lifetimeEarnings: 1e300 } },
   };
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
-  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+  await importSaveFile(page, file);
   shown.confirmation = (await page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' }).textContent()) ?? '';
 
   expect(shown['tap-level']).toBe('1E308');

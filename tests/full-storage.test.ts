@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPlayer, type PlayerSeed } from './fixtures/player';
+import { importSaveFile } from './fixtures/save-file';
 import { OrvantaAchievements } from '../src/data/achievements';
 
 const NBSP = '\u00a0';
@@ -141,9 +142,7 @@ const steps: WritingStep[] = [
         exportedAt: '2026-05-30T01:00:00.000Z',
         save: { player: { level: 9, cash: 75_000_000, lifetimeEarnings: 0 } },
       };
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'IMPORT SAVE' }).click();
-      await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+      await importSaveFile(page, file);
       await page.getByRole('dialog').getByRole('button', { name: 'GANTI SAVE' }).click();
     },
   },

@@ -4,10 +4,12 @@ import './candlestick-chart.css';
 
 export interface CandlestickChartProps {
   geometry: ChartGeometry;
-  /** The chart's name for a screen reader ("Market Chart"). */
+  /** The chart's name for a screen reader, in English ("NUSA Market Chart"). */
   label: string;
   /** Shown over the chart while there are too few candles ("Collecting market data..."). */
   waitingText: string;
+  /** 'en' when the waiting text is English. */
+  waitingLang?: 'en';
 }
 
 const label = (item: ChartLabel, className: string) =>
@@ -43,11 +45,12 @@ export function candlestickChart(props: CandlestickChartProps): TemplateResult {
       viewBox="0 0 ${geometry.width} ${geometry.height}"
       preserveAspectRatio="none"
       role="img"
+      lang="en"
       aria-label=${props.label}
       font-size=${geometry.fontSize}
     >
       ${drawn ? drawing(geometry) : null}
     </svg>
-    <p class="candle-chart__waiting" ?hidden=${drawn}>${props.waitingText}</p>
+    <p class="candle-chart__waiting" ?hidden=${drawn} lang=${props.waitingLang ?? nothing}>${props.waitingText}</p>
   </div>`;
 }

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import './filter-chips.css';
 
 export interface FilterChip<T> {
+  /** An English caption ("ALL", "LARGE CAP") or a figure. */
   label: string;
   value: T;
 }
@@ -13,6 +14,7 @@ export function filterChips<T>(chips: readonly FilterChip<T>[], active: T, onPic
       (chip) =>
         html`<button
           type="button"
+          lang="en"
           class="filter-chips__chip ${chip.value === active ? 'is-active' : ''}"
           aria-pressed=${chip.value === active ? 'true' : 'false'}
           @click=${() => onPick(chip.value)}

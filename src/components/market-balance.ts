@@ -8,9 +8,9 @@ export const longFigure = (text: string, limit: number): string => (text.length 
 export function marketBalance(cash: string, status?: string): TemplateResult {
   return html`<section class="panel market-balance">
     <span class="market-balance__cash">
-      <span class="screen-label">AVAILABLE CASH</span>
+      <span class="screen-label" lang="en">AVAILABLE CASH</span>
       <strong class="market-balance__value figure ${longFigure(cash, 13)}" data-testid="cash">${cash}</strong>
     </span>
-    ${status ? html`<span class="market-status">${status}</span>` : nothing}
+    ${status ? html`<span class="market-status" lang="en">${status}</span>` : nothing}
   </section>`;
 }

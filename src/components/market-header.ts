@@ -10,7 +10,7 @@ export interface MarketHeaderProps {
   onBack(): void;
   /** What the back button says to a screen reader: where it leads ("Kembali ke Home"). */
   backLabel: string;
-  /** The small caption above the title ("INVEST", "STOCK MARKET"). */
+  /** The small caption above the title ("INVEST", "STOCK MARKET"); caption and title are English or a name. */
   caption: string;
   title: string;
   /** "DAY 3 • 09:00", or '' before the clock has told the time. */
@@ -24,11 +24,11 @@ export interface MarketHeaderProps {
 export function marketHeader(props: MarketHeaderProps): TemplateResult {
   return html`<header class="screen-header market-header">
     ${headerBack(props.onBack, props.backLabel)}
-    <div class="market-header__heading">
-      <span class="screen-label">${props.caption}</span>
+    <div class="market-header__heading" lang="en">
+      <span class="screen-label" lang="en">${props.caption}</span>
       <h1 class="market-header__title">${props.title}</h1>
     </div>
-    <div class="market-header__side">
+    <div class="market-header__side" lang="en">
       <span class="market-header__clock figure" data-testid="header-clock">${props.clock}</span>
       <span class="market-header__level figure" data-testid="header-level">${props.levelLabel ?? 'LV'} ${props.level}</span>
     </div>

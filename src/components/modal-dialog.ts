@@ -8,6 +8,8 @@ import './modal-dialog.css';
 /** A button at the foot of a dialog. */
 interface DialogAction {
   label: string;
+  /** 'en' for an English label ("CANCEL") on this Indonesian page. */
+  lang?: 'en';
   onPress: () => void;
   /** Shown but not pressable (an order the player cannot afford). */
   disabled?: boolean;
@@ -26,6 +28,8 @@ export interface ModalDialog {
   titleId: string;
   /** The heading that names the dialog. */
   title: string;
+  /** 'en' for an English title ("Reset Account?"). */
+  titleLang?: 'en';
   /** A small line above the title ("COMING SOON"), in English on every dialog of the game. */
   label?: string;
   /** A decorative sign above everything ("✦"); screen readers skip it. */
@@ -98,6 +102,7 @@ const actionsView = (actions: readonly DialogAction[], cls: (name: string) => st
         html`<button
           type="button"
           class="btn modal__button ${action.quiet ? 'modal__button--quiet' : ''}"
+          lang=${action.lang ?? nothing}
           ?disabled=${action.disabled ?? false}
           data-testid=${action.testId ?? nothing}
           @click=${action.onPress}
@@ -144,7 +149,7 @@ export function modalDialog(open: boolean, dialog: ModalDialog): TemplateResult 
       }
       ${dialog.sign ? html`<span class=${cls('sign')} aria-hidden="true">${dialog.sign}</span>` : nothing}
       ${dialog.label ? html`<p class=${cls('label')} lang="en">${dialog.label}</p>` : nothing}
-      <h2 class=${cls('title')} id=${dialog.titleId}>${dialog.title}</h2>
+      <h2 class=${cls('title')} id=${dialog.titleId} lang=${dialog.titleLang ?? nothing}>${dialog.title}</h2>
       ${dialog.content ? html`<div class=${cls('body')}>${dialog.content}</div>` : nothing}
       ${dialog.message !== undefined ? messageLineView(lineOf(dialog.message), 'modal__message') : nothing}
       ${dialog.actions?.length ? actionsView(dialog.actions, cls) : nothing}

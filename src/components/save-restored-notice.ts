@@ -17,7 +17,7 @@ export function showSaveRestored(doc: Document): void {
       content: html`<p>
         Penyimpanan di perangkat ini kosong atau rusak. Akun dan progress Orvanta dipulihkan dari salinan di folder aplikasi.
       </p>`,
-      actions: [{ label: 'OK', onPress: close }],
+      actions: [{ label: 'OK', lang: 'en', onPress: close }],
       closable: true,
       onClose: close,
     }),

@@ -27,7 +27,7 @@ export function showStorageWarning(doc: Document, gauge: StorageGauge, exportSav
         </p>`,
         actions: [
           { label: 'NANTI', quiet: true, onPress: close },
-          { label: busy ? 'MENGEKSPOR...' : 'EXPORT SAVE', disabled: busy, onPress: () => void take() },
+          { label: busy ? 'MENGEKSPOR...' : 'EXPORT SAVE', lang: busy ? undefined : 'en', disabled: busy, onPress: () => void take() },
         ],
         closable: true,
         onClose: close,

@@ -5,7 +5,7 @@ import './tagline.css';
 export const TAGLINE_WORDS = ['Tap', 'Invest', 'Build'] as const;
 
 export const tagline = () =>
-  html`<p class="tagline">
+  html`<p class="tagline" lang="en">
     ${TAGLINE_WORDS.map(
       (word, index) => html`${index > 0 ? html`<span class="tagline__mark" aria-hidden="true">•</span>` : null}<span>${word}</span>`,
     )}

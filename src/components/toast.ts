@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { Clock } from '../platform/clock';
 import type { ToastApi, ToastKind } from '../modules/toast-api';
 import { announce } from './live-region';
@@ -17,7 +17,7 @@ export class OrvantaToast implements ToastApi {
     private readonly clock: Clock,
   ) {}
 
-  show(kind: ToastKind, title: string, message: string, displayMs = DEFAULT_DISPLAY_MS): void {
+  show(kind: ToastKind, title: string, message: string, displayMs = DEFAULT_DISPLAY_MS, messageLang?: 'en'): void {
     const container = this.ensureContainer();
     const card = this.doc.createElement('div');
     card.className = `toast toast--${ICONS[kind] ? kind : 'plain'}`;
@@ -25,13 +25,13 @@ export class OrvantaToast implements ToastApi {
     render(
       html`<span class="toast__icon" aria-hidden="true">${ICONS[kind] ?? '✓'}</span>
         <span class="toast__text"
-          ><strong class="toast__title" lang="en">${title}</strong><span class="toast__message">${message}</span></span
+          ><strong class="toast__title" lang="en">${title}</strong><span class="toast__message" lang=${messageLang ?? nothing}>${message}</span></span
         >`,
       card,
     );
     container.append(card);
     // The card is read out through the page's live region, which was listening before the card came.
-    announce(this.doc, html`<span lang="en">${title}</span>. ${message}`);
+    announce(this.doc, html`<span lang="en">${title}</span>. ${messageLang ? html`<span lang="en">${message}</span>` : message}`);
     requestFrame(() => card.classList.add('toast--in'));
     this.later(displayMs, () => {
       card.classList.remove('toast--in');
@@ -40,8 +40,8 @@ export class OrvantaToast implements ToastApi {
     });
   }
 
-  success(title: string, message: string): void {
-    this.show('success', title, message);
+  success(title: string, message: string, messageLang?: 'en'): void {
+    this.show('success', title, message, DEFAULT_DISPLAY_MS, messageLang);
   }
   error(title: string, message: string): void {
     this.show('error', title, message);

@@ -1,10 +1,13 @@
 /** The help centre's fixed articles and the menu that opens them. */
 
-export type HelpSection = { heading: string; paragraphs: readonly string[] } | { heading: string; list: readonly string[] };
+/** A section of an article; `lang` is 'en' where its heading is English ("Stock Market"). */
+export type HelpSection = { heading: string; lang?: 'en' } & ({ paragraphs: readonly string[] } | { list: readonly string[] });
 
 export interface HelpArticle {
   key: string;
   title: string;
+  /** 'en' where the title is English. */
+  titleLang?: 'en';
   sections: readonly HelpSection[];
 }
 
@@ -12,6 +15,8 @@ export interface HelpMenuEntry {
   key: string;
   icon: string;
   title: string;
+  /** 'en' where the title is English; the subtitles are Indonesian. */
+  titleLang?: 'en';
   subtitle: string;
 }
 
@@ -19,7 +24,7 @@ export const HELP_MENU: readonly HelpMenuEntry[] = [
   { key: 'how-to-play', icon: '▶', title: 'Cara Bermain', subtitle: 'Pelajari dasar permainan Orvanta' },
   { key: 'investment', icon: '↗', title: 'Investasi & Market', subtitle: 'Informasi Stock, Crypto, dan Real Assets' },
   { key: 'account', icon: '○', title: 'Akun & Progress', subtitle: 'Informasi penyimpanan akun dan progress' },
-  { key: 'faq', icon: 'i', title: 'Frequently Asked Questions', subtitle: 'Pertanyaan yang sering ditanyakan' },
+  { key: 'faq', icon: 'i', title: 'Frequently Asked Questions', titleLang: 'en', subtitle: 'Pertanyaan yang sering ditanyakan' },
 ];
 
 const question = (heading: string, answer: string): HelpSection => ({ heading, paragraphs: [answer] });
@@ -44,6 +49,7 @@ const HELP_ARTICLES: readonly HelpArticle[] = [
       },
       {
         heading: 'Upgrade',
+        lang: 'en',
         list: [
           'Tap Upgrade menaikkan cash yang kamu dapat dari setiap tap.',
           'Passive Income menghasilkan cash dengan sendirinya, bahkan saat kamu tidak melakukan tap.',
@@ -65,6 +71,7 @@ const HELP_ARTICLES: readonly HelpArticle[] = [
     sections: [
       {
         heading: 'Stock Market',
+        lang: 'en',
         paragraphs: [
           'Stock Market buka pukul 09:00 sampai 15:59 waktu game. Di luar jam tersebut market berstatus CLOSED.',
           'Harga saham bergerak selama sesi perdagangan berlangsung.',
@@ -72,16 +79,19 @@ const HELP_ARTICLES: readonly HelpArticle[] = [
       },
       {
         heading: 'Crypto Market',
+        lang: 'en',
         paragraphs: ['Crypto Market buka 24 jam. Setiap kategori coin memiliki tingkat volatilitas yang berbeda.'],
       },
       {
         heading: 'Real Assets',
+        lang: 'en',
         paragraphs: [
           'Real Assets adalah aset produktif seperti bisnis dan properti. Aset dibeli dengan cash dan menghasilkan income untukmu.',
         ],
       },
       {
         heading: 'Portfolio',
+        lang: 'en',
         paragraphs: ['Portfolio menampilkan saham, crypto, dan real assets yang kamu miliki, beserta riwayat transaksimu.'],
       },
       {
@@ -110,6 +120,7 @@ const HELP_ARTICLES: readonly HelpArticle[] = [
   {
     key: 'faq',
     title: 'Frequently Asked Questions',
+    titleLang: 'en',
     sections: [
       question('Apa itu Orvanta?', 'Orvanta adalah game simulasi investasi dan manajemen kekayaan dengan konsep Tap, Invest, Build.'),
       question('Apakah uang di Orvanta asli?', 'Tidak. Semua uang di dalam game adalah uang virtual.'),

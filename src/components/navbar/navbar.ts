@@ -28,7 +28,7 @@ const navbarView = (entries: NavbarEntry[], press: (event: MouseEvent, entry: Na
             aria-current=${entry.current ? 'page' : nothing}
             @click=${(event: MouseEvent) => press(event, entry)}
             ><span class="navbar__icon" aria-hidden="true">${entry.locked ? LOCK_ICON : entry.icon}</span
-            ><span class="navbar__label">${entry.label}</span></a
+            ><span class="navbar__label" lang="en">${entry.label}</span></a
           >
         </li>`,
     )}

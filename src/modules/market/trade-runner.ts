@@ -33,7 +33,8 @@ export function createTradeRunner(
     if (!saveOrTell(storage, record, toasts)) return steps.saveFailed;
     steps.announce?.(change.done, platform.events);
     const [title, message] = steps.toast(change.done);
-    toasts()?.success(title, message);
+    // A trade is told in English ("Bought 1 Lot NUSA • Rp525.000").
+    toasts()?.success(title, message, 'en');
     return change.done;
   };
 }

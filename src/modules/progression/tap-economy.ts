@@ -50,6 +50,8 @@ export interface UpgradeOffer {
   button: 'LOCKED' | 'MAX LEVEL' | 'UPGRADE' | 'NOT ENOUGH';
   enabled: boolean;
   message: string;
+  /** 'en' when the message is English (the locked card's "Reach Level 2 ..."); the others are Indonesian. */
+  messageLang?: 'en';
   unlocked: boolean;
   available: boolean;
   max: boolean;
@@ -76,6 +78,7 @@ export function upgradeOffer(kind: UpgradeKind, record: SaveRecord): UpgradeOffe
       button: 'LOCKED',
       enabled: false,
       message: card.locked,
+      messageLang: 'en',
       unlocked: false,
       available: false,
       max: false,

@@ -18,8 +18,8 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
   return html`<div class="achievements">
     <header class="screen-header">
       ${headerBack(onBack)}
-      <div class="achievements__heading">
-        <p class="screen-label">YOUR JOURNEY</p>
+      <div class="achievements__heading" lang="en">
+        <p class="screen-label" lang="en">YOUR JOURNEY</p>
         <h1 class="achievements__title">Achievements</h1>
       </div>
       <span class="achievements__counter figure" data-testid="achievement-counter">${summary.completed}/${summary.total}</span>
@@ -28,15 +28,15 @@ export function achievementTemplate(record: SaveRecord, table: readonly Achievem
       <section class="panel achievements__summary" aria-labelledby="achievement-summary-title">
         <span class="achievements__summary-icon" aria-hidden="true">★</span>
         <div class="achievements__summary-text">
-          <h2 class="screen-label" id="achievement-summary-title">ACHIEVEMENT PROGRESS</h2>
-          <p class="achievements__summary-count figure" data-testid="achievement-summary">
+          <h2 class="screen-label" id="achievement-summary-title" lang="en">ACHIEVEMENT PROGRESS</h2>
+          <p class="achievements__summary-count figure" data-testid="achievement-summary" lang="en">
             ${summary.completed} of ${summary.total} Completed
           </p>
           ${progressBar(summary.percent)}
         </div>
         <span class="achievements__summary-percent figure" data-testid="achievement-percent">${Math.floor(summary.percent)}%</span>
       </section>
-      <h2 class="screen-label achievements__list-title">ALL ACHIEVEMENTS</h2>
+      <h2 class="screen-label achievements__list-title" lang="en">ALL ACHIEVEMENTS</h2>
       ${
         table.length === 0
           ? html`<div class="achievements__empty">
@@ -57,13 +57,13 @@ function achievementCard(achievement: Achievement, record: SaveRecord): Template
   return html`<li class="panel achievement-card ${completed ? 'is-completed' : ''}" data-testid="achievement-${achievement.id}">
     <span class="achievement-card__icon" aria-hidden="true">${completed ? '★' : '☆'}</span>
     <div class="achievement-card__main">
-      <div class="achievement-card__head">
+      <div class="achievement-card__head" lang="en">
         <h3 class="achievement-card__name">${achievement.name}</h3>
         <span class="achievement-card__status">${completed ? 'COMPLETED' : 'LOCKED'}</span>
       </div>
       <p class="achievement-card__description">${achievement.description}</p>
       ${progressBar(calculateAchievementProgress(achievement, record))}
-      <div class="achievement-card__foot">
+      <div class="achievement-card__foot" lang="en">
         <span class="achievement-card__progress figure">${formatAchievementProgress(achievement, record)}</span>
         <span class="achievement-card__reward figure">Reward ${rupiah(achievement.reward)}</span>
       </div>

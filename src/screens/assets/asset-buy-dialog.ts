@@ -46,6 +46,7 @@ export function assetBuyDialog(state: AssetDialogState | null, on: AssetDialogHa
     titleId: 'asset-dialog-title',
     label: 'BUY REAL ASSET',
     title: state.asset.name,
+    titleLang: 'en',
     part: 'asset-dialog',
     closable: true,
     closeLabel: 'Tutup',
@@ -53,7 +54,7 @@ export function assetBuyDialog(state: AssetDialogState | null, on: AssetDialogHa
     content: html`${filterChips(SIZES, state.size, on.pickSize, 'Jumlah unit')}
     ${figureList([
       { label: 'PRICE', value: plainRupiah(state.asset.price), testId: 'dialog-price' },
-      { label: 'INCOME / UNIT', value: incomeText(state.asset.income), testId: 'dialog-income' },
+      { label: 'INCOME / UNIT', value: incomeText(state.asset.income), testId: 'dialog-income', valueLang: 'en' },
       { label: 'UNITS', value: String(state.units), testId: 'dialog-units' },
       { label: 'TOTAL PRICE', value: plainRupiah(state.asset.price * state.units), testId: 'dialog-total' },
       { label: 'CURRENTLY OWNED', value: String(state.owned), testId: 'dialog-owned' },
@@ -61,6 +62,6 @@ export function assetBuyDialog(state: AssetDialogState | null, on: AssetDialogHa
       { label: 'AVAILABLE CASH', value: plainRupiah(state.cash), testId: 'dialog-cash' },
     ])}`,
     message: state.message || (state.affordable ? '' : CASH_SHORT_MESSAGE),
-    actions: [{ label: confirmLabel(state), onPress: on.confirm, disabled: !state.affordable }],
+    actions: [{ label: confirmLabel(state), lang: 'en', onPress: on.confirm, disabled: !state.affordable }],
   });
 }

@@ -10,20 +10,20 @@ export function assetCard(card: AssetCardFigures, onBuy: (id: string) => void): 
   return html`<li class="asset-card ${state}" data-id=${asset.id}>
     <span class="asset-card__glyph" aria-hidden="true">${card.glyph}</span>
     <div class="asset-card__identity">
-      <span class="screen-label">${asset.category}</span>
-      <h3 class="asset-card__name">${asset.name}</h3>
+      <span class="screen-label" lang="en">${asset.category}</span>
+      <h3 class="asset-card__name" lang="en">${asset.name}</h3>
       <span class="asset-card__price figure">${plainRupiah(asset.price)}</span>
-      <span class="asset-card__income figure">${incomeText(asset.income)}</span>
+      <span class="asset-card__income figure" lang="en">${incomeText(asset.income)}</span>
     </div>
     ${
       card.unlocked
-        ? html`<div class="asset-card__action">
+        ? html`<div class="asset-card__action" lang="en">
           <span class="asset-card__owned">Owned <strong class="figure" data-testid="asset-owned">${card.owned}</strong></span>
           <button type="button" class="btn asset-card__buy" ?disabled=${!card.affordable} @click=${() => onBuy(asset.id)}>
             ${card.affordable ? 'BUY' : 'NO CASH'}
           </button>
         </div>`
-        : html`<span class="asset-card__badge" data-testid="asset-lock">LV. ${asset.unlockLevel}</span>`
+        : html`<span class="asset-card__badge" data-testid="asset-lock" lang="en">LV. ${asset.unlockLevel}</span>`
     }
   </li>`;
 }

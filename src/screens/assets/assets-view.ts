@@ -34,14 +34,14 @@ export function assetsView(state: AssetsViewState, on: AssetsHandlers): Template
       <section class="panel" aria-label="Ringkasan aset">
         ${figureList([
           { label: 'REAL ASSET VALUE', value: plainRupiah(figures.totalValue), testId: 'asset-value' },
-          { label: 'ASSET INCOME', value: incomeText(figures.totalIncome), testId: 'asset-income', className: 'rise' },
+          { label: 'ASSET INCOME', value: incomeText(figures.totalIncome), testId: 'asset-income', className: 'rise', valueLang: 'en' },
           { label: 'AVAILABLE CASH', value: plainRupiah(figures.cash), testId: 'cash' },
           { label: 'OWNED', value: String(figures.ownedCount), testId: 'owned-count' },
         ])}
       </section>
       <section class="assets__intro">
-        <span class="page__label">BUILD YOUR EMPIRE</span>
-        <h2 class="assets__intro-title">Own Real Businesses</h2>
+        <span class="page__label" lang="en">BUILD YOUR EMPIRE</span>
+        <h2 class="assets__intro-title" lang="en">Own Real Businesses</h2>
         <p class="page__text">
           Beli bisnis dan properti untuk membangun passive income jangka panjang. Setiap aset dapat dimiliki lebih dari satu.
         </p>
@@ -54,7 +54,7 @@ export function assetsView(state: AssetsViewState, on: AssetsHandlers): Template
         </ul>
       </section>
       <section class="panel assets__note">
-        <span class="page__label">PASSIVE INCOME</span>
+        <span class="page__label" lang="en">PASSIVE INCOME</span>
         <p class="page__text">
           Setiap aset menghasilkan income berdasarkan jumlah unit yang kamu miliki. Semakin banyak aset, semakin besar passive income-mu.
         </p>

@@ -16,6 +16,7 @@ export interface AuthField {
   note?: string;
 }
 
+/** An account screen's texts: the heading, the card's label and title, field labels and buttons are English; lead, hints and question Indonesian. */
 export interface AuthPage {
   heading: string;
   lead: string;
@@ -59,7 +60,7 @@ const fieldView = (field: AuthField) => {
   const id = `auth-${field.name}`;
   const pin = field.kind === 'pin';
   return html`<div class="auth__field">
-    <label class="auth__label" for=${id}>${field.label}</label>
+    <label class="auth__label" for=${id} lang="en">${field.label}</label>
     <input
       class="text-field ${pin ? 'auth__input--pin' : ''}"
       id=${id}
@@ -85,19 +86,19 @@ export const authPageView = (page: AuthPage): TemplateResult =>
   html`<main class="auth">
     <header class="auth__head">
       <p class="auth__brand">ORVANTA</p>
-      <h1 class="auth__title">${page.heading}</h1>
+      <h1 class="auth__title" lang="en">${page.heading}</h1>
       <p class="auth__lead">${page.lead}</p>
     </header>
     <section class="auth__card" aria-labelledby="auth-card-title">
-      <p class="auth__card-label">${page.cardLabel}</p>
-      <h2 class="auth__card-title" id="auth-card-title">${page.cardTitle}</h2>
+      <p class="auth__card-label" lang="en">${page.cardLabel}</p>
+      <h2 class="auth__card-title" id="auth-card-title" lang="en">${page.cardTitle}</h2>
       <form class="auth__form" @submit=${page.onSubmit}>
         ${page.fields.map(fieldView)} ${messageLineView(page.message, 'auth__message')}
-        <button class="btn auth__submit" type="submit">${page.submitLabel}</button>
+        <button class="btn auth__submit" type="submit" lang="en">${page.submitLabel}</button>
       </form>
     </section>
     <p class="auth__switch">
-      ${page.switchQuestion} <a class="auth__switch-link" href=${page.switchAddress} @click=${page.onSwitch}>${page.switchLabel}</a>
+      ${page.switchQuestion} <a class="auth__switch-link" lang="en" href=${page.switchAddress} @click=${page.onSwitch}>${page.switchLabel}</a>
     </p>
     <footer class="auth__foot">${tagline()}</footer>
   </main>`;

@@ -65,7 +65,7 @@ export function coinDetailView(state: CoinDetailState, on: CoinDetailHandlers): 
           <span class="quote-row__icon" aria-hidden="true">${symbol.slice(0, 2)}</span>
           <div>
             <h2 class="coin-detail__name">${coin.name}</h2>
-            <span class="screen-label">${coin.category}</span>
+            <span class="screen-label" lang="en">${coin.category}</span>
           </div>
           ${priceChange(figures.change, '', 'coin-detail__change')}
         </div>
@@ -74,10 +74,10 @@ export function coinDetailView(state: CoinDetailState, on: CoinDetailHandlers): 
       <section class="panel coin-detail__chart" aria-labelledby="coin-chart-title">
         <div class="coin-detail__chart-head">
           <div>
-            <span class="screen-label">LIVE MARKET</span>
-            <h2 class="coin-detail__chart-title" id="coin-chart-title">Price Chart</h2>
+            <span class="screen-label" lang="en">LIVE MARKET</span>
+            <h2 class="coin-detail__chart-title" id="coin-chart-title" lang="en">Price Chart</h2>
           </div>
-          <span class="market-status">LIVE</span>
+          <span class="market-status" lang="en">LIVE</span>
         </div>
         ${candlestickChart({ geometry: figures.chart, label: `${symbol} Price Chart`, waitingText: 'Mengumpulkan data market...' })}
       </section>
@@ -88,11 +88,11 @@ export function coinDetailView(state: CoinDetailState, on: CoinDetailHandlers): 
         ])}
       </section>
       <section class="panel coin-detail__holding" aria-labelledby="coin-position-title">
-        <span class="screen-label">PORTFOLIO</span>
-        <h2 class="coin-detail__chart-title" id="coin-position-title">Your Position</h2>
+        <span class="screen-label" lang="en">PORTFOLIO</span>
+        <h2 class="coin-detail__chart-title" id="coin-position-title" lang="en">Your Position</h2>
         ${positionCard(figures.position, symbol)}
       </section>
-      <div class="coin-detail__actions">
+      <div class="coin-detail__actions" lang="en">
         <button type="button" class="btn coin-detail__sell" ?disabled=${!figures.position} @click=${on.openSell}>SELL</button>
         <button type="button" class="btn coin-detail__buy" @click=${on.openBuy}>BUY</button>
       </div>

@@ -45,13 +45,13 @@ export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): 
     <main class="screen-body">
       ${marketBalance(cryptoMoney(state.cash), 'MARKET LIVE')}
       <section class="page__hero">
-        <span class="page__label">DIGITAL ASSETS</span>
-        <h2 class="page__hero-title">Trade Crypto</h2>
+        <span class="page__label" lang="en">DIGITAL ASSETS</span>
+        <h2 class="page__hero-title" lang="en">Trade Crypto</h2>
         <p class="page__text">Beli aset crypto mulai dari nominal kecil dan bangun portfolio digitalmu.</p>
         ${figureList(
           [
             { label: 'ASSETS', value: String(state.coins.length), testId: 'coin-count' },
-            { label: 'UPDATE', value: '3 SEC' },
+            { label: 'UPDATE', value: '3 SEC', valueLang: 'en' },
             { label: 'TRADING', value: '24/7' },
           ],
           'crypto-list__facts',
@@ -80,7 +80,7 @@ export function cryptoListView(state: CryptoListState, on: CryptoListHandlers): 
         ${shown.length === 0 ? emptyState : null}
       </section>
       <section class="page__notice">
-        <span class="page__label">HIGH VOLATILITY</span>
+        <span class="page__label" lang="en">HIGH VOLATILITY</span>
         <p class="page__text">Crypto memiliki pergerakan harga yang lebih agresif dibanding saham.</p>
       </section>
       ${screenFooter(['ORVANTA', 'CRYPTO MARKET'])}

@@ -46,7 +46,7 @@ const QUICK: readonly [string, QuickShare][] = [
 function field(sheet: TradeSheet, figures: SheetFigures, on: SheetHandlers): TemplateResult {
   const buying = sheet.kind === 'buy';
   return html`<label class="trade-sheet__field">
-    <span class="screen-label">${buying ? 'AMOUNT' : 'UNITS'}</span>
+    <span class="screen-label" lang="en">${buying ? 'AMOUNT' : 'UNITS'}</span>
     <span class="field-box">
       ${buying ? html`<span class="trade-sheet__unit" aria-hidden="true">Rp</span>` : null}
       <input
@@ -82,6 +82,7 @@ export function tradeSheet(sheet: TradeSheet | null, figures: SheetFigures, on: 
     titleId: 'trade-sheet-title',
     label: buying ? 'BUY CRYPTO' : 'SELL CRYPTO',
     title: figures.symbol,
+    titleLang: 'en',
     look: 'sheet',
     part: 'trade-sheet',
     closable: true,
@@ -90,10 +91,12 @@ export function tradeSheet(sheet: TradeSheet | null, figures: SheetFigures, on: 
     content: html`${figureList([{ label: 'CURRENT PRICE', value: cryptoMoney(figures.price), testId: 'sheet-price' }])}
       ${field(sheet, figures, on)}
       <div class="trade-sheet__quick" role="group" aria-label="Isi cepat">
-        ${QUICK.map(([label, share]) => html`<button type="button" class="trade-sheet__chip" @click=${() => on.quick(share)}>${label}</button>`)}
+        ${QUICK.map(([label, share]) => html`<button type="button" class="trade-sheet__chip" lang="en" @click=${() => on.quick(share)}>${label}</button>`)}
       </div>
       ${figureList(preview, 'trade-sheet__preview')}`,
     message: sheet.message,
-    actions: [{ label: buying ? 'BUY CRYPTO' : 'SELL CRYPTO', onPress: on.confirm, disabled: sheet.closing, testId: 'sheet-confirm' }],
+    actions: [
+      { label: buying ? 'BUY CRYPTO' : 'SELL CRYPTO', lang: 'en', onPress: on.confirm, disabled: sheet.closing, testId: 'sheet-confirm' },
+    ],
   });
 }

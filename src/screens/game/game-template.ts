@@ -35,14 +35,14 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
     <div class="game__page" ?inert=${overlayOpen}>
       <header class="screen-header">
         ${headerBack(on.back)}
-        <div class="game__header-level">
-          <span class="screen-label"
+        <div class="game__header-level" lang="en">
+          <span class="screen-label" lang="en"
             >LEVEL <span class="game__header-number figure" data-testid="header-level">${figures.level}</span></span
           >
           <h1 class="game__level-name" data-testid="header-level-name">${figures.levelName}</h1>
         </div>
         <div class="game__header-cash">
-          <span class="screen-label">CASH</span>
+          <span class="screen-label" lang="en">CASH</span>
           <span class="game__header-value figure ${lengthClass(figures.cash)}" data-testid="header-cash">${figures.cash}</span>
         </div>
       </header>
@@ -50,16 +50,16 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
         ${state.message ? html`<p class="game__alert" role="alert">${state.message}</p>` : nothing}
         <section class="panel game__progress" aria-labelledby="game-progress-title">
           <div class="game__progress-head">
-            <h2 class="screen-label" id="game-progress-title">LEVEL PROGRESS</h2>
+            <h2 class="screen-label" id="game-progress-title" lang="en">LEVEL PROGRESS</h2>
             <span class="game__progress-percent figure" data-testid="progress-percent">${figures.progressText}</span>
           </div>
           <p class="game__progress-wealth figure" data-testid="progress-wealth">${figures.wealthToTarget}</p>
           ${progressBar(figures.progress)}
         </section>
         <section class="game__cash" aria-labelledby="game-cash-title">
-          <h2 class="screen-label" id="game-cash-title">YOUR CASH</h2>
+          <h2 class="screen-label" id="game-cash-title" lang="en">YOUR CASH</h2>
           <p class="game__cash-value figure ${lengthClass(figures.cash)}" data-testid="cash">${figures.cash}</p>
-          <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} / tap</p>
+          <p class="game__cash-rate figure" data-testid="tap-rate">+ ${figures.tapValue} <span lang="en">/ tap</span></p>
         </section>
         <div class="game__tap">
           <button
@@ -71,7 +71,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
             @lostpointercapture=${press.release}
             @click=${press.click}
           >
-            <span class="tap-button__label">TAP</span>
+            <span class="tap-button__label" lang="en">TAP</span>
             <span class="tap-button__value figure" data-testid="tap-value">+ ${figures.tapValue}</span>
           </button>
         </div>
@@ -79,8 +79,8 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
           <h2 class="game__journey-title">Bangun modal pertamamu</h2>
           <p class="game__journey-message" data-testid="journey">${figures.journey}</p>
         </section>
-        <section class="panel game__unlock" aria-labelledby="game-unlock-title">
-          <h2 class="screen-label" id="game-unlock-title">NEXT UNLOCK</h2>
+        <section class="panel game__unlock" aria-labelledby="game-unlock-title" lang="en">
+          <h2 class="screen-label" lang="en" id="game-unlock-title">NEXT UNLOCK</h2>
           <div class="game__unlock-row">
             <span class="game__unlock-name" data-testid="next-unlock-name">${figures.nextUnlock.name}</span>
             <span class="game__unlock-level" data-testid="next-unlock-level">${figures.nextUnlock.level}</span>
@@ -106,19 +106,20 @@ function levelUpOverlay(level: number, covered: boolean, onContinue: () => void)
   return modalDialog(true, {
     titleId: 'level-up-title',
     title: 'LEVEL UP',
+    titleLang: 'en',
     content: html`<p class="overlay__level figure" data-testid="level-up-level">${level}</p>
-      <p class="overlay__name" data-testid="level-up-name">${getCurrentLevel(level).name}</p>
+      <p class="overlay__name" data-testid="level-up-name" lang="en">${getCurrentLevel(level).name}</p>
       <p class="overlay__text">Perjalananmu terus berkembang. Terus tingkatkan kekayaanmu.</p>
       ${
         notice
           ? html`<div class="overlay__unlock" data-testid="level-up-unlock">
-            <p class="overlay__unlock-kicker">🔓 NEW UNLOCK</p>
-            <p class="overlay__unlock-name">${notice.name}</p>
+            <p class="overlay__unlock-kicker" lang="en">🔓 NEW UNLOCK</p>
+            <p class="overlay__unlock-name" lang="en">${notice.name}</p>
             <p class="overlay__unlock-text">${notice.description}</p>
           </div>`
           : nothing
       }`,
-    actions: [{ label: 'CONTINUE', onPress: onContinue }],
+    actions: [{ label: 'CONTINUE', lang: 'en', onPress: onContinue }],
     look: 'full',
     part: 'level-up-overlay',
     covered,
@@ -130,13 +131,14 @@ function achievementOverlay(achievement: Achievement, onContinue: () => void): T
     titleId: 'achievement-title',
     sign: '★',
     title: 'ACHIEVEMENT UNLOCKED',
-    content: html`<p class="overlay__name" data-testid="achievement-name">${achievement.name}</p>
+    titleLang: 'en',
+    content: html`<p class="overlay__name" data-testid="achievement-name" lang="en">${achievement.name}</p>
       <p class="overlay__text">${achievement.description}</p>
       <div class="overlay__reward">
-        <span class="screen-label">REWARD</span>
+        <span class="screen-label" lang="en">REWARD</span>
         <span class="overlay__reward-value figure" data-testid="achievement-reward">${rupiah(achievement.reward)}</span>
       </div>`,
-    actions: [{ label: 'CONTINUE', onPress: onContinue }],
+    actions: [{ label: 'CONTINUE', lang: 'en', onPress: onContinue }],
     look: 'full',
     part: 'achievement-overlay',
   });

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { UpgradeOffer } from '../../modules/progression/tap-economy';
 import { countText } from '../../platform/format';
 
-/** The fixed texts of one upgrade card. */
+/** The fixed texts of one upgrade card, all English. */
 export interface UpgradeCardTexts {
   kind: 'tap' | 'passive';
   title: string;
@@ -37,14 +37,14 @@ export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy:
     .filter(Boolean)
     .join(' ');
   return html`<section class="panel upgrade-card ${marks}" data-testid="${texts.kind}-card" aria-labelledby="${texts.kind}-card-title">
-    <div class="upgrade-card__head">
+    <div class="upgrade-card__head" lang="en">
       <div>
         <h2 class="upgrade-card__title" id="${texts.kind}-card-title">${texts.title}</h2>
         <p class="upgrade-card__subtitle">${texts.subtitle}</p>
       </div>
       <span class="upgrade-card__status" data-testid="${texts.kind}-status">${offer.status}</span>
     </div>
-    <dl class="upgrade-card__rows">
+    <dl class="upgrade-card__rows" lang="en">
       <div class="upgrade-card__row">
         <dt>${texts.levelLabel}</dt>
         <dd class="figure" data-testid="${texts.kind}-level">${countText(offer.currentLevel)}</dd>
@@ -63,7 +63,7 @@ export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy:
         <dd class="figure upgrade-card__cost" data-testid="${texts.kind}-cost">${offer.cost}</dd>
       </div>
     </dl>
-    <button type="button" class="btn upgrade-card__button" ?disabled=${!offer.enabled} @click=${onBuy}>${offer.button}</button>
-    <p class="upgrade-card__message" data-testid="${texts.kind}-message">${offer.message}</p>
+    <button type="button" class="btn upgrade-card__button" lang="en" ?disabled=${!offer.enabled} @click=${onBuy}>${offer.button}</button>
+    <p class="upgrade-card__message" data-testid="${texts.kind}-message" lang=${offer.messageLang ?? nothing}>${offer.message}</p>
   </section>`;
 }

@@ -37,9 +37,9 @@ function header(state: HomeState, on: HomeHandlers): TemplateResult {
   return html`<header class="home-header">
     <img class="home-header__logo" src="/assets/logo.svg" alt="" width="40" height="40" />
     <div class="home-header__brand">
-      <span class="home-header__welcome">WELCOME TO</span>
+      <span class="home-header__welcome" lang="en">WELCOME TO</span>
       <h1 class="home-header__title">Orvanta</h1>
-      <span class="home-header__clock figure" data-testid="home-clock">${state.clockText}</span>
+      <span class="home-header__clock figure" data-testid="home-clock" lang="en">${state.clockText}</span>
     </div>
     <button type="button" class="home-profile" aria-label="Buka profil" @click=${on.openProfile}>
       ${
@@ -59,7 +59,7 @@ function wealthCard(state: HomeState): TemplateResult {
     ['CRYPTO', wealth.crypto, 'wealth-crypto'],
     ['ASSETS', wealth.assets, 'wealth-assets'],
   ];
-  return html`<section class="home-wealth" aria-label="Total wealth">
+  return html`<section class="home-wealth" aria-label="Total wealth" lang="en">
     <div class="home-wealth__top">
       <span class="home-label">TOTAL WEALTH</span>
       <span class="home-wealth__level">
@@ -106,7 +106,7 @@ function continueButton(state: HomeState, on: HomeHandlers): TemplateResult {
     : ['START JOURNEY', 'Bangun kekayaanmu dari nol'];
   return html`<button type="button" class="home-continue" @click=${on.continueJourney}>
     <span class="home-continue__icon" aria-hidden="true">▶</span>
-    <span class="home-continue__text"><strong>${title}</strong><span>${line}</span></span>
+    <span class="home-continue__text"><strong lang="en">${title}</strong><span>${line}</span></span>
     <span class="home-chevron" aria-hidden="true">›</span>
   </button>`;
 }
@@ -120,8 +120,8 @@ function journeyCard(card: JourneyCard, level: number, on: HomeHandlers): Templa
     @click=${() => on.tapCard(card)}
   >
     <span class="home-card__icon" aria-hidden="true">${card.icon}</span>
-    <span class="home-card__text"><strong>${card.title}</strong><span>${card.line}</span></span>
-    <span class="home-card__status">${open ? card.status : 'LOCKED'}</span>
+    <span class="home-card__text"><strong lang="en">${card.title}</strong><span>${card.line}</span></span>
+    <span class="home-card__status" lang="en">${open ? card.status : 'LOCKED'}</span>
   </button>`;
 }
 
@@ -143,13 +143,14 @@ function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typ
     titleId: 'home-offline-title',
     label: 'WELCOME BACK',
     title: 'While You Were Away',
-    content: html`<p>Your investments kept working for you.</p>
-      <dl class="home-dialog__facts">
+    titleLang: 'en',
+    content: html`<p lang="en">Your investments kept working for you.</p>
+      <dl class="home-dialog__facts" lang="en">
         <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
       </dl>`,
     message: state.offline.message,
-    actions: [{ label: 'COLLECT', onPress: on.collectOffline, testId: 'offline-collect' }],
+    actions: [{ label: 'COLLECT', lang: 'en', onPress: on.collectOffline, testId: 'offline-collect' }],
   });
 }
 
@@ -158,7 +159,7 @@ export function homeView(state: HomeState, on: HomeHandlers): TemplateResult {
   return html`<main class="home">
       ${header(state, on)} ${wealthCard(state)} ${continueButton(state, on)}
       <section class="home-journey" aria-labelledby="home-journey-title">
-        <h2 class="home-journey__title" id="home-journey-title">YOUR JOURNEY</h2>
+        <h2 class="home-journey__title" id="home-journey-title" lang="en">YOUR JOURNEY</h2>
         <div class="home-journey__cards">${JOURNEY_CARDS.map((card) => journeyCard(card, state.level, on))}</div>
       </section>
       <footer class="home-footer">${tagline()}</footer>

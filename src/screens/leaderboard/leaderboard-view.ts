@@ -32,7 +32,7 @@ function podiumPlace(entry: RankedEntry, rank: number): TemplateResult {
     <span class="podium__medal" role="img" lang="en" aria-label=${`Rank ${rank}`}>${MEDALS[rank - 1]}</span>
     ${avatarOf(entry, rank === 1 ? 'podium__avatar podium__avatar--first' : 'podium__avatar')}
     <span class="podium__name" data-testid="entry-name">${entry.name}</span>
-    <span class="podium__level">Level ${entry.level}</span>
+    <span class="podium__level" lang="en">Level ${entry.level}</span>
     <span class="podium__wealth figure">${podiumWealth(entry.wealth)}</span>
   </li>`;
 }
@@ -51,7 +51,7 @@ function listRow(entry: RankedEntry, rank: number): TemplateResult {
     <span class="ranking__rank figure">#${rank}</span>
     ${avatarOf(entry)}
     <span class="ranking__name" data-testid="entry-name">${entry.name}</span>
-    <span class="ranking__level">Level ${entry.level}${entry.isCurrentPlayer ? ' • YOU' : ''}</span>
+    <span class="ranking__level" lang="en">Level ${entry.level}${entry.isCurrentPlayer ? ' • YOU' : ''}</span>
     <span class="ranking__wealth figure">${rupiah(entry.wealth)}</span>
   </li>`;
 }
@@ -69,13 +69,13 @@ export function leaderboardView(state: LeaderboardState, onBack: () => void): Te
   return html`<main class="leaderboard">
     <header class="leaderboard__header">
       ${headerBack(onBack)}
-      <div class="leaderboard__heading">
+      <div class="leaderboard__heading" lang="en">
         <span class="leaderboard__caption">GLOBAL RANKING</span>
         <h1 class="leaderboard__title">Leaderboard</h1>
       </div>
       <span class="leaderboard__trophy" aria-hidden="true">🏆</span>
     </header>
-    <section class="leaderboard__you" aria-label="Your standing">
+    <section class="leaderboard__you" aria-label="Your standing" lang="en">
       <div>
         <span class="leaderboard__caption">YOUR RANK</span>
         <strong class="leaderboard__rank figure" data-testid="your-rank">#${state.rank ?? '--'}</strong>
@@ -90,7 +90,7 @@ export function leaderboardView(state: LeaderboardState, onBack: () => void): Te
       </div>
     </section>
     <section class="leaderboard__board" aria-labelledby="leaderboard-top-title">
-      <div class="leaderboard__section-head">
+      <div class="leaderboard__section-head" lang="en">
         <div>
           <span class="leaderboard__caption">GLOBAL</span>
           <h2 class="leaderboard__section-title" id="leaderboard-top-title">Top Players</h2>

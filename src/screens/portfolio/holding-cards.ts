@@ -49,14 +49,14 @@ export function createCryptoCard(view: CryptoPositionView, onOpen: (id: string) 
 export function createAssetCard(view: HoldingView): TemplateResult {
   return html`<li class="holding holding--asset" data-testid="asset-card">
     <span class="holding__badge" aria-hidden="true">◈</span>
-    <span class="holding__identity">
+    <span class="holding__identity" lang="en">
       <span class="holding__name">${view.name}</span>
       <span class="holding__category">${view.category}</span>
       <span class="holding__owned figure">Owned ${view.owned}</span>
     </span>
     <span class="holding__figures">
       <span class="holding__value figure">${formatRupiah(view.totalValue)}</span>
-      <span class="holding__income figure rise">+${formatRupiah(view.totalIncome)} / sec</span>
+      <span class="holding__income figure rise" lang="en">+${formatRupiah(view.totalIncome)} / sec</span>
     </span>
   </li>`;
 }

@@ -44,6 +44,8 @@ interface EmptyBlock {
   icon?: string;
   title: string;
   text: string;
+  /** 'en' when the title and text are English. */
+  lang?: 'en';
   explore?: { target: ExploreTarget; label: string; level: number };
 }
 
@@ -51,6 +53,7 @@ const EMPTY: Record<ExploreTarget | 'history', EmptyBlock> = {
   stocks: {
     icon: '↗',
     title: 'No Stock Investments Yet',
+    lang: 'en',
     text: 'Buy your first stock to start building your portfolio.',
     explore: { target: 'stocks', label: 'EXPLORE STOCKS', level: EXPLORE_LEVELS.stocks },
   },
@@ -64,7 +67,7 @@ const EMPTY: Record<ExploreTarget | 'history', EmptyBlock> = {
     text: 'Real Asset yang kamu beli akan muncul di sini.',
     explore: { target: 'assets', label: 'EXPLORE ASSETS', level: EXPLORE_LEVELS.assets },
   },
-  history: { icon: '◷', title: 'No Transactions Yet', text: 'Your stock, crypto, and asset transactions will appear here.' },
+  history: { icon: '◷', title: 'No Transactions Yet', text: 'Your stock, crypto, and asset transactions will appear here.', lang: 'en' },
 };
 
 function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioHandlers): TemplateResult {
@@ -72,11 +75,11 @@ function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioH
   const available = explore ? state.open[explore.target] : false;
   return html`<div class="empty-box" data-testid="empty-block">
     ${block.icon ? html`<span class="portfolio-empty__icon" aria-hidden="true">${block.icon}</span>` : nothing}
-    <strong>${block.title}</strong>
-    <p class="page__text">${block.text}</p>
+    <strong lang=${block.lang ?? nothing}>${block.title}</strong>
+    <p class="page__text" lang=${block.lang ?? nothing}>${block.text}</p>
     ${
       explore
-        ? html`<button type="button" class="btn portfolio-empty__button" ?disabled=${!available} @click=${() => on.explore(explore.target)}>
+        ? html`<button type="button" class="btn portfolio-empty__button" lang="en" ?disabled=${!available} @click=${() => on.explore(explore.target)}>
           ${available ? explore.label : `🔒 UNLOCK AT LEVEL ${explore.level}`}
         </button>`
         : nothing
@@ -86,8 +89,8 @@ function emptyBlock(block: EmptyBlock, state: PortfolioViewState, on: PortfolioH
 
 function summary(valuation: Valuation): TemplateResult {
   const unrealized = valuation.totalUnrealized;
-  return html`<section class="panel portfolio-wealth" aria-label="Total wealth">
-      <span class="screen-label">TOTAL WEALTH</span>
+  return html`<section class="panel portfolio-wealth" aria-label="Total wealth" lang="en">
+      <span class="screen-label" lang="en">TOTAL WEALTH</span>
       <strong class="portfolio-wealth__total figure" data-testid="portfolio-wealth">${formatRupiah(valuation.wealth)}</strong>
       ${figureList([
         { label: 'CASH', value: formatRupiah(valuation.cash), testId: 'portfolio-cash' },
@@ -96,7 +99,7 @@ function summary(valuation: Valuation): TemplateResult {
         { label: 'ASSET VALUE', value: formatRupiah(valuation.totalAssetValue), testId: 'portfolio-asset-value' },
       ])}
     </section>
-    <section class="panel" aria-label="Performance">
+    <section class="panel" aria-label="Performance" lang="en">
       ${figureList([
         { label: 'INVESTED VALUE', value: formatRupiah(valuation.totalInvested), testId: 'portfolio-invested' },
         { label: 'UNREALIZED P/L', value: signedRupiah(unrealized), testId: 'portfolio-unrealized', className: profitClass(unrealized) },

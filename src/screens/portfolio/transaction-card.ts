@@ -12,9 +12,9 @@ function prepared(): HTMLElement {
   // The words and the figures are two groups: the figures stand beside the words, or under them where both do not fit.
   card.innerHTML =
     '<span class="tx-card__words">' +
-    '<span class="tx-card__title"><strong></strong> <span class="tx-card__category"></span></span>' +
+    '<span class="tx-card__title" lang="en"><strong></strong> <span class="tx-card__category"></span></span>' +
     '<span class="tx-card__name"></span>' +
-    '<span class="tx-card__line figure"><span class="tx-card__date"></span></span>' +
+    '<span class="tx-card__line figure" lang="en"><span class="tx-card__date" lang="id"></span></span>' +
     '</span>' +
     '<span class="tx-card__figures"><span class="tx-card__total figure"></span><span class="tx-card__price figure"></span></span>';
   return card;
@@ -35,7 +35,10 @@ export function createTransactionCard(stored: unknown): HTMLElement {
   (title.firstElementChild as HTMLElement).textContent = text.title;
   (title.lastElementChild as HTMLElement).textContent = text.category;
   name.textContent = text.name;
-  // The quantity, a divider, and the date kept whole on its own line where the line is too short for both.
+  // A real asset's name is English ("Street Food Cart"); stock and coin names are names in no language.
+  if (text.category === 'ASSET') name.lang = 'en';
+  // The quantity in English ("3 Lots • 300 Shares"), a divider, and the date as the page writes it in Indonesian,
+  // kept whole on its own line where the line is too short for both.
   (line.firstElementChild as HTMLElement).textContent = text.date;
   if (text.quantity) line.prepend(`${text.quantity} | `);
   total.textContent = text.total;

@@ -18,8 +18,9 @@ export const avatarChooser = (open: boolean, selected: string | null, message: s
     titleId: 'avatar-title',
     label: 'PROFILE',
     title: 'Choose Profile Photo',
+    titleLang: 'en',
     part: 'avatar-chooser',
-    content: html`<p class="avatar-chooser__group">ORVANTA AVATARS</p>
+    content: html`<p class="avatar-chooser__group" lang="en">ORVANTA AVATARS</p>
       <div class="avatar-chooser__presets">
         ${PRESET_AVATAR_IDS.map(
           (id, index) =>
@@ -36,7 +37,7 @@ export const avatarChooser = (open: boolean, selected: string | null, message: s
       </div>
       <button type="button" class="avatar-chooser__device" @click=${on.pickFromDevice}>
         <span class="avatar-chooser__plus" aria-hidden="true">+</span>
-        <span class="avatar-chooser__device-text"><strong>From Device</strong><span>Pilih foto dari perangkat</span></span>
+        <span class="avatar-chooser__device-text"><strong lang="en">From Device</strong><span>Pilih foto dari perangkat</span></span>
       </button>
       <input
         class="avatar-chooser__file"
@@ -47,7 +48,7 @@ export const avatarChooser = (open: boolean, selected: string | null, message: s
         @change=${(event: Event) => on.picked(event.currentTarget as HTMLInputElement)}
       />`,
     message,
-    actions: [{ label: 'Remove Profile Photo', quiet: true, onPress: on.remove }],
+    actions: [{ label: 'Remove Profile Photo', lang: 'en', quiet: true, onPress: on.remove }],
     closable: true,
     closeLabel: 'Close',
     onClose: on.close,

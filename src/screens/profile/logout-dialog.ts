@@ -13,10 +13,11 @@ export const logoutDialog = (open: boolean, on: LogoutDialogHandlers) =>
     sign: '↪',
     label: 'ACCOUNT',
     title: 'Logout from Orvanta?',
+    titleLang: 'en',
     content: html`<p>Progress permainanmu tetap tersimpan. Kamu dapat login kembali kapan saja menggunakan akun yang sama.</p>`,
     actions: [
-      { label: 'CANCEL', quiet: true, onPress: on.close },
-      { label: 'LOGOUT', onPress: on.logout },
+      { label: 'CANCEL', lang: 'en', quiet: true, onPress: on.close },
+      { label: 'LOGOUT', lang: 'en', onPress: on.logout },
     ],
     closable: true,
     closeLabel: 'Close',

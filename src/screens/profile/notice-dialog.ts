@@ -5,7 +5,7 @@ export const noticeDialog = (open: boolean, text: string, close: () => void) =>
   modalDialog(open, {
     titleId: 'profile-notice-title',
     title: text,
-    actions: [{ label: 'OK', onPress: close }],
+    actions: [{ label: 'OK', lang: 'en', onPress: close }],
     closable: true,
     onClose: close,
   });

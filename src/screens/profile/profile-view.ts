@@ -63,11 +63,13 @@ interface MenuItem {
   line: string;
   onTap: ((on: ProfileHandlers) => void) | null;
   danger?: boolean;
+  /** 'en' for an English line ("Coming soon"); the titles are all English. */
+  lineLang?: 'en';
 }
 
 const MENU: readonly MenuItem[] = [
   { title: 'Achievements', line: 'Lihat seluruh pencapaianmu', onTap: (on) => on.openAchievements() },
-  { title: 'Settings', line: 'Coming soon', onTap: null },
+  { title: 'Settings', line: 'Coming soon', onTap: null, lineLang: 'en' },
   { title: 'Help & Support', line: 'Bantuan, panduan, dan hubungi support', onTap: (on) => on.openSupport() },
   { title: 'Support Development', line: 'Dukung pengembangan Orvanta', onTap: (on) => on.openDonation() },
   { title: 'Logout', line: 'Keluar dari akun Orvanta', onTap: (on) => on.openLogout() },
@@ -77,10 +79,10 @@ const MENU: readonly MenuItem[] = [
 function header(state: ProfileViewState): TemplateResult {
   return html`<header class="profile-header">
     <div>
-      <p class="page__label">ORVANTA</p>
-      <h1 class="page__title">Profile</h1>
+      <p class="page__label" lang="en">ORVANTA</p>
+      <h1 class="page__title" lang="en">Profile</h1>
     </div>
-    <div class="profile-header__side">
+    <div class="profile-header__side" lang="en">
       <span class="profile-header__clock figure" data-testid="profile-clock">${state.clockText}</span>
       <span class="profile-header__level">LV. <strong class="figure" data-testid="profile-level">${state.figures.level}</strong></span>
     </div>
@@ -95,9 +97,9 @@ function profileCard(state: ProfileViewState, on: ProfileHandlers): TemplateResu
       <button type="button" class="profile-card__change" aria-label="Ganti foto profil" @click=${on.openAvatarChooser}>+</button>
     </div>
     <div class="profile-card__who">
-      <span class="page__label">INVESTOR PROFILE</span>
+      <span class="page__label" lang="en">INVESTOR PROFILE</span>
       <h2 class="profile-card__name" data-testid="profile-name">${account.displayName}</h2>
-      <span class="profile-card__rank" data-testid="profile-rank">${state.figures.rank}</span>
+      <span class="profile-card__rank" data-testid="profile-rank" lang="en">${state.figures.rank}</span>
     </div>
   </section>`;
 }
@@ -105,18 +107,18 @@ function profileCard(state: ProfileViewState, on: ProfileHandlers): TemplateResu
 function overview(state: ProfileViewState, on: ProfileHandlers): TemplateResult {
   return html`<section class="profile-overview" aria-label="Financial overview">
     <div class="profile-wealth">
-      <span class="page__label">TOTAL WEALTH</span>
+      <span class="page__label" lang="en">TOTAL WEALTH</span>
       <strong class="profile-wealth__figure figure" data-testid="profile-wealth">${profileRupiah(state.figures.wealth)}</strong>
       <p class="page__text">Total kekayaan dari cash dan seluruh investasimu.</p>
     </div>
     <div class="profile-report">
       <span class="profile-report__sign" aria-hidden="true">▣</span>
       <div class="profile-report__text">
-        <span class="page__label">FINANCIAL REPORT</span>
-        <h2 class="profile-report__title">Wealth Report</h2>
+        <span class="page__label" lang="en">FINANCIAL REPORT</span>
+        <h2 class="profile-report__title" lang="en">Wealth Report</h2>
         <p class="page__text">Export laporan kekayaan dan asetmu.</p>
       </div>
-      <button type="button" class="btn profile-report__button" ?disabled=${state.exporting} @click=${on.exportReport}>
+      <button type="button" class="btn profile-report__button" lang="en" ?disabled=${state.exporting} @click=${on.exportReport}>
         ${state.exporting ? 'GENERATING...' : 'EXPORT PDF'}
       </button>
     </div>
@@ -130,13 +132,13 @@ function accountRows(account: ProfileAccount): TemplateResult {
     ['PIN', '••••', 'account-pin'],
   ];
   return html`<section class="profile-block" aria-labelledby="profile-account-title">
-    <p class="page__label">PROFILE DATA</p>
-    <h2 class="profile-block__title" id="profile-account-title">Account Information</h2>
+    <p class="page__label" lang="en">PROFILE DATA</p>
+    <h2 class="profile-block__title" lang="en" id="profile-account-title">Account Information</h2>
     <dl class="profile-rows">
       ${rows.map(
         ([label, value, testId]) =>
           html`<div class="profile-rows__row">
-            <dt>${label}</dt>
+            <dt lang="en">${label}</dt>
             <dd data-testid=${testId}>${value}</dd>
           </div>`,
       )}
@@ -152,13 +154,13 @@ function statistics(figures: ProfileFigures): TemplateResult {
     ['TOTAL LOSS', profileRupiah(figures.totalLoss), 'stat-loss'],
   ];
   return html`<section class="profile-block" aria-labelledby="profile-stats-title">
-    <p class="page__label">PERFORMANCE</p>
-    <h2 class="profile-block__title" id="profile-stats-title">Player Statistics</h2>
+    <p class="page__label" lang="en">PERFORMANCE</p>
+    <h2 class="profile-block__title" lang="en" id="profile-stats-title">Player Statistics</h2>
     <dl class="profile-stats">
       ${cells.map(
         ([label, value, testId]) =>
           html`<div class="profile-stats__cell">
-            <dt>${label}</dt>
+            <dt lang="en">${label}</dt>
             <dd class="figure" data-testid=${testId}>${value}</dd>
           </div>`,
       )}
@@ -169,8 +171,8 @@ function statistics(figures: ProfileFigures): TemplateResult {
 function saveBackup(state: ProfileViewState, on: ProfileHandlers): TemplateResult {
   const { storage } = state;
   return html`<section class="profile-block" aria-labelledby="profile-backup-title">
-    <p class="page__label">SAVE BACKUP</p>
-    <h2 class="profile-block__title" id="profile-backup-title">Save &amp; Storage</h2>
+    <p class="page__label" lang="en">SAVE BACKUP</p>
+    <h2 class="profile-block__title" lang="en" id="profile-backup-title">Save &amp; Storage</h2>
     <div class="profile-storage ${storage.share > 0.8 ? 'profile-storage--full' : ''}">
       <div class="profile-storage__head">
         <span>Penyimpanan terpakai</span>
@@ -181,7 +183,7 @@ function saveBackup(state: ProfileViewState, on: ProfileHandlers): TemplateResul
         ${groupedNumber(storage.used)} dari ${groupedNumber(storage.budget)} karakter
       </p>
       <p class="page__text">Ekspor save-mu sebagai file JSON untuk cadangan, lalu impor kembali kapan saja.</p>
-      <div class="profile-storage__actions">
+      <div class="profile-storage__actions" lang="en">
         <button type="button" class="btn" ?disabled=${state.backingUp} @click=${on.exportSave}>EXPORT SAVE</button>
         <button type="button" class="btn profile-storage__import" ?disabled=${state.backingUp} @click=${on.pickSave}>IMPORT SAVE</button>
       </div>
@@ -200,8 +202,8 @@ function saveBackup(state: ProfileViewState, on: ProfileHandlers): TemplateResul
 
 function menu(on: ProfileHandlers): TemplateResult {
   return html`<section class="profile-block" aria-labelledby="profile-menu-title">
-    <p class="page__label">ACCOUNT</p>
-    <h2 class="profile-block__title" id="profile-menu-title">Account &amp; Game</h2>
+    <p class="page__label" lang="en">ACCOUNT</p>
+    <h2 class="profile-block__title" lang="en" id="profile-menu-title">Account &amp; Game</h2>
     <div class="profile-menu">
       ${MENU.map(
         (item) =>
@@ -211,7 +213,7 @@ function menu(on: ProfileHandlers): TemplateResult {
             ?disabled=${!item.onTap}
             @click=${() => item.onTap?.(on)}
           >
-            <span class="profile-menu__text"><strong>${item.title}</strong><span>${item.line}</span></span>
+            <span class="profile-menu__text"><strong lang="en">${item.title}</strong><span lang=${item.lineLang ?? nothing}>${item.line}</span></span>
             <span class="profile-menu__chevron" aria-hidden="true">›</span>
           </button>`,
       )}
@@ -227,7 +229,7 @@ export function profileView(state: ProfileViewState, on: ProfileHandlers): Templ
     <footer class="profile-footer">
       <strong>ORVANTA</strong>
       ${tagline()}
-      <span>Version ${APP_VERSION}</span>
+      <span lang="en">Version ${APP_VERSION}</span>
     </footer>
   </main>`;
 }

@@ -24,21 +24,21 @@ export const redeemView = (message: string, on: RedeemHandlers) =>
     <header class="page__header">
       ${headerBack(on.onBack)}
       <div class="page__heading">
-        <p class="page__label">BOOST CENTER</p>
-        <h1 class="page__title">Redeem Code</h1>
+        <p class="page__label" lang="en">BOOST CENTER</p>
+        <h1 class="page__title" lang="en">Redeem Code</h1>
       </div>
       <span class="page__icon" aria-hidden="true">#</span>
     </header>
 
     <section class="page__hero redeem__hero">
       <span class="page__icon" aria-hidden="true">#</span>
-      <p class="page__label">ORVANTA BOOST CODE</p>
+      <p class="page__label" lang="en">ORVANTA BOOST CODE</p>
       <h2 class="page__hero-title">Punya Boost Code?</h2>
       <p class="page__text">Masukkan kode Orvanta untuk mendapatkan reward ke akunmu.</p>
     </section>
 
     <section class="redeem__form">
-      <label class="page__label" for="boost-code">REDEEM CODE</label>
+      <label class="page__label" lang="en" for="boost-code">REDEEM CODE</label>
       <input
         class="text-field redeem__input"
         id="boost-code"
@@ -54,25 +54,25 @@ export const redeemView = (message: string, on: RedeemHandlers) =>
         @compositionend=${on.onInput}
         @keydown=${on.onKey}
       />
-      <button class="btn redeem__submit" type="button" @click=${on.onRedeem}>REDEEM CODE</button>
+      <button class="btn redeem__submit" type="button" lang="en" @click=${on.onRedeem}>REDEEM CODE</button>
       ${messageLineView(message ? { text: message, kind: 'error' } : null, 'redeem__message')}
     </section>
 
     <section class="redeem__boosts" aria-labelledby="redeem-boosts-title">
-      <p class="page__label" id="redeem-boosts-title">AVAILABLE BOOSTS</p>
+      <p class="page__label" lang="en" id="redeem-boosts-title">AVAILABLE BOOSTS</p>
       <ul class="redeem__list">
         ${BOOSTS.map(
           (boost) =>
             html`<li class="page__card redeem__boost">
               <span class="page__icon" aria-hidden="true">${boost.icon}</span>
-              <span><strong class="redeem__boost-title">${boost.title}</strong><span class="page__text">${boost.text}</span></span>
+              <span><strong class="redeem__boost-title" lang="en">${boost.title}</strong><span class="page__text">${boost.text}</span></span>
             </li>`,
         )}
       </ul>
     </section>
 
     <section class="page__notice">
-      <p class="page__label">IMPORTANT</p>
+      <p class="page__label" lang="en">IMPORTANT</p>
       <p class="page__text">Setiap Boost Code hanya dapat digunakan satu kali.</p>
     </section>
   </main>`;

@@ -21,14 +21,14 @@ const TREND_CLASS = { up: 'rise', down: 'fall', neutral: 'neutral' } as const;
 
 const orderContent = (preview: BuyPreview | SellPreview, typed: string, rows: Row[], on: OrderDialogHandlers): TemplateResult =>
   html`<div class="order-dialog__price">
-      <span class="screen-label">CURRENT PRICE</span>
+      <span class="screen-label" lang="en">CURRENT PRICE</span>
       <strong class="figure" data-testid="order-price">${money(preview.price)}</strong>
     </div>
     <div class="order-dialog__lots">
-      <span class="screen-label">NUMBER OF LOTS</span>
+      <span class="screen-label" lang="en">NUMBER OF LOTS</span>
       <div class="order-dialog__stepper">
         <button type="button" class="order-dialog__step" aria-label="Kurangi 1 lot" @click=${on.fewer}>−</button>
-        <span class="order-dialog__count figure" aria-live="polite"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
+        <span class="order-dialog__count figure" aria-live="polite" lang="en"><strong data-testid="order-lots">${preview.lots}</strong> LOT</span>
         <button type="button" class="order-dialog__step" aria-label="Tambah 1 lot" @click=${on.more}>+</button>
       </div>
       <div class="order-dialog__typed">
@@ -43,15 +43,15 @@ const orderContent = (preview: BuyPreview | SellPreview, typed: string, rows: Ro
           .value=${typed}
           @input=${(event: Event) => on.type((event.target as HTMLInputElement).value)}
         />
-        <button type="button" class="order-dialog__max" @click=${on.max}>MAX</button>
+        <button type="button" class="order-dialog__max" lang="en" @click=${on.max}>MAX</button>
       </div>
-      <span class="order-dialog__shares figure" data-testid="order-shares">${groupedNumber(preview.shares)} Shares</span>
+      <span class="order-dialog__shares figure" data-testid="order-shares" lang="en">${groupedNumber(preview.shares)} Shares</span>
     </div>
-    <dl class="order-dialog__rows">
+    <dl class="order-dialog__rows" lang="en">
       ${rows.map(
         ([label, value, className]) =>
           html`<div class="order-dialog__row">
-            <dt class="screen-label">${label}</dt>
+            <dt class="screen-label" lang="en">${label}</dt>
             <dd class="figure ${className ?? ''}">${value}</dd>
           </div>`,
       )}
@@ -69,9 +69,10 @@ function orderDialog(
     titleId: `${side}-order-title`,
     label: side === 'buy' ? 'BUY ORDER' : 'SELL ORDER',
     title: preview.symbol,
+    titleLang: 'en',
     content: orderContent(preview, typed, rows, on),
     message,
-    actions: [{ label: preview.confirmText, onPress: on.confirm, disabled: !preview.canConfirm, testId: 'order-confirm' }],
+    actions: [{ label: preview.confirmText, lang: 'en', onPress: on.confirm, disabled: !preview.canConfirm, testId: 'order-confirm' }],
     closable: true,
     closeLabel: 'Tutup',
     onClose: on.close,

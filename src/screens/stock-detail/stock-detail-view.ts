@@ -50,25 +50,25 @@ const TREND_CLASS = { up: 'rise', down: 'fall', neutral: 'neutral' } as const;
 
 function priceCard(state: StockDetailState): TemplateResult {
   return html`<section class="panel detail-price" aria-labelledby="detail-price-label">
-    <span class="screen-label" id="detail-price-label">CURRENT PRICE</span>
+    <span class="screen-label" id="detail-price-label" lang="en">CURRENT PRICE</span>
     <div class="detail-price__main">
       <strong class="detail-price__value figure ${longFigure(money(state.price), 10)}" data-testid="price">${money(state.price)}</strong>
       ${priceChange(state.change, state.status, 'detail-price__change')}
     </div>
-    <dl class="detail-price__lot">
-      <div><dt class="screen-label">1 LOT</dt><dd class="figure" data-testid="lot-value">${money(state.price * SHARES_PER_LOT)}</dd></div>
-      <div><dt class="screen-label">SHARES / LOT</dt><dd class="figure">${SHARES_PER_LOT}</dd></div>
+    <dl class="detail-price__lot" lang="en">
+      <div><dt class="screen-label" lang="en">1 LOT</dt><dd class="figure" data-testid="lot-value">${money(state.price * SHARES_PER_LOT)}</dd></div>
+      <div><dt class="screen-label" lang="en">SHARES / LOT</dt><dd class="figure">${SHARES_PER_LOT}</dd></div>
     </dl>
   </section>`;
 }
 
 function chartCard(state: StockDetailState): TemplateResult {
   return html`<section class="panel detail-chart" aria-labelledby="detail-chart-title">
-    <div class="detail-chart__head">
-      <span class="detail-chart__titles"><span class="screen-label">PRICE MOVEMENT</span><h2 id="detail-chart-title">Market Chart</h2></span>
+    <div class="detail-chart__head" lang="en">
+      <span class="detail-chart__titles"><span class="screen-label" lang="en">PRICE MOVEMENT</span><h2 id="detail-chart-title">Market Chart</h2></span>
       <span class="market-status">LIVE</span>
     </div>
-    ${candlestickChart({ geometry: state.chart, label: `${state.stock.symbol} Market Chart`, waitingText: 'Collecting market data...' })}
+    ${candlestickChart({ geometry: state.chart, label: `${state.stock.symbol} Market Chart`, waitingText: 'Collecting market data...', waitingLang: 'en' })}
   </section>`;
 }
 
@@ -83,18 +83,18 @@ function positionCard({ position }: StockDetailState): TemplateResult {
     ['MARKET VALUE', money(position?.marketValue ?? 0), 'position-value'],
   ];
   return html`<section class="panel detail-position" aria-labelledby="detail-position-label">
-    <div class="detail-position__head">
-      <span class="screen-label" id="detail-position-label">YOUR POSITION</span>
+    <div class="detail-position__head" lang="en">
+      <span class="screen-label" lang="en" id="detail-position-label">YOUR POSITION</span>
       <span class="market-status ${position ? '' : 'market-status--closed'}" data-testid="position-status">${position ? 'OPEN POSITION' : 'NO POSITION'}</span>
     </div>
     <dl class="detail-position__cells">
       ${cells.map(
         ([label, value, testId]) =>
-          html`<div><dt class="screen-label">${label}</dt><dd class="figure ${longFigure(value, 13)}" data-testid=${testId}>${value}</dd></div>`,
+          html`<div><dt class="screen-label" lang="en">${label}</dt><dd class="figure ${longFigure(value, 13)}" data-testid=${testId}>${value}</dd></div>`,
       )}
     </dl>
     <div class="detail-position__pl">
-      <span class="screen-label">UNREALIZED P/L</span>
+      <span class="screen-label" lang="en">UNREALIZED P/L</span>
       <span class="detail-position__pl-figures ${look}" data-testid="position-pl">
         <strong class="figure" data-testid="position-profit">${signedMoney(profit)}</strong>
         <span class="figure" data-testid="position-percent">${percent(position?.returnPercentage ?? 0)}</span>
@@ -112,13 +112,13 @@ export function stockDetailView(state: StockDetailState, on: StockDetailHandlers
         <section class="detail-identity">
           <span class="market-icon" aria-hidden="true">${stock.symbol.slice(0, 2)}</span>
           <span class="detail-identity__text">
-            <span class="detail-identity__title"><strong>${stock.symbol}</strong><span class="detail-identity__sector">${stock.sector}</span></span>
+            <span class="detail-identity__title"><strong>${stock.symbol}</strong><span class="detail-identity__sector" lang="en">${stock.sector}</span></span>
             <span class="detail-identity__name">${stock.name}</span>
           </span>
         </section>
         ${priceCard(state)} ${chartCard(state)} ${positionCard(state)}
         ${marketBalance(money(state.cash))}
-        <div class="detail-actions">
+        <div class="detail-actions" lang="en">
           <button type="button" class="btn detail-actions__buy" ?disabled=${!state.canBuy} @click=${on.openBuy}>BUY</button>
           <button type="button" class="btn detail-actions__sell" ?disabled=${!state.canSell} @click=${on.openSell}>SELL</button>
         </div>

@@ -61,12 +61,12 @@ export function stocksView(state: StocksState, on: StocksHandlers): TemplateResu
     ${marketHeader({ onBack: on.back, backLabel: 'Kembali ke Market', caption: 'INVEST', title: 'Stock Market', clock: headerClockText(state.clock), level: state.level })}
     <main class="screen-body">
       ${marketBalance(plainRupiah(state.cash, { whole: 'floor' }), 'MARKET OPEN')}
-      <dl class="panel market-facts">
-        <div><dt class="screen-label">MARKET</dt><dd>Orvanta Exchange</dd></div>
-        <div><dt class="screen-label">ASSETS</dt><dd>20 Stocks</dd></div>
-        <div><dt class="screen-label">TRADING</dt><dd>1 Lot = 100 Shares</dd></div>
+      <dl class="panel market-facts" lang="en">
+        <div><dt class="screen-label" lang="en">MARKET</dt><dd>Orvanta Exchange</dd></div>
+        <div><dt class="screen-label" lang="en">ASSETS</dt><dd>20 Stocks</dd></div>
+        <div><dt class="screen-label" lang="en">TRADING</dt><dd>1 Lot = 100 Shares</dd></div>
       </dl>
-      ${searchField('Search stock...', '', on.search)}
+      ${searchField('Search stock...', '', on.search, 'en')}
       ${filterChips(
         state.sectors.map((sector) => ({ label: sector, value: sector })),
         state.sector,
@@ -78,7 +78,7 @@ export function stocksView(state: StocksState, on: StocksHandlers): TemplateResu
         <ul class="stocks-list__items" ?hidden=${empty}>
           ${state.listed.map((item) => stockRow(item, on))}
         </ul>
-        <div class="stocks-empty" ?hidden=${!empty} data-testid="stocks-empty">
+        <div class="stocks-empty" ?hidden=${!empty} data-testid="stocks-empty" lang="en">
           <strong>No stocks found</strong>
           <span>Try another stock or sector.</span>
         </div>

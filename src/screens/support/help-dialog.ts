@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
 import type { HelpArticle, HelpSection } from '../../data/help-articles';
 
@@ -10,7 +10,7 @@ export interface HelpDialogState {
 
 const sectionView = (section: HelpSection) =>
   html`<section class="help-dialog__section">
-    <h3 class="help-dialog__heading">${section.heading}</h3>
+    <h3 class="help-dialog__heading" lang=${section.lang ?? nothing}>${section.heading}</h3>
     ${
       'list' in section
         ? html`<ul class="help-dialog__list">${section.list.map((item) => html`<li>${item}</li>`)}</ul>`
@@ -24,6 +24,7 @@ export const helpDialogView = (state: HelpDialogState, onClose: () => void): Tem
     titleId: 'help-dialog-title',
     label: 'ORVANTA SUPPORT',
     title: state.article?.title ?? 'Help',
+    titleLang: state.article ? state.article.titleLang : 'en',
     content: html`${state.article?.sections.map(sectionView) ?? ''}`,
     closable: true,
     closeLabel: 'Tutup',
