@@ -4,7 +4,7 @@ import { validSave } from './fixtures/broken-records';
 import { ENGLISH_WORDS, INDONESIAN_WORDS, NEUTRAL_WORDS, PROPER_NAMES } from './fixtures/caption-words';
 import { DIALOG_STATES, openElsewhereNotice, type OpenState } from './fixtures/dialog-states';
 import { importSaveFile } from './fixtures/save-file';
-import { seedPlayer, type PlayerSeed } from './fixtures/player';
+import { NOW, seedPlayer, type PlayerSeed } from './fixtures/player';
 
 const WORDS = { english: ENGLISH_WORDS, indonesian: INDONESIAN_WORDS, neutral: NEUTRAL_WORDS, names: PROPER_NAMES };
 
@@ -72,7 +72,7 @@ const wealthy = (): PlayerSeed => ({
 
 const screen = (page: Page) => expect(page.locator('#app[data-screen]')).toBeVisible();
 
-/** Screens and dialogs beyond the shared list: the orders' toast, the coin purchase, the import question, the achievement. */
+/** Dialogs beyond the shared list: the order's toast, the coin purchase, the import question, the welcome back, the achievement. */
 const MORE_STATES: (OpenState & { seed?: PlayerSeed })[] = [
   {
     name: 'the toast of a bought stock',
@@ -102,6 +102,18 @@ const MORE_STATES: (OpenState & { seed?: PlayerSeed })[] = [
       await importSaveFile(page, file);
       await expect(page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' })).toBeVisible();
     },
+  },
+  {
+    name: 'the welcome back after two hours away',
+    address: '/home',
+    seed: {
+      save: {
+        player: { level: 3, cash: 1000, lifetimeEarnings: 1000 },
+        upgrades: { tapLevel: 1, passiveIncomeLevel: 1 },
+        system: { lastUpdate: NOW, clockLastUpdate: NOW, gameTimeMinutes: 600, gameDay: 3, lastIncomeTick: NOW - 2 * 3_600_000 },
+      },
+    },
+    open: (page) => expect(page.getByRole('dialog', { name: 'While You Were Away' })).toBeVisible(),
   },
   {
     name: 'the achievement of a first tap',
