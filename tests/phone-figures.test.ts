@@ -21,7 +21,12 @@ const PLAYERS = {
   },
   'worth Rp997 trillion': {
     player: { level: 30, cash: 945_123_456_789_012, lifetimeEarnings: 999_888_777_666_555 },
-    statistics: { totalTaps: 98_765_432, totalInvested: 88_777_666_555_444, totalProfit: 77_666_555_444_333, totalLoss: 66_555_444_333_222 },
+    statistics: {
+      totalTaps: 98_765_432,
+      totalInvested: 88_777_666_555_444,
+      totalProfit: 77_666_555_444_333,
+      totalLoss: 66_555_444_333_222,
+    },
     portfolio: {
       stocks: [{ id: 'nusa', shares: 2_000_000_000, avgPrice: 4000 }],
       crypto: [{ id: 'orvacoin', units: 40_000, avgPrice: 900_000_000 }],
@@ -52,24 +57,52 @@ const SCREENS = [
 
 const press = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).first().click();
 const dialog = (page: Page) => page.getByRole('dialog');
+/** Presses the button that opens a dialog, then the dialog's own buttons one after another. */
+const pressInTurn =
+  (opener: string, ...inDialog: string[]) =>
+  async (page: Page) => {
+    await press(page, opener);
+    for (const name of inDialog) await dialog(page).getByRole('button', { name, exact: true }).click();
+  };
 
 /** A save file as EXPORT SAVE writes it, for the import dialog to describe. */
 const saveFile = (save: object) => ({
   name: 'orvanta-save-siti.json',
   mimeType: 'application/json',
-  buffer: Buffer.from(JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'siti_rahma_kusumaningrum', exportedAt: '2026-05-30T01:00:00.000Z', save })),
+  buffer: Buffer.from(
+    JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'siti_rahma_kusumaningrum', exportedAt: '2026-05-30T01:00:00.000Z', save }),
+  ),
 });
 
 /** Each dialog, opened where the player opens it, with the largest figures it can show. */
 const DIALOGS: { name: string; path: string; open(page: Page, save: object): Promise<void>; away?: number }[] = [
-  { name: 'the stock buy order at MAX lots', path: '/stock-detail?id=nusa', open: async (page) => (await press(page, 'BUY'), await press(page, 'MAX')) },
-  { name: 'the stock sell order of the whole position', path: '/stock-detail?id=nusa', open: async (page) => (await press(page, 'SELL'), await press(page, 'MAX')) },
-  { name: 'the coin buy sheet for all the cash', path: '/crypto-detail?id=orvacoin', open: async (page) => (await press(page, 'BUY'), await press(page, 'MAX')) },
-  { name: 'the coin sell sheet for every unit', path: '/crypto-detail?id=orvacoin', open: async (page) => (await press(page, 'SELL'), await press(page, 'MAX')) },
+  {
+    name: 'the stock buy order at MAX lots',
+    path: '/stock-detail?id=nusa',
+    open: pressInTurn('BUY', 'MAX'),
+  },
+  {
+    name: 'the stock sell order of the whole position',
+    path: '/stock-detail?id=nusa',
+    open: pressInTurn('SELL', 'MAX'),
+  },
+  {
+    name: 'the coin buy sheet for all the cash',
+    path: '/crypto-detail?id=orvacoin',
+    open: pressInTurn('BUY', 'MAX'),
+  },
+  {
+    name: 'the coin sell sheet for every unit',
+    path: '/crypto-detail?id=orvacoin',
+    open: pressInTurn('SELL', 'MAX'),
+  },
   {
     name: 'the asset purchase at MAX units',
     path: '/assets',
-    open: async (page) => (await page.locator('.asset-card[data-id="office_tower"]').getByRole('button', { name: 'BUY' }).click(), await press(page, 'MAX')),
+    open: async (page) => {
+      await page.locator('.asset-card[data-id="office_tower"]').getByRole('button', { name: 'BUY' }).click();
+      await dialog(page).getByRole('button', { name: 'MAX', exact: true }).click();
+    },
   },
   {
     name: "the profile's import confirmation",

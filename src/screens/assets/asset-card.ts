@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { figureFit } from '../../components/figure-fit';
 import { plainRupiah } from '../../platform/format';
 import { incomeText } from './asset-display';
 import type { AssetCardFigures } from './assets-figures';
@@ -7,13 +8,15 @@ import type { AssetCardFigures } from './assets-figures';
 export function assetCard(card: AssetCardFigures, onBuy: (id: string) => void): TemplateResult {
   const { asset } = card;
   const state = [!card.unlocked ? 'is-locked' : '', card.owned > 0 ? 'is-owned' : ''].join(' ');
+  const price = plainRupiah(asset.price);
+  const income = incomeText(asset.income);
   return html`<li class="asset-card ${state}" data-id=${asset.id}>
     <span class="asset-card__glyph" aria-hidden="true">${card.glyph}</span>
-    <div class="asset-card__identity">
+    <div class="asset-card__identity" style=${figureFit(price.length > income.length ? price : income)}>
       <span class="screen-label" lang="en">${asset.category}</span>
       <h3 class="asset-card__name" lang="en">${asset.name}</h3>
-      <span class="asset-card__price figure">${plainRupiah(asset.price)}</span>
-      <span class="asset-card__income figure" lang="en">${incomeText(asset.income)}</span>
+      <span class="asset-card__price figure">${price}</span>
+      <span class="asset-card__income figure" lang="en">${income}</span>
     </div>
     ${
       card.unlocked

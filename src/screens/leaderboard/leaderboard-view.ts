@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
 import { headerBack } from '../../components/header-back';
-import { rupiah } from '../../platform/format';
+import { figureFit } from '../../components/figure-fit';
+import { groupedNumber, rupiah } from '../../platform/format';
 import { entryInitial, type RankedEntry } from './ranking';
 
 export interface LeaderboardState {
@@ -37,13 +38,18 @@ function podiumPlace(entry: RankedEntry, rank: number): TemplateResult {
   </li>`;
 }
 
+/** The longest fortune that stands whole in a third of the podium: the rivals' own. */
+const PODIUM_COLUMN_DIGITS = 14;
+
 function podium(entries: RankedEntry[]): TemplateResult {
   // Second, first, third: the winner stands in the middle.
   const places = [1, 0, 2].flatMap((index) => {
     const entry = entries[index];
     return entry ? [podiumPlace(entry, index + 1)] : [];
   });
-  return html`<ol class="podium" aria-label="Podium">${places}</ol>`;
+  // A fortune too long for a third of the row puts the winner on a row of its own above the other two.
+  const long = entries.slice(0, 3).some((entry) => groupedNumber(entry.wealth).length > PODIUM_COLUMN_DIGITS);
+  return html`<ol class="podium ${long ? 'podium--stacked' : ''}" aria-label="Podium">${places}</ol>`;
 }
 
 function listRow(entry: RankedEntry, rank: number): TemplateResult {
@@ -86,7 +92,7 @@ export function leaderboardView(state: LeaderboardState, onBack: () => void): Te
       </div>
       <div class="leaderboard__you-wealth">
         <span class="leaderboard__caption">TOTAL WEALTH</span>
-        <strong class="figure" data-testid="your-wealth">${rupiah(state.wealth)}</strong>
+        <strong class="figure" style=${figureFit(rupiah(state.wealth))} data-testid="your-wealth">${rupiah(state.wealth)}</strong>
       </div>
     </section>
     <section class="leaderboard__board" aria-labelledby="leaderboard-top-title">

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { marketHeader } from '../../components/market-header';
 import { unlockLevel } from '../../data/unlocks';
+import { figureFit } from '../../components/figure-fit';
 import { figureList } from '../../components/figure-list';
 import { filterChips } from '../../components/filter-chips';
 import { assetCount, listHeading } from '../../components/list-heading';
@@ -91,7 +92,9 @@ function summary(valuation: Valuation): TemplateResult {
   const unrealized = valuation.totalUnrealized;
   return html`<section class="panel portfolio-wealth" aria-label="Total wealth" lang="en">
       <span class="screen-label" lang="en">TOTAL WEALTH</span>
-      <strong class="portfolio-wealth__total figure" data-testid="portfolio-wealth">${formatRupiah(valuation.wealth)}</strong>
+      <strong class="portfolio-wealth__total figure" style=${figureFit(formatRupiah(valuation.wealth))} data-testid="portfolio-wealth"
+        >${formatRupiah(valuation.wealth)}</strong
+      >
       ${figureList([
         { label: 'CASH', value: formatRupiah(valuation.cash), testId: 'portfolio-cash' },
         { label: 'STOCK VALUE', value: formatRupiah(valuation.totalStockValue), testId: 'portfolio-stock-value' },

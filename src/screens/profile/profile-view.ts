@@ -1,5 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { avatarView } from '../../components/avatar';
+import { figureFit } from '../../components/figure-fit';
+import { longFigure } from '../../components/market-balance';
 import { APP_VERSION } from '../../platform/app-version';
 import { tagline } from '../../components/tagline';
 import { progressBar } from '../../components/progress-bar';
@@ -108,7 +110,9 @@ function overview(state: ProfileViewState, on: ProfileHandlers): TemplateResult 
   return html`<section class="profile-overview" aria-label="Financial overview">
     <div class="profile-wealth">
       <span class="page__label" lang="en">TOTAL WEALTH</span>
-      <strong class="profile-wealth__figure figure" data-testid="profile-wealth">${profileRupiah(state.figures.wealth)}</strong>
+      <strong class="profile-wealth__figure figure" style=${figureFit(profileRupiah(state.figures.wealth))} data-testid="profile-wealth"
+        >${profileRupiah(state.figures.wealth)}</strong
+      >
       <p class="page__text">Total kekayaan dari cash dan seluruh investasimu.</p>
     </div>
     <div class="profile-report">
@@ -161,7 +165,7 @@ function statistics(figures: ProfileFigures): TemplateResult {
         ([label, value, testId]) =>
           html`<div class="profile-stats__cell">
             <dt lang="en">${label}</dt>
-            <dd class="figure" data-testid=${testId}>${value}</dd>
+            <dd class="figure ${longFigure(value, 17)}" data-testid=${testId}>${value}</dd>
           </div>`,
       )}
     </dl>
