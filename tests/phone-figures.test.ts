@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OrvantaAchievements } from '../src/data/achievements';
 import { NOW, seedPlayer } from './fixtures/player';
+import { importSaveFile } from './fixtures/save-file';
 import { misplacedWords } from './fixtures/word-layout';
 
 const HOUR = 3600 * 1000;
@@ -67,11 +68,11 @@ const pressInTurn =
 
 /** A save file as EXPORT SAVE writes it, for the import dialog to describe. */
 const saveFile = (save: object) => ({
-  name: 'orvanta-save-siti.json',
-  mimeType: 'application/json',
-  buffer: Buffer.from(
-    JSON.stringify({ kind: 'orvanta-save', format: 1, account: 'siti_rahma_kusumaningrum', exportedAt: '2026-05-30T01:00:00.000Z', save }),
-  ),
+  kind: 'orvanta-save',
+  format: 1,
+  account: 'siti_rahma_kusumaningrum',
+  exportedAt: '2026-05-30T01:00:00.000Z',
+  save,
 });
 
 /** Each dialog, opened where the player opens it, with the largest figures it can show. */
@@ -107,11 +108,7 @@ const DIALOGS: { name: string; path: string; open(page: Page, save: object): Pro
   {
     name: "the profile's import confirmation",
     path: '/profile',
-    open: async (page, save) => {
-      const chooser = page.waitForEvent('filechooser');
-      await press(page, 'IMPORT SAVE');
-      await (await chooser).setFiles(saveFile(save));
-    },
+    open: (page, save) => importSaveFile(page, saveFile(save), 'orvanta-save-siti.json'),
   },
   { name: "the profile's reset confirmation", path: '/profile', open: (page) => press(page, /^Reset Account/) },
   { name: "the profile's logout confirmation", path: '/profile', open: (page) => press(page, /^Logout/) },
