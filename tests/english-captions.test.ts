@@ -19,7 +19,8 @@ function misread(page: Page): Promise<string[]> {
     const indonesian = new Set(words.indonesian);
     const neutral = new Set(words.neutral);
     const names = new Set(words.names);
-    const wordsOf = (text: string) => (text.toLowerCase().match(/\p{L}+/gu) ?? []).filter((word) => !neutral.has(word));
+    // A single letter (an avatar's initial, the P of P/L) tells no language.
+    const wordsOf = (text: string) => (text.toLowerCase().match(/\p{L}{2,}/gu) ?? []).filter((word) => !neutral.has(word));
     const isIndonesian = (text: string) => wordsOf(text).some((word) => indonesian.has(word));
     const isEnglish = (text: string) => {
       const found = wordsOf(text);
