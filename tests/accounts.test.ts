@@ -166,8 +166,10 @@ test('a registration stores the account, goes home 500 ms later by replacement, 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 
-  // No PIN anywhere the player or a log could show it.
-  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('2468');
+  // No PIN anywhere the player or a log could show it. The hash, its salt and the play token are random hex,
+  // which holds any four digits now and then, so they are set aside before the search.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored.replace(/[0-9a-f-]{32,}/g, '#')).not.toContain('2468');
   expect(lines.join('\n')).not.toContain('2468');
 
   await page.evaluate(() => {
