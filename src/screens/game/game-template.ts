@@ -36,7 +36,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
       <header class="screen-header">
         ${headerBack(on.back)}
         <div class="game__header-level" lang="en">
-          <span class="screen-label" lang="en"
+          <span class="screen-label"
             >LEVEL <span class="game__header-number figure" data-testid="header-level">${figures.level}</span></span
           >
           <h1 class="game__level-name" data-testid="header-level-name">${figures.levelName}</h1>
@@ -80,7 +80,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
           <p class="game__journey-message" data-testid="journey">${figures.journey}</p>
         </section>
         <section class="panel game__unlock" aria-labelledby="game-unlock-title" lang="en">
-          <h2 class="screen-label" lang="en" id="game-unlock-title">NEXT UNLOCK</h2>
+          <h2 class="screen-label" id="game-unlock-title">NEXT UNLOCK</h2>
           <div class="game__unlock-row">
             <span class="game__unlock-name" data-testid="next-unlock-name">${figures.nextUnlock.name}</span>
             <span class="game__unlock-level" data-testid="next-unlock-level">${figures.nextUnlock.level}</span>
