@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OrvantaAchievements } from '../src/data/achievements';
+import { PLAYER_ADDRESSES } from './fixtures/addresses';
 import { NOW, seedPlayer } from './fixtures/player';
 import { importSaveFile } from './fixtures/save-file';
 import { misplacedWords } from './fixtures/word-layout';
@@ -39,22 +40,8 @@ const PLAYERS = {
   },
 };
 
-const SCREENS = [
-  '/home',
-  '/game',
-  '/achievement',
-  '/profile',
-  '/support',
-  '/redeem',
-  '/leaderboard',
-  '/market',
-  '/stocks',
-  '/stock-detail?id=nusa',
-  '/portfolio',
-  '/crypto',
-  '/crypto-detail?id=orvacoin',
-  '/assets',
-];
+/** Every screen a signed-in player reads, the splash left out. */
+const SCREENS = PLAYER_ADDRESSES.filter((address) => address !== '/');
 
 const press = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).first().click();
 const dialog = (page: Page) => page.getByRole('dialog');

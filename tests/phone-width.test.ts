@@ -1,25 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hashedAccount, seedStorage } from './fixtures/accounts';
-
-const SCREENS = [
-  '/',
-  '/register',
-  '/login',
-  '/home',
-  '/game',
-  '/achievement',
-  '/profile',
-  '/support',
-  '/redeem',
-  '/leaderboard',
-  '/market',
-  '/stocks',
-  '/stock-detail?id=nusa',
-  '/portfolio',
-  '/crypto',
-  '/crypto-detail?id=orvacoin',
-  '/assets',
-];
+import { SCREEN_ADDRESSES } from './fixtures/addresses';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -27,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-for (const path of SCREENS) {
+for (const path of SCREEN_ADDRESSES) {
   test(`${path} fits a 360 px wide phone without sideways scrolling or console errors`, async ({ page }) => {
     const signedIn = !['/', '/register', '/login'].includes(path);
     await seedStorage(page, {
