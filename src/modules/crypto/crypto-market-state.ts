@@ -11,6 +11,7 @@ import {
   storedEntriesOf,
   type StoredEntry,
 } from '../market/market-entries';
+import { storedPriceOr } from '../market/stored-price';
 import type { Quote } from '../market/trade-types';
 import { isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
 import { quoteOf, saveView, type StoredQuote } from '../save/save-view';
@@ -26,22 +27,26 @@ export function storedEntry(record: SaveRecord, id: string): StoredEntry | undef
   return entryIn(storedEntriesOf(record, 'crypto'), id);
 }
 
-/** The price a coin is valued at: the stored price, the catalogue price without an entry, 0 outside the catalogue. */
-export function priceIn(record: SaveRecord, id: string): number {
-  const coin = coinOf(id);
-  if (!coin) return 0;
-  const quote = saveView(record).quote('crypto', coin.id);
-  return quote ? quote.price : coin.price;
+/** The price a coin is valued, previewed and traded at: the stored price, the catalogue price where that is missing or not above 0. */
+export function coinPriceIn(record: SaveRecord, coin: CoinRecord): number {
+  return storedPriceOr(saveView(record).quote('crypto', coin.id)?.price, coin.price);
 }
 
-/** A coin's view; a stored value that is missing, not numeric or 0 falls back as the screens expect. */
+/** The price of the coin `id` as `coinPriceIn` reads it; 0 for an id outside the catalogue. */
+export function priceIn(record: SaveRecord, id: string): number {
+  const coin = coinOf(id);
+  return coin ? coinPriceIn(record, coin) : 0;
+}
+
+/** A coin's view: its price as `coinPriceIn` reads it, and the day's figures with the same fallback. */
 export function coinViewIn(record: SaveRecord, coin: CoinRecord): CoinView {
   const quote: Partial<StoredQuote> = saveView(record).quote('crypto', coin.id) ?? {};
+  const price = storedPriceOr(quote.price, coin.price);
   return {
     ...coin,
-    price: quote.price || coin.price,
-    previousPrice: quote.previousPrice || coin.price,
-    dayOpenPrice: quote.dayOpenPrice || quote.price || coin.price,
+    price,
+    previousPrice: storedPriceOr(quote.previousPrice, coin.price),
+    dayOpenPrice: storedPriceOr(quote.dayOpenPrice, price),
   };
 }
 

@@ -315,7 +315,7 @@ describe('reading prices', () => {
     ['an id outside the catalogue', 'dogecoin', 0],
     ['a coin without an entry', 'ethera', 52000000],
     ['a coin with a stored price', 'orbit', 80000],
-    ['a coin whose stored price is not a number', 'vault', 0],
+    ['a coin whose stored price is not a number, at its catalogue price', 'vault', 168000],
   ])('the price of %s', (_title, id, price) => {
     seedMarket((record) => {
       record.market.crypto = {

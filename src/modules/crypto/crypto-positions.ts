@@ -3,7 +3,7 @@ import { coinOf } from '../../data/coins';
 import { positionFrom, valuedAll, type Position } from '../market/position';
 import type { SaveRecord } from '../save/save-record';
 import { saveView, type HeldEntry } from '../save/save-view';
-import { coinViewIn } from './crypto-market-state';
+import { coinPriceIn } from './crypto-market-state';
 
 /** A held coin valued at its current price. */
 export interface CryptoPositionView extends Position {
@@ -14,7 +14,7 @@ export interface CryptoPositionView extends Position {
 
 function valued(record: SaveRecord, entry: HeldEntry): CryptoPositionView | undefined {
   const coin = coinOf(entry.id);
-  const position = coin ? positionFrom(entry, coinViewIn(record, coin).price) : undefined;
+  const position = coin ? positionFrom(entry, coinPriceIn(record, coin)) : undefined;
   if (!coin || !position) return undefined;
   return { ...position, id: coin.id, symbol: coin.symbol, name: coin.name, category: coin.category };
 }

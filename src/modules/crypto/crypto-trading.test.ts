@@ -352,7 +352,6 @@ describe('refused trades change nothing', () => {
     ['an amount above cash', 'buy', 'orbit', 100001, 'Cash kamu tidak mencukupi.'],
     ['an amount above cash for an unknown coin, before the price', 'buy', 'dogecoin', 100001, 'Cash kamu tidak mencukupi.'],
     ['an unknown coin', 'buy', 'dogecoin', 1000, 'Harga crypto tidak valid.'],
-    ['a coin whose stored price is broken', 'buy', 'vault', 1000, 'Harga crypto tidak valid.'],
     ['a coin never bought', 'sell', 'vertex', '1', 'Kamu belum memiliki crypto ini.'],
     ['an unknown coin', 'sell', 'dogecoin', '1', 'Kamu belum memiliki crypto ini.'],
     ['a position holding 0 units', 'sell', 'quantix', '1', 'Kamu belum memiliki crypto ini.'],
@@ -378,7 +377,6 @@ describe('refused trades change nothing', () => {
     ['units of 1e-20 given as a number', 'sell', 'orbit', 1e-20, 'Masukkan jumlah unit yang ingin dijual.'],
     ['more units than held', 'sell', 'orbit', '3', 'Jumlah unit melebihi aset yang kamu miliki.'],
     ['more than held by over 0.000000000001', 'sell', 'orbit', '2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
-    ['a coin whose stored price is broken, never given away for nothing', 'sell', 'vault', '1', 'Harga crypto tidak valid.'],
   ];
 
   it.each(refusals)('%s (%s) is refused', (_title, kind, id, field, message) => {
@@ -389,5 +387,27 @@ describe('refused trades change nothing', () => {
     expect(platform.store.getItem('orvanta_save')).toBe(before);
     expect(toasts).toEqual([]);
     expect(platform.raised).toEqual([]);
+  });
+});
+
+describe('a coin whose stored price is broken', () => {
+  it.each([
+    ['text', 'x'],
+    ['0', 0],
+    ['a negative figure', -5],
+  ])('stored as %s, is valued, previewed and traded at its catalogue price, as its view shows it', (_title, broken) => {
+    seed(1_000_000, { vault: broken }, [{ id: 'vault', units: 1, averagePrice: 100000 }]);
+    const catalogue = 168000;
+    expect(market.getCrypto().find((coin) => coin.id === 'vault')?.price).toBe(catalogue);
+    expect(market.getPrice('vault')).toBe(catalogue);
+    expect(market.getPosition('vault')?.marketValue).toBe(catalogue);
+    expect(market.previewSell('vault', '1')).toBe(catalogue);
+    expect(market.previewBuy('vault', String(catalogue))).toBe(1);
+
+    const sale = market.sell('vault', '1');
+    expect(sale.success).toBe(true);
+    expect(stored().player.cash).toBe(1_000_000 + catalogue);
+    expect(market.buy('vault', '84000').success).toBe(true);
+    expect(stored().portfolio.crypto.find((held) => held.id === 'vault')?.units).toBe(0.5);
   });
 });

@@ -21,11 +21,9 @@ export interface Position {
  * record: no trade leaves one) holds nothing, so it is neither shown nor valued. Figures too large to hold
  * are kept at the largest finite number, so every screen shows the same capped figure and never Infinity.
  */
-export function positionFrom(held: HeldEntry, price: number, averagePrice = held.averagePrice): Position | undefined {
+export function positionFrom(held: HeldEntry, currentPrice: number, averagePrice = held.averagePrice): Position | undefined {
   const { id, units } = held;
   if (!(units > 0)) return undefined;
-  // A price made from a broken stored figure values the holding at nothing rather than NaN or Infinity.
-  const currentPrice = Number.isFinite(price) ? price : 0;
   const marketValue = withinRange(units * currentPrice);
   const invested = withinRange(units * averagePrice);
   const profit = withinRange(marketValue - invested);

@@ -4,6 +4,7 @@ import { randomInt, type RandomSource } from '../../platform/random';
 import type { Candle, StockMarketState } from '../save/save-record';
 import { quoteOf, type StoredQuote } from '../save/save-view';
 import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
+import { storedPriceOr } from '../market/stored-price';
 
 export const STOCK_TICK_MS = 3000;
 const MIN_STOCK_PRICE = 50;
@@ -95,16 +96,14 @@ export function dayLimits(open: number): { upper: number; lower: number } {
   return { upper: Math.round(open * UPPER_LIMIT_FACTOR), lower: Math.round(open * LOWER_LIMIT_FACTOR) };
 }
 
-const positiveOr = (read: number | undefined, fallback: number): number => (read !== undefined && read > 0 ? read : fallback);
-
 /** The stored price as a number; the listing price where it is missing, not a number, or not above 0. */
 export function priceOfQuote(quote: StoredQuote | undefined, stock: StockRecord): number {
-  return positiveOr(quote?.price, stock.price);
+  return storedPriceOr(quote?.price, stock.price);
 }
 
 /** The day's opening price; the given price where the stored one is missing, not a number, or not above 0. */
 export function openOfQuote(quote: StoredQuote | undefined, price: number): number {
-  return positiveOr(quote?.dayOpenPrice, price);
+  return storedPriceOr(quote?.dayOpenPrice, price);
 }
 
 /** The price of an entry the engine is changing, read as `priceOfQuote` reads it. */

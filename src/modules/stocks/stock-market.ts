@@ -7,7 +7,8 @@ import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/
 import { dailyChange } from '../market/daily-change';
 import { createMarketEngine, type MarketEngine } from '../market/market-engine';
 import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
-import { ensureEntry, priceOfQuote, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
+import { ensureEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
+import { stockPriceIn } from './stock-positions';
 import { getLimitStatus, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
@@ -107,7 +108,7 @@ export function createStockMarket(
     getStock: findStock,
     getPrice(id, record) {
       const stock = findStock(id);
-      return stock ? priceOfQuote(saveView(given(record)).quote('stocks', id), stock) : 0;
+      return stock ? stockPriceIn(given(record), stock) : 0;
     },
     getStocks(record) {
       const view = saveView(given(record));
