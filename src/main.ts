@@ -19,6 +19,7 @@ import {
 } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
+import { intervalLoop } from './platform/interval-loop';
 import { browserPlayLock } from './platform/play-lock';
 import { deviceRollingBackups, deviceSaveBackup, measureDeviceStorage } from './save-backup-device';
 import { exportSave } from './screens/profile/save-backup';
@@ -50,10 +51,11 @@ const services = {
   measureStorage: measureDeviceStorage,
 };
 // The rolling backups and the app's copy of the saves are looked at every minute, and the copy as the app leaves.
-platform.clock.setInterval(() => {
+const DEVICE_COPIES_MS = 60_000;
+intervalLoop(platform.clock, 'OrvantaDeviceCopies', DEVICE_COPIES_MS, () => {
   if (game.accounts.hasActiveSession()) void deviceRollingBackups.keep();
   void deviceSaveFiles?.write();
-}, 60_000);
+}).start();
 nativeShell.onLeave(() => void deviceSaveFiles?.write({ leaving: true }));
 
 function start(): void {

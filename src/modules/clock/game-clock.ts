@@ -11,6 +11,8 @@ const GAME_DAY_MINUTES = 1440;
 const REAL_MS_PER_GAME_MINUTE = REAL_DAY_DURATION / GAME_DAY_MINUTES;
 const STOCK_OPEN_MINUTE = 540;
 const STOCK_CLOSE_MINUTE = 960;
+/** The clock advances once a second while a screen runs it. */
+const CLOCK_TICK_MS = 1000;
 
 export interface ClockInfo {
   day: number;
@@ -174,7 +176,7 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
   }
 
   const update = (): SaveRecord | null => advance()?.record ?? null;
-  const loop = intervalLoop(clock, 'OrvantaGameClock', 1000, update);
+  const loop = intervalLoop(clock, 'OrvantaGameClock', CLOCK_TICK_MS, update);
 
   return {
     start: () =>
