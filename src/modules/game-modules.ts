@@ -38,8 +38,10 @@ export interface GameModules {
   currentToasts(): ToastApi | null;
 }
 
-/** Builds every module on `platform`, each wired to the one storage; `pinCrypto` hashes PINs where the device can. */
-/** `saveFailures` hears of every record not stored for a figure that is not finite. */
+/**
+ * Builds every module on `platform`, each wired to the one storage; `pinCrypto` hashes PINs where the device
+ * can, and `saveFailures` hears of every record not stored for a figure that is not finite.
+ */
 export function createGameModules(
   platform: Platform,
   pinCrypto: PinCrypto | null,

@@ -38,8 +38,7 @@ export const game = createGameModules(platform, globalThis.crypto?.subtle ? glob
 let capacity: number | null = null;
 export const deviceCapacity = () =>
   (capacity ??= device.store instanceof MemoryStore ? Number.POSITIVE_INFINITY : measureCapacity(device.store));
-/** The older transactions of every account, in the device's second store. */
-/** The device's second store: the archived histories and the rolling backups. */
+/** The device's second store: the archived older transactions of every account, and the rolling backups. */
 export const archiveStore = indexedDbArchiveStore();
 export const historyArchive = createHistoryArchive({
   storage: game.storage,

@@ -16,8 +16,9 @@ export interface OrvantaStorageApi {
   getActiveSaveKey(): string;
 }
 
-/** The one way to an account's save record: load, change and save within one step. */
 /**
+ * The one way to an account's save record: load, change and save within one step.
+ *
  * `failures` hears of each record refused for a figure that is not finite, as it hears of every write the
  * device refuses, so the player is told of it too where nobody pressed anything (an income second). That
  * spell is told once and lasts until the player closes the notice: the steps that keep making such a
