@@ -13,6 +13,7 @@ import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
 import { everyScreenAhead, loadedScreen, loadScreen, whenScreenArrives } from './screens/registry';
 import type { NativeShell } from './platform/native';
+import { onPageReturn } from './platform/page-return';
 import type { ScreenContext, ScreenDefinition, ScreenServices } from './screens/screen';
 
 interface HistoryState {
@@ -42,7 +43,7 @@ export interface AppServices {
 }
 
 /** Starts the background services that the screen-services table gives this screen. */
-function startServices(screen: ScreenName, scope: ScreenScope, game: ScreenServices): void {
+function startServices(screen: ScreenName, scope: ScreenScope, { services: game, nativeShell }: AppServices): void {
   const { platform, setScreenToasts } = game;
   const services = SCREEN_SERVICES[screen];
   if (services.toasts) {
@@ -56,6 +57,8 @@ function startServices(screen: ScreenName, scope: ScreenScope, game: ScreenServi
   if (services.passiveIncome) {
     game.passiveIncome.start({ countAssets: services.assetIncome });
     scope.own(() => game.passiveIncome.stop());
+    // A page put aside has its timers stopped: when it comes back, the time away is settled at once.
+    scope.own(onPageReturn({ document, window }, nativeShell, () => void game.passiveIncome.settleOfflineIncome()));
   }
   // Where coin prices tick only once the player has opened a feature, the level is read once on entry.
   const crypto = services.cryptoTicks;
@@ -262,7 +265,7 @@ export class App implements Navigator {
       scope,
       navigate: this,
     };
-    startServices(screen, scope, this.app.services);
+    startServices(screen, scope, this.app);
     definition.enter(context);
     if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope, this.app.services);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);

@@ -36,6 +36,7 @@ function fakeShell(isNative: boolean) {
     exits: 0,
     listeners,
     onLeave: () => null,
+    onReturn: () => null,
     onBackButton: (listener) => {
       if (!isNative) return null;
       listeners.add(listener);

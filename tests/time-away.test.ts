@@ -229,3 +229,74 @@ test('two tabs: the amount waits in whichever tab plays, and is collected once',
   expect(stored.player.cash).toBe(stored.player.lifetimeEarnings);
   expect(stored.player.cash).toBeGreaterThanOrEqual(1000 + income);
 });
+
+/** What the screen shows once it stands, before its page is put aside. */
+const standing: Record<string, (page: Page) => ReturnType<Page['getByTestId']>> = {
+  '/home': (page) => page.getByTestId('wealth-cash'),
+  '/game': (page) => page.locator('.tap-button'),
+  '/portfolio': (page) => page.getByTestId('portfolio-cash'),
+};
+
+for (const screen of ['/home', '/game', '/portfolio']) {
+  test(`two hours with the page of ${screen} put aside are offered and collected once`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await seedPlayer(page, { save: { ...awayFor(0).save, player: { level: 6, cash: 1000, lifetimeEarnings: 1000 } } });
+    await page.goto(screen);
+    await expect(standing[screen]?.(page) ?? page.locator('body')).toBeVisible();
+    // The phone stops the page's timers: two hours pass, then each timer fires once.
+    await page.clock.fastForward(2 * HOUR);
+    if (screen !== '/home') await goInApp(page, '/home');
+    await expect(facts(page)).toHaveText(['2h 0m', `+ ${rp('12.600.000')}`]);
+    expect((await storedSave(page)).player.cash).toBe(1000);
+    await collect(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await storedSave(page)).player.cash).toBe(1000 + 12_600_000);
+    await page.reload();
+    await expect(page.getByTestId('wealth-cash')).toHaveText(rp((1000 + 12_600_000).toLocaleString('id-ID')));
+    await expect(dialog(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const [how, wake] of [
+  ['shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ['restored from the back-forward cache', () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }))],
+  ['woken from frozen', () => document.dispatchEvent(new Event('resume'))],
+] as const) {
+  test(`home ${how} after two hours offers the time away at once, before any timer fires`, async ({ page }) => {
+    await seedPlayer(page, awayFor(0));
+    await page.goto('/home');
+    await expect(page.getByTestId('wealth-cash')).toHaveText(rp('1.000'));
+    // Page time stands still: the wall clock moves on without a single timer firing.
+    await page.clock.setSystemTime(NOW + 2 * HOUR);
+    await page.evaluate(wake);
+    await expect(facts(page)).toHaveText(['2h 0m', `+ ${rp('12.600.000')}`]);
+    await collect(page).click();
+    expect((await storedSave(page)).player.cash).toBe(1000 + 12_600_000);
+    // Waking again a moment later finds nothing more.
+    await page.evaluate(wake);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+}
+
+test('a purchase made after the last paid second does not raise the pay of the time away', async ({ page }) => {
+  // 1.500 a second from the upgrade alone, and the cash for a Mini Market (3.500 a second more).
+  await seedPlayer(page, {
+    save: {
+      ...awayFor(0).save,
+      player: { level: 9, cash: 100_000_000, lifetimeEarnings: 1000 },
+      portfolio: { stocks: [], crypto: [], assets: [] },
+    },
+  });
+  await page.goto('/home');
+  await page.clock.runFor(1000);
+  await goInApp(page, '/assets');
+  await expect(page.getByRole('heading', { name: 'Real Assets' })).toBeVisible();
+  await page.clock.setSystemTime(NOW + 1000 + 5 * 60_000);
+  await page.locator('.asset-card[data-id="mini_market"]').getByRole('button', { name: 'BUY' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'BUY ASSET' }).click();
+  await expect.poll(async () => (await storedSave(page)).portfolio.assets).toEqual([{ id: 'mini_market', owned: 1 }]);
+  await goInApp(page, '/home');
+  // Five minutes at the 1.500 a second earned then, not at the 5.000 earned since the purchase.
+  await expect(facts(page)).toHaveText(['5m 0s', `+ ${rp('450.000')}`]);
+});

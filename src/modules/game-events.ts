@@ -1,6 +1,7 @@
 /** The game's window-wide events: every name with the detail it carries. */
 import type { OrvantaEventName } from '../platform/events';
 import type { ClockInfo } from './clock/game-clock';
+import type { OfflinePending } from './clock/offline-income';
 import type { PassiveIncomeDetail } from './clock/passive-income';
 
 declare module '../platform/events' {
@@ -14,6 +15,8 @@ declare module '../platform/events' {
     orvantaTimeSkipped: { skippedGameMinutes: number; skippedGameHours: number; day: number; time: string };
     /** After every second that credited passive income. */
     orvantaPassiveIncome: PassiveIncomeDetail;
+    /** After time away was settled and stored: everything that now waits to be collected. */
+    orvantaTimeAway: OfflinePending;
     /** After every stock tick and daily reset that reached storage. */
     orvantaStockMarketUpdate: undefined;
     /** After every crypto tick and daily reset that reached storage. */
@@ -33,6 +36,7 @@ export const OrvantaEvent = Object.freeze({
   newDay: 'orvantaNewDay',
   timeSkipped: 'orvantaTimeSkipped',
   passiveIncome: 'orvantaPassiveIncome',
+  timeAway: 'orvantaTimeAway',
   stockMarketUpdate: 'orvantaStockMarketUpdate',
   cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
   realAssetUpdate: 'orvantaRealAssetUpdate',

@@ -1,5 +1,5 @@
-/** A phone shell for unit tests: its plugins record every call, and the test presses the hardware back button. */
-import type { ShellListenerHandle, ShellPlugins } from './shell-plugins';
+/** A phone shell for unit tests: its plugins record every call, and the test presses the hardware back button or resumes the app. */
+import type { ShellAppEvent, ShellListenerHandle, ShellPlugins } from './shell-plugins';
 
 export interface FakeShell {
   plugins: ShellPlugins;
@@ -8,6 +8,9 @@ export interface FakeShell {
   /** One hardware back press, heard by every listener registered now. */
   pressBack(): void;
   readonly backListeners: number;
+  /** The app coming back to the screen, heard by every resume listener registered now. */
+  resumeApp(): void;
+  readonly resumeListeners: number;
   exits: number;
   written: { path: string; data: string; directory: string; recursive: boolean }[];
   shared: { title: string; text: string; dialogTitle: string; url: string }[];
@@ -18,13 +21,13 @@ export interface FakeShell {
 }
 
 export function fakeShell(): FakeShell {
-  const listeners = new Set<() => void>();
+  const listeners: Record<ShellAppEvent, Set<() => void>> = { backButton: new Set(), pause: new Set(), resume: new Set() };
   const shell: FakeShell = {
     plugins: {
       App: {
-        async addListener(_event, listener) {
-          listeners.add(listener);
-          const handle: ShellListenerHandle = { remove: () => void listeners.delete(listener) };
+        async addListener(event, listener) {
+          listeners[event].add(listener);
+          const handle: ShellListenerHandle = { remove: () => void listeners[event].delete(listener) };
           return handle;
         },
         async exitApp() {
@@ -47,9 +50,13 @@ export function fakeShell(): FakeShell {
       },
     },
     load: async () => shell.plugins,
-    pressBack: () => [...listeners].forEach((listener) => listener()),
+    pressBack: () => [...listeners.backButton].forEach((listener) => listener()),
     get backListeners() {
-      return listeners.size;
+      return listeners.backButton.size;
+    },
+    resumeApp: () => [...listeners.resume].forEach((listener) => listener()),
+    get resumeListeners() {
+      return listeners.resume.size;
     },
     exits: 0,
     written: [],

@@ -14,11 +14,19 @@ export interface NativeShell {
   onBackButton(listener: () => void): (() => void) | null;
   /** Calls the listener each time the app leaves the screen (another app, the home screen); returns the removal. */
   onLeave(listener: () => void): (() => void) | null;
+  /** Calls the listener each time the app comes back to the screen; returns the removal. Null when there is no shell. */
+  onReturn(listener: () => void): (() => void) | null;
   /** Closes the app; does nothing without a shell. */
   exitApp(): void;
 }
 
-const NO_SHELL: NativeShell = { isNative: false, onBackButton: () => null, onLeave: () => null, exitApp: () => undefined };
+const NO_SHELL: NativeShell = {
+  isNative: false,
+  onBackButton: () => null,
+  onLeave: () => null,
+  onReturn: () => null,
+  exitApp: () => undefined,
+};
 
 /** The shell over its app plugin, which arrives once loaded; `null` plugins means a plain browser. */
 export function createNativeShell(given: (() => Promise<Pick<ShellPlugins, 'App'>>) | null, log: Pick<Log, 'error'>): NativeShell {
@@ -47,6 +55,7 @@ export function createNativeShell(given: (() => Promise<Pick<ShellPlugins, 'App'
     isNative: true,
     onBackButton: (listener) => listen('backButton', listener),
     onLeave: (listener) => listen('pause', listener),
+    onReturn: (listener) => listen('resume', listener),
     exitApp() {
       plugins()
         .then(({ App }) => App.exitApp())

@@ -9,8 +9,8 @@ export interface ShellListenerHandle {
   remove(): Promise<void> | void;
 }
 
-/** The app's events the game hears: the hardware back button, and the app leaving the screen. */
-export type ShellAppEvent = 'backButton' | 'pause';
+/** The app's events the game hears: the hardware back button, the app leaving the screen, and coming back to it. */
+export type ShellAppEvent = 'backButton' | 'pause' | 'resume';
 
 interface ShellAppPlugin {
   addListener(event: ShellAppEvent, listener: () => void): Promise<ShellListenerHandle>;

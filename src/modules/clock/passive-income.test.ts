@@ -126,12 +126,57 @@ describe('income for time away', () => {
     });
   }
 
-  it('each paid second stores its time in the same save', () => {
-    seed((r) => (r.upgrades.passiveIncomeLevel = 1));
+  it('each paid second stores its time and the full rate of the record in the same save, also where assets are not counted', () => {
+    awayFor(0);
     income.start({ countAssets: false });
     platform.clock.advance(1000);
     income.stop();
+    expect(stored()).toMatchObject({ lastIncomeTick: platform.clock.now(), lastIncomeRate: 2800 });
+    expect(player().cash).toBe(1500);
+  });
+
+  it.each([
+    ['two hours', 2 * 3600 * 1000, { income: 7200 * 2800, seconds: 7200 }],
+    ['twenty hours', 20 * 3600 * 1000, { income: 8 * 3600 * 2800, seconds: 8 * 3600 }],
+    ['a minute', 60 * 1000, { income: 60 * 2800, seconds: 60 }],
+  ])('a second that wakes %s after the last paid one settles them as time away instead of paying one', (_title, ago, pending) => {
+    awayFor(ago);
+    expect(income.tick()).toBeNull();
+    expect(income.getOfflineIncome()).toEqual(pending);
+    expect(player().cash).toBe(0);
     expect(stored().lastIncomeTick).toBe(platform.clock.now());
+    expect(platform.raised).toEqual([{ type: 'orvantaTimeAway', detail: pending }]);
+    // The next second is an ordinary one.
+    platform.clock.set(platform.clock.now() + 1000);
+    expect(income.tick()).toMatchObject({ income: 1500 });
+    expect(income.getOfflineIncome()).toEqual(pending);
+  });
+
+  it('a second that wakes 59 seconds after the last paid one pays one second', () => {
+    awayFor(59 * 1000);
+    expect(income.tick()).toMatchObject({ income: 1500 });
+    expect(income.getOfflineIncome()).toEqual({ income: 0, seconds: 0 });
+  });
+
+  it('time away is paid at the rate stored with the last paid second, not at one a purchase raised since', () => {
+    awayFor(5 * 60 * 1000);
+    seed((r) => {
+      r.system.lastIncomeRate = 1500;
+      r.portfolio.assets.push({ id: 'mini_market', owned: 1 });
+    });
+    expect(income.settleOfflineIncome()).toBe('settled');
+    expect(income.getOfflineIncome()).toEqual({ income: 300 * 1500, seconds: 300 });
+    // From the settle on, the record's new rate is the one time away earns.
+    expect(stored().lastIncomeRate).toBe(2800 + 3500);
+  });
+
+  it('a second woken after time away that cannot be saved pays nothing and announces nothing', () => {
+    awayFor(3600 * 1000);
+    const before = platform.store.getItem('orvanta_save');
+    platform.store.fillUp();
+    expect(income.tick()).toBeNull();
+    expect(platform.store.getItem('orvanta_save')).toBe(before);
+    expect(platform.raised).toEqual([]);
   });
 
   it('a record that never earned has no time away', () => {

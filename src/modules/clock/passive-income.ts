@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
-import { cashOf, lastIncomeTickOf, lifetimeEarningsOf, offlinePendingOf, type SaveRecord } from '../save/save-record';
+import { cashOf, lifetimeEarningsOf, offlinePendingOf, type SaveRecord } from '../save/save-record';
 import { saveView } from '../save/save-view';
 import { NOTHING_PENDING, settleTimeAway, type OfflinePending } from './offline-income';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
@@ -39,7 +39,10 @@ export interface PassiveIncomeApi {
   getPassiveUpgradeIncome(record?: SaveRecord): number;
   getRealAssetPassiveIncome(record?: SaveRecord): number;
   getGlobalPassiveIncome(record?: SaveRecord): number;
-  /** Adds the time since the last credited second to what waits to be collected; `start` does it first. */
+  /**
+   * Adds the time since the last credited second to what waits to be collected, at the rate stored with that
+   * second, and announces what then waits; `start` does it first, and so does the page coming back.
+   */
   settleOfflineIncome(): OfflineSettle;
   /** Income from time away that waits to be collected, with its seconds. */
   getOfflineIncome(record?: SaveRecord): OfflinePending;
@@ -63,6 +66,30 @@ export function createPassiveIncome(
     return getPassiveUpgradeIncome(source) + getRealAssetPassiveIncome(source);
   };
 
+  /**
+   * Settles the time since the last paid second as time away on `record`, at the rate stored with that second
+   * (a purchase made since never raises it); false when there is no time away to settle. The full rate of the
+   * record is stored with the new time, whichever screen counts what.
+   */
+  function settleOn(record: SaveRecord, now: number): boolean {
+    const view = saveView(record);
+    const rate = view.lastIncomeRate ?? getGlobalPassiveIncome(record);
+    const settled = settleTimeAway(offlinePendingOf(record), view.lastIncomeTick, now, rate);
+    if (!settled) return false;
+    record.system.offlineIncome = settled.pending.income;
+    record.system.offlineSeconds = settled.pending.seconds;
+    stampPaidSecond(record, settled.lastTick);
+    return true;
+  }
+
+  /** Time away is counted from the last paid second, at the rate the record earned then. */
+  function stampPaidSecond(record: SaveRecord, now: number): void {
+    record.system.lastIncomeTick = now;
+    record.system.lastIncomeRate = getGlobalPassiveIncome(record);
+  }
+
+  const announceTimeAway = (record: SaveRecord) => events.emit(OrvantaEvent.timeAway, offlinePendingOf(record));
+
   function tick(): IncomeSecond | null {
     const record = storage.load();
     const upgradeIncome = getPassiveUpgradeIncome(record);
@@ -70,10 +97,16 @@ export function createPassiveIncome(
     const assetIncome = countAssets ? getRealAssetPassiveIncome(record) : 0;
     const income = upgradeIncome + assetIncome;
     if (!(income > 0)) return null;
+    const now = clock.now();
+    // A second that wakes a minute or more after the last paid one (the page was put aside, its timers stopped)
+    // settles that gap as time away instead of paying one second for it.
+    if (settleOn(record, now)) {
+      if (storage.save(record)) announceTimeAway(record);
+      return null;
+    }
     record.player.cash = cashOf(record) + income;
     record.player.lifetimeEarnings = lifetimeEarningsOf(record) + income;
-    // Time away is counted from the last second that was paid.
-    record.system.lastIncomeTick = clock.now();
+    stampPaidSecond(record, now);
     if (!storage.save(record)) return null;
     const detail: IncomeSecond = { income, upgradeIncome, assetIncome, offline: false };
     events.emit(OrvantaEvent.passiveIncome, detail);
@@ -82,13 +115,10 @@ export function createPassiveIncome(
 
   function settleOfflineIncome(): OfflineSettle {
     const record = storage.load();
-    // Time away earns at the full rate of the record, whichever screen the player comes back to.
-    const settled = settleTimeAway(offlinePendingOf(record), lastIncomeTickOf(record), clock.now(), getGlobalPassiveIncome(record));
-    if (!settled) return 'unchanged';
-    record.system.offlineIncome = settled.pending.income;
-    record.system.offlineSeconds = settled.pending.seconds;
-    record.system.lastIncomeTick = settled.lastTick;
-    return storage.save(record) ? 'settled' : 'failed';
+    if (!settleOn(record, clock.now())) return 'unchanged';
+    if (!storage.save(record)) return 'failed';
+    announceTimeAway(record);
+    return 'settled';
   }
 
   function collectOfflineIncome(): OfflineCollect {

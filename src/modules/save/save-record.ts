@@ -64,6 +64,8 @@ export interface SystemRecord {
   clockLastUpdate?: unknown;
   /** Written by passive income: the time (ms) of its last credited second; absent until one is credited. */
   lastIncomeTick?: unknown;
+  /** Written with `lastIncomeTick`: the rupiah a second the record earned at that second, which time away is paid at. */
+  lastIncomeRate?: unknown;
   /** Written by passive income: rupiah earned while away and not yet collected, and the seconds they cover. */
   offlineIncome?: unknown;
   offlineSeconds?: unknown;
@@ -257,16 +259,7 @@ export {
   withinRange,
   type StoredObject,
 } from './stored-fields';
-export {
-  cashOf,
-  completedIdsOf,
-  lastIncomeTickOf,
-  levelOf,
-  lifetimeEarningsOf,
-  offlinePendingOf,
-  statisticOf,
-  transactionsOf,
-} from './save-view';
+export { cashOf, completedIdsOf, levelOf, lifetimeEarningsOf, offlinePendingOf, statisticOf, transactionsOf } from './save-view';
 
 /** The holdings of one list that are stored as objects, in stored order, as writers change them. */
 export function positionsIn(record: SaveRecord, list: 'stocks' | 'crypto' | 'assets'): StoredObject[] {

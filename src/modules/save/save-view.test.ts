@@ -35,6 +35,8 @@ describe('the save view reads a broken field as the game has always read it', ()
       { income: 0, seconds: 0 },
     ],
     ['a last income time stored as text is no time', (r) => (r.system.lastIncomeTick = '1700000000000'), (v) => v.lastIncomeTick, null],
+    ['a negative income rate is no rate', (r) => (r.system.lastIncomeRate = -1500), (v) => v.lastIncomeRate, null],
+    ['an income rate stored as text is no rate', (r) => (r.system.lastIncomeRate = '1500'), (v) => v.lastIncomeRate, null],
     [
       'an achievements list that is an object counts none',
       (r) => ((r as { achievements: unknown }).achievements = { a: 1 }),

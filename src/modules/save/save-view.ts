@@ -59,6 +59,8 @@ export interface SaveView {
   readonly clock: { readonly minutes: number; readonly day: number } | null;
   /** The time of the last credited second of passive income; null where none is stored or it is not a time. */
   readonly lastIncomeTick: number | null;
+  /** The rupiah a second stored with that time; null where none is stored or it is not a figure of 0 or more. */
+  readonly lastIncomeRate: number | null;
   /** Income waiting from time away; a broken or negative figure counts as nothing. */
   readonly offlinePending: { readonly income: number; readonly seconds: number };
   /** The holdings of one list stored as objects, in stored order. */
@@ -191,6 +193,10 @@ function viewFor(record: SaveRecord): SaveView {
     get lastIncomeTick() {
       return timeOrNull(system()?.lastIncomeTick);
     },
+    get lastIncomeRate() {
+      const stored = system()?.lastIncomeRate;
+      return typeof stored === 'number' && Number.isFinite(stored) && stored >= 0 ? stored : null;
+    },
     get offlinePending() {
       const part = (value: unknown) => Math.max(0, asNumber(value));
       return { income: part(system()?.offlineIncome), seconds: part(system()?.offlineSeconds) };
@@ -290,7 +296,6 @@ export const cashOf = (record: SaveRecord): number => saveView(record).cash;
 export const lifetimeEarningsOf = (record: SaveRecord): number => saveView(record).lifetimeEarnings;
 /** The player's level as a number; 1 when the stored value is not a number. */
 export const levelOf = (record: SaveRecord): number => saveView(record).level;
-export const lastIncomeTickOf = (record: SaveRecord): number | null => saveView(record).lastIncomeTick;
 export const offlinePendingOf = (record: SaveRecord): { income: number; seconds: number } => ({ ...saveView(record).offlinePending });
 export const statisticOf = (record: SaveRecord, counter: StatisticCounter): number => saveView(record).statistic(counter);
 export const completedIdsOf = (record: SaveRecord): unknown[] => [...saveView(record).completedIds];

@@ -31,6 +31,7 @@ export interface WrittenRecord {
     gameDay?: number;
     clockLastUpdate?: number;
     lastIncomeTick?: number;
+    lastIncomeRate?: number;
     offlineIncome?: number;
     offlineSeconds?: number;
   };

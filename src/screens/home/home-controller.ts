@@ -124,10 +124,12 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
         draw();
       }
 
+      /** Opens the dialog on what waits, or brings an open one up to it: it shows what COLLECT credits. */
       function showOfflineIncome(): void {
         const offline = services.offlineIncome();
         if (!(offline.income > 0)) return;
-        state.offline = { open: true, seconds: offline.seconds, income: offline.income, message: '' };
+        const message = state.offline.open ? state.offline.message : '';
+        state.offline = { open: true, seconds: offline.seconds, income: offline.income, message };
         draw();
       }
 
@@ -155,6 +157,8 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
         copy = copyOf(record);
         updateHome(record);
       });
+      // Time away settled while the screen is open (the page put aside and back) is offered at once.
+      scope.listen(OrvantaEvent.timeAway, showOfflineIncome);
       scope.listen(OrvantaEvent.stockMarketUpdate, () => updateHome());
       scope.listen(OrvantaEvent.cryptoMarketUpdate, () => updateHome());
       scope.listen(OrvantaEvent.realAssetUpdate, () => updateHome());

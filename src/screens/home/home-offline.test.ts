@@ -11,6 +11,7 @@ import type { Navigator } from '../../navigation';
 import { createHomeScreen } from './home-controller';
 import type { OfflineCollect } from '../../modules/clock/passive-income';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
+import { OrvantaEvent } from '../../modules/game-events';
 
 let scope: ScreenScope | null = null;
 afterEach(() => scope?.dispose());
@@ -51,7 +52,7 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
   const collect = () => [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'COLLECT')?.click();
   const cash = () => root.querySelector('[data-testid="wealth-cash"]')?.textContent;
   const message = () => root.querySelector('[role="dialog"] .message-line')?.textContent;
-  return { dialog, collect, cash, collected, message, checks: () => checks };
+  return { dialog, collect, cash, collected, message, checks: () => checks, platform };
 }
 
 const collected = (income: number): OfflineCollect => ({ status: 'collected', income, seconds: 60 });
@@ -75,6 +76,21 @@ describe('the welcome back dialog', () => {
       ['TIME AWAY', '1h 2m'],
       ['OFFLINE EARNINGS', '+ Rp\u00a05.000'],
     ]);
+  });
+
+  it('time away settled while home is open opens the dialog at once, and an open dialog shows what then waits', () => {
+    const offline = { income: 0, seconds: 0 };
+    const home = openHome(offline, () => collected(offline.income));
+    expect(home.dialog()).toBeNull();
+    const amounts = () => [...(home.dialog()?.querySelectorAll('dd') ?? [])].map((fact) => fact.textContent);
+    Object.assign(offline, { income: 5000, seconds: 120 });
+    home.platform.events.emit(OrvantaEvent.timeAway, { ...offline });
+    expect(amounts()).toEqual(['2m 0s', '+ Rp\u00a05.000']);
+    Object.assign(offline, { income: 9000, seconds: 7200 });
+    home.platform.events.emit(OrvantaEvent.timeAway, { ...offline });
+    expect(amounts()).toEqual(['2h 0m', '+ Rp\u00a09.000']);
+    home.collect();
+    expect(home.collected).toEqual([collected(9000)]);
   });
 
   it('a COLLECT that could not be saved leaves the dialog open and says why', () => {
