@@ -92,4 +92,4 @@ export function bundleSizes(folder) {
 export const FIRST_VISIT_BUDGET_BYTES = 300_000;
 
 /** The start-up budget: the scripts a start runs, gzipped, stay under this many bytes. */
-export const START_UP_BUDGET_BYTES = 50_000;
+export const START_UP_BUDGET_BYTES = 42_000;

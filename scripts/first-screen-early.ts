@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const SCREENS_FOLDER = resolve('src/screens');
+/** Every screen but the splash is built with the modules of play: a screen's first file brings them along. */
+const PLAY_MODULES = resolve('src/modules/play-modules.ts');
 const ENTRY_PREFIX = 'virtual:orvanta-first-screen/';
 
 /** The screens loaded later, as the registry's loaders name them: address name, module path, exported name. */
@@ -43,8 +45,9 @@ export function firstScreenEarly(): Plugin {
       if (!screen) return null;
       return [
         `import { registerFirstScreen } from ${JSON.stringify(resolve(SCREENS_FOLDER, 'registry.ts'))};`,
+        `import { createPlayModules } from ${JSON.stringify(PLAY_MODULES)};`,
         `import { ${screen.exported} } from ${JSON.stringify(screen.path)};`,
-        `registerFirstScreen(${JSON.stringify(screen.name)}, ${screen.exported});`,
+        `registerFirstScreen(${JSON.stringify(screen.name)}, ${screen.exported}, createPlayModules);`,
       ].join('\n');
     },
     transformIndexHtml: {

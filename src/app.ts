@@ -11,10 +11,11 @@ import { ScreenScope } from './screen-scope';
 import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './navigation';
 import { SCREEN_SERVICES } from './screen-services';
-import { everyScreenAhead, loadedScreen, loadScreen, whenScreenArrives } from './screens/registry';
+import { everyScreenAhead, loadedPlay, loadedScreen, loadScreen, whenScreenArrives, type LaterScreen } from './screens/registry';
+import { splashScreen } from './screens/splash/splash-screen';
 import type { NativeShell } from './platform/native';
 import { onPageReturn } from './platform/page-return';
-import type { ScreenContext, ScreenDefinition, ScreenServices } from './screens/screen';
+import type { ScreenContext, ScreenDefinition, ScreenServices, StartServices } from './screens/screen';
 
 interface HistoryState {
   screen: ScreenName;
@@ -36,14 +37,14 @@ function screenOfPath(pathname: string): ScreenName {
   return name && isScreenName(name) ? name : 'index';
 }
 
-/** What the app runs screens with: the services every screen is handed, and the phone shell. */
+/** What the app runs screens with: the start's services (the modules of play come with the screens' files), and the phone shell. */
 export interface AppServices {
-  services: ScreenServices;
+  services: StartServices;
   nativeShell: NativeShell;
 }
 
 /** Starts the background services that the screen-services table gives this screen. */
-function startServices(screen: ScreenName, scope: ScreenScope, { services: game, nativeShell }: AppServices): void {
+function startServices(screen: ScreenName, scope: ScreenScope, game: ScreenServices, nativeShell: NativeShell): void {
   const { platform, setScreenToasts } = game;
   const services = SCREEN_SERVICES[screen];
   if (services.toasts) {
@@ -182,7 +183,7 @@ export class App implements Navigator {
       return;
     }
     const definition = this.definitionOf(screen);
-    if (!definition) {
+    if (!definition && screen !== 'index') {
       // While its file is on its way the screen being opened is the one on display for a back press, which
       // steps back from it as it would once it stands.
       const scope = this.newScope();
@@ -201,7 +202,7 @@ export class App implements Navigator {
       });
       return;
     }
-    this.open(screen, definition);
+    if (definition) this.open(screen, definition);
   }
 
   /** A scope for the screen being opened, which the next move disposes. */
@@ -211,15 +212,31 @@ export class App implements Navigator {
     return this.scope;
   }
 
-  /** The screen built from its file, once that file is here; null while it still has to be loaded. */
+  /** The screen built once: the splash at once, another from its file once that is here; null while it is not. */
   private definitionOf(screen: ScreenName): ScreenDefinition | null {
     const ready = this.built.get(screen);
     if (ready) return ready;
-    const factory = loadedScreen(screen);
-    if (!factory) return null;
-    const definition = factory(this.app.services);
-    this.built.set(screen, definition);
+    const definition = screen === 'index' ? splashScreen(this.app.services) : this.fromFile(screen);
+    if (definition) this.built.set(screen, definition);
     return definition;
+  }
+
+  private fromFile(screen: LaterScreen): ScreenDefinition | null {
+    const factory = loadedScreen(screen);
+    const services = this.playing();
+    return factory && services ? factory(services) : null;
+  }
+
+  /** The start's services with the modules of play, built once, when the first screen's file is here. */
+  private played: ScreenServices | null = null;
+
+  private playing(): ScreenServices | null {
+    const buildPlay = loadedPlay();
+    if (!this.played && buildPlay) {
+      const { services } = this.app;
+      this.played = { ...services, ...buildPlay(services.platform, services) };
+    }
+    return this.played;
   }
 
   /**
@@ -265,9 +282,11 @@ export class App implements Navigator {
       scope,
       navigate: this,
     };
-    startServices(screen, scope, this.app);
+    // Only the splash may open before the modules of play are here, and it runs none of them.
+    const services = this.played;
+    if (services) startServices(screen, scope, services, this.app.nativeShell);
     definition.enter(context);
-    if (!scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope, this.app.services);
+    if (services && !scope.isDisposed && this.scope === scope) startAfterBuild(screen, scope, services);
     if (!scope.isDisposed && this.scope === scope) this.startShell(screen, scope);
     if (!scope.isDisposed && this.scope === scope) this.shown(screen);
     if (!this.preloaded) {

@@ -17,7 +17,7 @@ interface Sizes {
 }
 const sizes = bundleSizes(dist) as Sizes;
 
-test('a start runs under 50 kB of gzipped script, with every screen built', () => {
+test('a start runs under 42 kB of gzipped script, with every screen built', () => {
   expect(sizes.screenCount).toBe(16);
   expect(sizes.startUp).toBeLessThan(START_UP_BUDGET_BYTES);
 });

@@ -1,7 +1,7 @@
 /** The game's modules, wired once to the device. Only the app takes them; it hands them to every screen. */
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
-import { createGameModules } from './game-modules';
+import { createStartModules } from './start-modules';
 import { createPlayFence, documentCookies } from '../platform/play-fence';
 import { indexedDbArchiveStore } from '../platform/archive-store';
 import { MemoryStore } from '../platform/store';
@@ -32,7 +32,7 @@ export const nativeShell = detectNativeShell(platform.log);
 
 // A page served without a secure connection has no `crypto.subtle`, whatever the types say; there no PIN is stored.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-export const game = createGameModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures);
+export const game = createStartModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures);
 
 /** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */
 let capacity: number | null = null;

@@ -1,14 +1,19 @@
+import type { createPlayModules } from '../modules/play-modules';
 import type { ScreenName } from '../navigation';
 import type { ScreenFactory } from './screen';
-import { splashScreen } from './splash/splash-screen';
 
 type LoadScreen = () => Promise<ScreenFactory>;
+/** Every screen but the splash: each is a file of its own. */
+export type LaterScreen = Exclude<ScreenName, 'index'>;
+/** Builds the modules of play: every screen but the splash is built with them. */
+export type PlayBuilder = typeof createPlayModules;
 
 /**
- * Every screen of the app by name. The splash screen, where every start begins, comes with the first script;
- * each other screen is its own file, loaded the first time it is opened.
+ * Every screen of the app by name. The splash screen, where every start begins, comes with the first script
+ * (the app builds it itself); each other screen is its own file, loaded the first time it is opened, and comes
+ * with the modules of play.
  */
-const LOADERS: Record<Exclude<ScreenName, 'index'>, LoadScreen> = {
+const LOADERS: Record<LaterScreen, LoadScreen> = {
   login: () => import('./login/login-screen').then((m) => m.loginScreen),
   register: () => import('./register/register-screen').then((m) => m.registerScreen),
   home: () => import('./home/home').then((m) => m.homeScreen),
@@ -27,11 +32,14 @@ const LOADERS: Record<Exclude<ScreenName, 'index'>, LoadScreen> = {
   support: () => import('./support/support-screen').then((m) => m.supportScreen),
 };
 
-const loaded = new Map<ScreenName, ScreenFactory>([['index', splashScreen]]);
-const loading = new Map<ScreenName, Promise<ScreenFactory>>();
-const waiting = new Map<ScreenName, Set<() => void>>();
+const loadPlay = (): Promise<PlayBuilder> => import('../modules/play-modules').then((m) => m.createPlayModules);
 
-function arrived(name: ScreenName, screen: ScreenFactory): void {
+let play: PlayBuilder | null = null;
+const loaded = new Map<LaterScreen, ScreenFactory>();
+const loading = new Map<LaterScreen, Promise<ScreenFactory>>();
+const waiting = new Map<LaterScreen, Set<() => void>>();
+
+function arrived(name: LaterScreen, screen: ScreenFactory): void {
   loaded.set(name, screen);
   loading.delete(name);
   const calls = waiting.get(name);
@@ -40,15 +48,16 @@ function arrived(name: ScreenName, screen: ScreenFactory): void {
 }
 
 /**
- * A screen handed over by the file a page asked for with its first script: whoever waits for it hears of it
- * at once, inside this call, so the page finishes loading with its first screen drawn.
+ * A screen handed over by the file a page asked for with its first script, with the modules of play: whoever
+ * waits for it hears of it at once, inside this call, so the page finishes loading with its first screen drawn.
  */
-export function registerFirstScreen(name: ScreenName, screen: ScreenFactory): void {
+export function registerFirstScreen(name: LaterScreen, screen: ScreenFactory, buildPlay: PlayBuilder): void {
+  play ??= buildPlay;
   if (!loaded.has(name)) arrived(name, screen);
 }
 
 /** Calls `call` once the screen is here: at once when it already is; returns the cancellation. */
-export function whenScreenArrives(name: ScreenName, call: () => void): () => void {
+export function whenScreenArrives(name: LaterScreen, call: () => void): () => void {
   if (loaded.has(name)) {
     call();
     return () => undefined;
@@ -64,24 +73,30 @@ export function whenScreenArrives(name: ScreenName, call: () => void): () => voi
  * at once. The steps are separate so that they can be spread out, each screen bringing its own files.
  */
 export function everyScreenAhead(): (() => void)[] {
-  return (Object.keys(LOADERS) as ScreenName[])
+  return (Object.keys(LOADERS) as LaterScreen[])
     .filter((name) => !loaded.has(name))
     .map((name) => () => void loadScreen(name).catch(() => undefined));
 }
 
 /** The screen's factory when its file is here already; null while it still has to be loaded. */
-export function loadedScreen(name: ScreenName): ScreenFactory | null {
+export function loadedScreen(name: LaterScreen): ScreenFactory | null {
   return loaded.get(name) ?? null;
 }
 
+/** The builder of the modules of play, here once any screen's file is; null before. */
+export function loadedPlay(): PlayBuilder | null {
+  return play;
+}
+
 /** Loads a screen's file once; a load that failed (no network, no kept copy) is tried afresh next time. */
-export function loadScreen(name: ScreenName): Promise<ScreenFactory> {
+export function loadScreen(name: LaterScreen): Promise<ScreenFactory> {
   const ready = loaded.get(name);
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(name);
   if (!pending) {
-    pending = LOADERS[name as Exclude<ScreenName, 'index'>]().then(
-      (screen) => {
+    pending = Promise.all([LOADERS[name](), play ? Promise.resolve(play) : loadPlay()]).then(
+      ([screen, buildPlay]) => {
+        play ??= buildPlay;
         if (!loaded.has(name)) arrived(name, screen);
         return loaded.get(name) ?? screen;
       },

@@ -1,4 +1,5 @@
-import type { GameModules } from '../modules/game-modules';
+import type { PlayModules } from '../modules/play-modules';
+import type { StartModules } from '../modules/start-modules';
 import type { HistoryArchiveApi } from '../modules/save/history-archive';
 import type { RollingBackupsApi } from '../modules/save/rolling-backups';
 import type { StorageKeeping } from '../platform/storage-keeping';
@@ -29,8 +30,8 @@ export interface ScreenDefinition {
   turnAway?(params: URLSearchParams): { screen: ScreenName; params?: Record<string, string> } | null;
 }
 
-/** What the app hands every screen's file: the game's modules on one platform, and the device's save backup. */
-export interface ScreenServices extends GameModules {
+/** What the app holds from its start: the start's modules on one platform, and the device's save backup. */
+export interface StartServices extends StartModules {
   platform: Platform;
   /** The older transactions of every account, beyond what the key-value storage holds. */
   historyArchive: HistoryArchiveApi;
@@ -42,5 +43,11 @@ export interface ScreenServices extends GameModules {
   measureStorage(): StorageGauge;
 }
 
+/** What the app hands every screen's file: its start's services and the modules of play, on one platform. */
+export type ScreenServices = StartServices & PlayModules;
+
 /** A screen's file hands over this: the screen, built once from the services the app gives it. */
 export type ScreenFactory = (game: ScreenServices) => ScreenDefinition;
+
+/** The splash, where every start begins, is built before the modules of play are loaded. */
+export type StartScreenFactory = (game: StartServices) => ScreenDefinition;

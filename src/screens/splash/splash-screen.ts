@@ -1,12 +1,12 @@
 import { render } from 'lit-html';
 import { randomInt } from '../../platform/random';
-import type { ScreenFactory } from '../screen';
+import type { StartScreenFactory } from '../screen';
 import { getNextPage } from './next-page';
 import { FADE_MS, loadingText, READY_PAUSE_MS, READY_TEXT, SPLASH_TICK_MS, STEP_MAX, STEP_MIN } from './splash-loading';
 import { splashView, type SplashState } from './splash-view';
 
 /** The app's entry: a loading bar that fills in random steps, then the screen the session calls for, by replacement. */
-export const splashScreen: ScreenFactory = ({ accounts, platform }) => ({
+export const splashScreen: StartScreenFactory = ({ accounts, platform }) => ({
   title: 'Orvanta',
   enter({ root, navigate, scope }) {
     const state: SplashState = { progress: 0, text: loadingText(0), leaving: false };

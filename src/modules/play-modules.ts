@@ -1,0 +1,56 @@
+/**
+ * The modules of play: the clock, the markets, the real assets, the income, taps, achievements and wealth. They
+ * come with the first game screen's file, so a start that shows only the splash or the sign-in never loads them.
+ */
+import type { Platform } from '../platform';
+import { createRealAssets, type OrvantaRealAssetsApi } from './assets/real-assets';
+import { createGameClock, type OrvantaGameClockApi } from './clock/game-clock';
+import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-income';
+import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto/crypto-market';
+import { createAchievementManager, type AchievementManagerApi } from './progression/achievements';
+import { createTapEconomy, type TapEconomyApi } from './progression/tap-economy';
+import { valuationOf, wealthOf, type Valuation, type WealthParts } from './progression/wealth';
+import type { SaveRecord } from './save/save-record';
+import type { StartModules } from './start-modules';
+import { createStockMarket, type OrvantaStockMarketApi } from './stocks/stock-market';
+
+export interface PlayModules {
+  gameClock: OrvantaGameClockApi;
+  realAssets: OrvantaRealAssetsApi;
+  cryptoMarket: OrvantaCryptoMarketApi;
+  passiveIncome: PassiveIncomeApi;
+  stockMarket: OrvantaStockMarketApi;
+  tapEconomy: TapEconomyApi;
+  achievements: AchievementManagerApi;
+  /** Total wealth and its parts, valued from the one record given. Every screen that shows wealth uses this. */
+  wealthOf(record: SaveRecord): WealthParts;
+  /** Every holding valued at current prices, with the portfolio's totals, from the one record given. */
+  valuationOf(record: SaveRecord): Valuation;
+  /** Total wealth of a record (the active account's, loaded once, when none is given). */
+  calculateTotalWealth(record?: SaveRecord): number;
+}
+
+/** Builds the modules of play on `platform`, each wired to the start's one storage and its screen's toasts. */
+export function createPlayModules(
+  platform: Platform,
+  { storage, currentToasts }: Pick<StartModules, 'storage' | 'currentToasts'>,
+): PlayModules {
+  // Built in this order, so the markets hear each change of day in the order they always have.
+  const gameClock = createGameClock(platform, storage);
+  const realAssets = createRealAssets(platform, storage, currentToasts);
+  const cryptoMarket = createCryptoMarket(platform, storage, currentToasts);
+  const passiveIncome = createPassiveIncome(platform, storage, realAssets);
+  const stockMarket = createStockMarket(platform, storage, currentToasts);
+  return {
+    gameClock,
+    realAssets,
+    cryptoMarket,
+    passiveIncome,
+    stockMarket,
+    tapEconomy: createTapEconomy(storage),
+    achievements: createAchievementManager(),
+    wealthOf,
+    valuationOf,
+    calculateTotalWealth: (record = storage.load()) => wealthOf(record).total,
+  };
+}
