@@ -145,23 +145,30 @@ test('amounts typed the Indonesian way buy what they say, and units take a decim
   expect((await storedSave(page)).transactions[0]).toMatchObject({ type: 'SELL', quantity: 0.25 });
 });
 
-test('a coin whose stored price is broken is neither bought nor sold', async ({ page }) => {
+test('a coin whose stored price is broken is shown, bought and sold at its listing price', async ({ page }) => {
   await seedPlayer(page, player(5, 1_000_000, [{ id: 'swapnet', units: 2, averagePrice: 60_000 }]));
   await page.goto('/crypto-detail?id=swapnet');
   await changeSave(page, (save) => {
     save.market.crypto.swapnet.price = 'broken';
   });
-  const before = await storedSave(page);
   await openSheet(page, 'BUY');
-  await field(page).fill('5000');
+  await expect(page.getByTestId('sheet-price')).toHaveText('Rp62.500');
+  await field(page).fill('62500');
+  await expect(page.getByTestId('sheet-estimate')).toHaveText('1 SWP');
   await confirm(page).click();
-  await expect(message(page)).toHaveText('Harga crypto tidak valid.');
+  await expect(message(page)).toHaveText('Pembelian berhasil.');
+  let save = await storedSave(page);
+  expect(save.transactions[0]).toMatchObject({ type: 'BUY', price: 62_500, quantity: 1 });
+  expect(save.portfolio.crypto[0].units).toBe(3);
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+
   await openSheet(page, 'SELL');
   await field(page).fill('1');
+  await expect(page.getByTestId('sheet-estimate')).toHaveText('Rp62.500');
   await confirm(page).click();
-  await expect(message(page)).toHaveText('Harga crypto tidak valid.');
-  expect(await storedSave(page)).toEqual(before);
+  await expect(message(page)).toHaveText('Penjualan berhasil.');
+  save = await storedSave(page);
+  expect(save.transactions[0]).toMatchObject({ type: 'SELL', price: 62_500, total: 62_500 });
 });
 
 test('a double tap on SELL sells once; closing the sheet early stops its closing timer', async ({ page }) => {
