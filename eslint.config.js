@@ -14,29 +14,36 @@ const APP = [
   './src/back-button.ts',
 ];
 
-/** Each layer may import only the layers listed before it: platform, data, modules, components, screens, app. */
+/** Each layer may import only the layers listed before it: platform, data, modules, lifecycle, components, screens, app. */
 const zones = [
   {
     target: './src/platform',
-    from: ['./src/data', './src/modules', './src/components', './src/screens', ...APP],
+    from: ['./src/data', './src/modules', './src/lifecycle', './src/components', './src/screens', ...APP],
     message: 'The platform takes nothing from above it.',
   },
   {
     target: './src/data',
-    from: ['./src/modules', './src/components', './src/screens', ...APP],
+    from: ['./src/modules', './src/lifecycle', './src/components', './src/screens', ...APP],
     message: 'Tables take nothing from the game.',
   },
   {
     target: './src/modules',
+    from: ['./src/lifecycle', './src/components', './src/screens', ...APP],
+    message: 'Modules take nothing from the screen lifecycle, components, screens or the app.',
+  },
+  {
+    target: './src/lifecycle',
     from: ['./src/components', './src/screens', ...APP],
-    message: 'Modules take nothing from components, screens or the app.',
+    message: 'The screen lifecycle takes nothing from components, screens or the app.',
   },
   { target: './src/components', from: ['./src/screens', ...APP], message: 'Components take nothing from screens or the app.' },
   { target: './src/screens', from: APP, message: 'Screens take nothing from the app; the app hands them what they need.' },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dev-dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', '**/*.mjs', '**/*.js'] },
+  {
+    ignores: ['dist/', 'dev-dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', '**/*.mjs', '**/*.js', '**/*.cjs'],
+  },
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },

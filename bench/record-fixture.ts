@@ -1,5 +1,5 @@
-import { defaultSaveRecord } from '../src/modules/save/save-record';
 import type { SaveRecord, TransactionRecord } from '../src/modules/save/save-record';
+import { defaultSaveRecord } from '../src/modules/save/save-defaults';
 
 /** A save record of a seasoned player, with a history of `transactions` trades. */
 export function seasonedRecord(transactions: number, now: number): SaveRecord {

@@ -1,13 +1,13 @@
 // Times one market tick with the redraw of a real screen, mounted through its screen definition.
 import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
-import type { SaveRecord } from '../src/modules/save/save-record';
 import { benchGame } from './bench-game';
-import { ScreenScope } from '../src/screen-scope';
-import type { Navigator, ScreenName } from '../src/navigation';
+import { ScreenScope } from '../src/lifecycle/screen-scope';
+import type { Navigator, ScreenName } from '../src/lifecycle/navigation';
 import type { ScreenDefinition } from '../src/screens/screen';
 import type { BenchRow } from './bench-page';
 import { seasonedRecord } from './record-fixture';
 import { measure } from './measure';
+import type { SaveRecord } from '../src/modules/save/save-record';
 
 const SIZES = [0, 10000];
 const WARM_UP = 40;

@@ -3,19 +3,19 @@ import { OrvantaToast } from './components/toast';
 import { initOrvantaNavbar } from './components/navbar/navbar';
 import { installScreenBackButton } from './back-button';
 import { OrvantaEvent } from './modules/game-events';
-import { levelOf } from './modules/save/save-record';
 import { afterFirstPaint } from './platform/after-first-paint';
 import { oneStepWhenIdle } from './platform/idle-steps';
 import { lookForNewVersion } from './platform/new-version-check';
-import { ScreenScope } from './screen-scope';
+import { ScreenScope } from './lifecycle/screen-scope';
 import { isFeatureOpen } from './data/unlocks';
-import { isScreenName, type Navigator, type ScreenName } from './navigation';
+import { isScreenName, type Navigator, type ScreenName } from './lifecycle/navigation';
 import { SCREEN_SERVICES } from './screen-services';
 import { everyScreenAhead, loadedPlay, loadedScreen, loadScreen, whenScreenArrives, type LaterScreen } from './screens/registry';
 import { splashScreen } from './screens/splash/splash-screen';
 import type { NativeShell } from './platform/native';
 import { onPageReturn } from './platform/page-return';
 import type { ScreenContext, ScreenDefinition, ScreenServices, StartServices } from './screens/screen';
+import { saveView } from './modules/save/save-view';
 
 interface HistoryState {
   screen: ScreenName;
@@ -63,7 +63,7 @@ function startServices(screen: ScreenName, scope: ScreenScope, game: ScreenServi
   }
   // Where coin prices tick only once the player has opened a feature, the level is read once on entry.
   const crypto = services.cryptoTicks;
-  if (crypto === true || (crypto !== false && isFeatureOpen(crypto, levelOf(game.storage.load())))) {
+  if (crypto === true || (crypto !== false && isFeatureOpen(crypto, saveView(game.storage.load()).level))) {
     game.cryptoMarket.start();
     scope.own(() => game.cryptoMarket.stop());
   }
@@ -307,7 +307,7 @@ export class App implements Navigator {
     const { storage, platform } = this.app.services;
     if (services.navbar) {
       const setUp = () =>
-        initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => levelOf(storage.load()), log: platform.log });
+        initOrvantaNavbar({ host: this.root, screen, navigate: this, level: () => saveView(storage.load()).level, log: platform.log });
       let remove = setUp();
       scope.own(() => remove());
       // An imported save brings its own level: the locks are read again from it at once.

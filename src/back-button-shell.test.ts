@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installScreenBackButton } from './back-button';
-import type { Navigator, ScreenName } from './navigation';
+import type { Navigator, ScreenName } from './lifecycle/navigation';
 import { fakeShell, settle } from './platform/fake-shell';
 import { createNativeShell } from './platform/native';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NativeShell } from './platform/native';
-import { backAction, type Navigator, type ScreenName } from './navigation';
+import { backAction, type Navigator, type ScreenName } from './lifecycle/navigation';
 import { installBackButton } from './back-button';
 
 describe('a hardware back press', () => {

@@ -1,5 +1,5 @@
 import type { NativeShell } from './platform/native';
-import { backAction, followBack, type Navigator, type ScreenName } from './navigation';
+import { backAction, followBack, type Navigator, type ScreenName } from './lifecycle/navigation';
 import { SCREEN_SERVICES } from './screen-services';
 
 /** Answers hardware back presses inside the native shell; returns the removal, or null where there is no shell. */

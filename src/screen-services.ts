@@ -1,6 +1,6 @@
 /** Which background services each screen runs while it is shown: the single place that decides it. */
 import type { Feature } from './data/unlocks';
-import type { ScreenName } from './navigation';
+import type { ScreenName } from './lifecycle/navigation';
 
 export interface ScreenServices {
   gameClock: boolean;

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { headerClockText, type ClockInfo } from '../modules/clock/game-clock';
 import { OrvantaEvent } from '../modules/game-events';
-import type { ScreenScope } from '../screen-scope';
+import type { ScreenScope } from '../lifecycle/screen-scope';
 import { headerBack } from './header-back';
 import './screen-frame.css';
 import './market-header.css';

@@ -1,8 +1,8 @@
 /** The game's window-wide events: every name with the detail it carries. */
 import type { OrvantaEventName } from '../platform/events';
-import type { ClockInfo } from './clock/game-clock';
+import type { ClockInfo } from './clock/clock-info';
 import type { OfflinePending } from './clock/offline-income';
-import type { PassiveIncomeDetail } from './clock/passive-income';
+import type { PassiveIncomeDetail } from './clock/income-detail';
 
 declare module '../platform/events' {
   /** Each event's detail record; `undefined` where the event carries none. */

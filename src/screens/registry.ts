@@ -1,5 +1,5 @@
 import type { createPlayModules } from '../modules/play-modules';
-import type { ScreenName } from '../navigation';
+import type { ScreenName } from '../lifecycle/navigation';
 import type { ScreenFactory } from './screen';
 
 type LoadScreen = () => Promise<ScreenFactory>;

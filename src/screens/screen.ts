@@ -5,8 +5,8 @@ import type { RollingBackupsApi } from '../modules/save/rolling-backups';
 import type { StorageKeeping } from '../platform/storage-keeping';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import type { Platform } from '../platform';
-import type { ScreenScope } from '../screen-scope';
-import type { Navigator, ScreenName } from '../navigation';
+import type { ScreenScope } from '../lifecycle/screen-scope';
+import type { Navigator, ScreenName } from '../lifecycle/navigation';
 import type { SaveBackupServices } from './profile/save-backup';
 
 /** What a screen is handed when it is entered. Everything it starts goes through `scope`. */

@@ -1,5 +1,5 @@
 import { isFeatureOpen, type Feature } from '../../data/unlocks';
-import type { ScreenName } from '../../navigation';
+import type { ScreenName } from '../../lifecycle/navigation';
 
 /** One place of the bottom bar: where it leads, from which level, and on which screens it is lit. */
 interface NavbarItem {

@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Log } from '../../platform/log';
-import type { ScreenName } from '../../navigation';
-import type { Navigator } from '../../navigation';
+import type { ScreenName } from '../../lifecycle/navigation';
+import type { Navigator } from '../../lifecycle/navigation';
 import { LOCK_ICON, navbarEntries, type NavbarEntry } from './navbar-items';
 import './navbar.css';
 

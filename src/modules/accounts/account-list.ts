@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform';
-import { isPlainObject } from '../save/save-record';
 import { ACCOUNTS_KEY, corruptBackupKey } from '../save/storage-keys';
+import { isPlainObject } from '../save/stored-fields';
 
 export const ACCOUNTS_ERROR_PREFIX = 'Orvanta Accounts Error:';
 

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import type { AccountIdentity } from './account-list';
-import { isPlainObject } from '../save/save-record';
 import { DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY } from '../save/storage-keys';
+import { isPlainObject } from '../save/stored-fields';
 
 /** Shown wherever there is no account, or the account has no name. */
 const FALLBACK_PLAYER_NAME = 'Orvanta Player';

@@ -4,8 +4,8 @@ import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { written } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createRealAssets, type OrvantaRealAssetsApi } from './real-assets';
-import type { SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
+import type { SaveRecord } from '../save/save-record';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;

@@ -7,10 +7,12 @@ import { positionFrom, sumOf, valuedAll, type Position } from '../market/positio
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import { knownId, portfolioListOf, positionIn, withinRange, type AssetHolding, type SaveRecord } from '../save/save-record';
-import { saveView, type HeldEntry } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import type { AssetHolding, SaveRecord } from '../save/save-record';
+import { portfolioListOf, positionIn } from '../save/record-writes';
+import { type HeldEntry, saveView } from '../save/save-view';
+import { knownId, withinRange } from '../save/stored-fields';
 
 /** A held asset valued at its price: bought at the catalogue price, never sold, so it shows no result. */
 export interface HoldingView extends AssetRecord, Position {

@@ -1,10 +1,11 @@
+import type { ClockInfo } from './clock-info';
 import type { Platform } from '../../platform';
 import { countText } from '../../platform/format';
 import { intervalLoop } from '../../platform/interval-loop';
-import type { SaveRecord, SystemRecord } from '../save/save-record';
-import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../game-events';
+import type { SaveRecord, SystemRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 
 const REAL_DAY_DURATION = 1800000;
 const GAME_DAY_MINUTES = 1440;
@@ -14,16 +15,7 @@ const STOCK_CLOSE_MINUTE = 960;
 /** The clock advances once a second while a screen runs it. */
 const CLOCK_TICK_MS = 1000;
 
-export interface ClockInfo {
-  day: number;
-  hour: number;
-  minute: number;
-  totalMinutes: number;
-  formattedTime: string;
-  stockOpen: boolean;
-  stockStatus: 'OPEN' | 'CLOSED';
-  canNextDay: boolean;
-}
+export type { ClockInfo } from './clock-info';
 
 interface ClockConfig {
   realDayDuration: number;

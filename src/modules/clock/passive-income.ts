@@ -1,28 +1,13 @@
 import type { Platform } from '../../platform';
 import { intervalLoop } from '../../platform/interval-loop';
 import { getPassiveUpgradeIncome as upgradeIncomeAt } from '../progression/progression';
-import { cashOf, lifetimeEarningsOf, offlinePendingOf, type SaveRecord } from '../save/save-record';
+import type { SaveRecord } from '../save/save-record';
 import { saveView } from '../save/save-view';
 import { NOTHING_PENDING, settleTimeAway, type OfflinePending } from './offline-income';
 import type { OrvantaRealAssetsApi } from '../assets/real-assets';
 import type { OrvantaStorageApi } from '../save/storage';
 import { OrvantaEvent } from '../game-events';
-
-/** What one second credited, or what a collect of time away credited. */
-export type PassiveIncomeDetail = IncomeSecond | OfflineCollected;
-
-interface IncomeSecond {
-  income: number;
-  upgradeIncome: number;
-  assetIncome: number;
-  offline: false;
-}
-
-interface OfflineCollected {
-  income: number;
-  seconds: number;
-  offline: true;
-}
+import type { IncomeSecond } from './income-detail';
 
 /** How a collect of time away ended: credited, nothing waiting (collected already), or not stored. */
 export type OfflineCollect = { status: 'collected'; income: number; seconds: number } | { status: 'nothing' } | { status: 'failed' };
@@ -74,7 +59,7 @@ export function createPassiveIncome(
   function settleOn(record: SaveRecord, now: number): boolean {
     const view = saveView(record);
     const rate = view.lastIncomeRate ?? getGlobalPassiveIncome(record);
-    const settled = settleTimeAway(offlinePendingOf(record), view.lastIncomeTick, now, rate);
+    const settled = settleTimeAway(saveView(record).offlinePending, view.lastIncomeTick, now, rate);
     if (!settled) return false;
     record.system.offlineIncome = settled.pending.income;
     record.system.offlineSeconds = settled.pending.seconds;
@@ -88,7 +73,7 @@ export function createPassiveIncome(
     record.system.lastIncomeRate = getGlobalPassiveIncome(record);
   }
 
-  const announceTimeAway = (record: SaveRecord) => events.emit(OrvantaEvent.timeAway, offlinePendingOf(record));
+  const announceTimeAway = (record: SaveRecord) => events.emit(OrvantaEvent.timeAway, { ...saveView(record).offlinePending });
 
   function tick(): IncomeSecond | null {
     const record = storage.load();
@@ -104,8 +89,8 @@ export function createPassiveIncome(
       if (storage.save(record)) announceTimeAway(record);
       return null;
     }
-    record.player.cash = cashOf(record) + income;
-    record.player.lifetimeEarnings = lifetimeEarningsOf(record) + income;
+    record.player.cash = saveView(record).cash + income;
+    record.player.lifetimeEarnings = saveView(record).lifetimeEarnings + income;
     stampPaidSecond(record, now);
     if (!storage.save(record)) return null;
     const detail: IncomeSecond = { income, upgradeIncome, assetIncome, offline: false };
@@ -123,10 +108,10 @@ export function createPassiveIncome(
 
   function collectOfflineIncome(): OfflineCollect {
     const record = storage.load();
-    const pending = offlinePendingOf(record);
+    const pending = saveView(record).offlinePending;
     if (!(pending.income > 0)) return { status: 'nothing' };
-    record.player.cash = cashOf(record) + pending.income;
-    record.player.lifetimeEarnings = lifetimeEarningsOf(record) + pending.income;
+    record.player.cash = saveView(record).cash + pending.income;
+    record.player.lifetimeEarnings = saveView(record).lifetimeEarnings + pending.income;
     record.system.offlineIncome = NOTHING_PENDING.income;
     record.system.offlineSeconds = NOTHING_PENDING.seconds;
     if (!storage.save(record)) return { status: 'failed' };
@@ -152,7 +137,7 @@ export function createPassiveIncome(
     getRealAssetPassiveIncome,
     getGlobalPassiveIncome,
     settleOfflineIncome,
-    getOfflineIncome: (record) => offlinePendingOf(record ?? storage.load()),
+    getOfflineIncome: (record) => ({ ...saveView(record ?? storage.load()).offlinePending }),
     collectOfflineIncome,
   };
 }

@@ -13,8 +13,9 @@ import {
 } from '../market/market-entries';
 import { storedPriceOr } from '../market/stored-price';
 import type { Quote } from '../market/trade-types';
-import { isPlainObject, type CryptoMarketState, type SaveRecord, type StoredObject } from '../save/save-record';
+import type { CryptoMarketState, SaveRecord } from '../save/save-record';
 import { quoteOf, saveView, type StoredQuote } from '../save/save-view';
+import { isPlainObject, type StoredObject } from '../save/stored-fields';
 
 /** A catalogue coin with its current market prices; screens read it and never change it. */
 export interface CoinView extends CoinRecord, Quote {}

@@ -5,8 +5,8 @@ import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { storedRecord, written } from '../save/written-record.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
 import { createGameClock } from '../clock/game-clock';
-import type { CryptoMarketState, SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
+import type { CryptoMarketState, SaveRecord } from '../save/save-record';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;

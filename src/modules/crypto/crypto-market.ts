@@ -12,10 +12,10 @@ import { applyBuy, applySell, typedAmount, typedUnits, unitsFill, type CryptoTra
 import { cryptoPositionViews, cryptoPositionView, type CryptoPositionView } from './crypto-positions';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import type { Candle, SaveRecord } from '../save/save-record';
-import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import type { Candle, SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 
 export type { CryptoTradeResult } from './crypto-trading';
 export type { CryptoPositionView } from './crypto-positions';

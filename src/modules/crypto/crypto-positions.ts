@@ -1,9 +1,9 @@
 /** The player's coin holdings valued at the coin's market price, as the portfolio, the detail screen and total wealth read them. */
 import { coinOf } from '../../data/coins';
 import { positionFrom, valuedAll, type Position } from '../market/position';
-import type { SaveRecord } from '../save/save-record';
-import { saveView, type HeldEntry } from '../save/save-view';
 import { coinPriceIn } from './crypto-market-state';
+import type { SaveRecord } from '../save/save-record';
+import { type HeldEntry, saveView } from '../save/save-view';
 
 /** A held coin valued at its current price. */
 export interface CryptoPositionView extends Position {

@@ -4,8 +4,8 @@ import { testDevice, type TestDevice } from '../save/test-device.fixture';
 import { storedRecord } from '../save/written-record.fixture';
 import { recordingToasts } from '../recording-toasts.fixture';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto-market';
-import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
+import type { CryptoMarketState, CryptoPosition } from '../save/save-record';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;

@@ -2,10 +2,12 @@
 import { coinOf, type CoinRecord } from '../../data/coins';
 import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/holdings';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
-import { portfolioListOf, positionIn, type CryptoPosition, type SaveRecord, type StoredObject } from '../save/save-record';
-import { saveView } from '../save/save-view';
 import { priceIn } from './crypto-market-state';
 import { fieldValue, readRupiahAmount, readUnits } from '../market/typed-numbers';
+import type { CryptoPosition, SaveRecord } from '../save/save-record';
+import { portfolioListOf, positionIn } from '../save/record-writes';
+import { saveView } from '../save/save-view';
+import type { StoredObject } from '../save/stored-fields';
 
 const BUY_REFUSALS = Object.freeze({
   noAmount: 'Masukkan nominal pembelian.',

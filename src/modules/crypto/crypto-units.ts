@@ -1,5 +1,5 @@
 import { groupedNumber } from '../../platform/format';
-import { asNumber } from '../save/save-record';
+import { asNumber } from '../save/stored-fields';
 
 /**
  * Coin units as the crypto screens show them: "1.234,5" from 1000 up (at most 2 decimals),

@@ -1,7 +1,8 @@
 /** A candlestick chart worked out as numbers: what goes where, before anything is drawn. */
-import { isCandle, type Candle } from '../save/save-record';
 import { groupedNumber, wallClockTime } from '../../platform/format';
 import type { ChartLayout, TextBaseline } from './chart-layouts';
+import type { Candle } from '../save/save-record';
+import { isCandle } from '../save/save-view';
 
 type ChartTrend = 'rise' | 'fall';
 

@@ -1,7 +1,7 @@
 /** The one daily change rule of stocks and coins: the move since the day's opening price, in per cent. */
-import { withinRange } from '../save/save-record';
-import { quoteOf } from '../save/save-view';
 import type { Quote } from './trade-types';
+import { quoteOf } from '../save/save-view';
+import { withinRange } from '../save/stored-fields';
 
 /**
  * The change since the day's open in per cent. An open that is missing, not a number or 0 falls back to the

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { createGameModules } from '../game-modules';
 import { OrvantaEvent } from '../game-events';
-import { cashOf } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import { storedRecord } from '../save/written-record.fixture';
 import { createMarketEngine, type MarketEngine, type MarketMoves } from './market-engine';
+import { saveView } from '../save/save-view';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -30,11 +30,11 @@ beforeEach(() => {
     initialize: () => void steps.push('initialize'),
     tick(record) {
       if (!moving) return false;
-      record.player.cash = cashOf(record) + 1;
+      record.player.cash = saveView(record).cash + 1;
       return true;
     },
     rebase(record) {
-      record.player.cash = cashOf(record) + 100;
+      record.player.cash = saveView(record).cash + 100;
       return true;
     },
   };

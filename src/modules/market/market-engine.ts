@@ -2,8 +2,8 @@
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { intervalLoop } from '../../platform/interval-loop';
-import type { SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
+import type { SaveRecord } from '../save/save-record';
 
 export interface MarketMoves {
   /** The name a second start is refused under. */

@@ -1,5 +1,7 @@
+import type { Candle, MarketRecord, SaveRecord } from '../save/save-record';
+import { isCandle } from '../save/save-view';
+import { isPlainObject, objectIn, type StoredObject } from '../save/stored-fields';
 /** The price entries of a market in the save record: lookup, candle keeping, shared repairs and the day re-base. */
-import { isCandle, isPlainObject, objectIn, type Candle, type MarketRecord, type SaveRecord, type StoredObject } from '../save/save-record';
 
 /** A stored entry as it may be found: any field missing or of the wrong kind. */
 export type StoredEntry = StoredObject;

@@ -1,6 +1,6 @@
+import { type HeldEntry, heldEntryOf, type UnitsField } from '../save/save-view';
+import { type StoredObject, withinRange } from '../save/stored-fields';
 /** A holding of a stock, coin or real asset valued at a price: the one set of figures every screen shows of it. */
-import { withinRange, type StoredObject } from '../save/save-record';
-import { heldEntryOf, type HeldEntry, type UnitsField } from '../save/save-view';
 
 export interface Position {
   id: string;

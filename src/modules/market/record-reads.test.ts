@@ -6,9 +6,9 @@ import { fakePlatform } from '../../platform/fake';
 import { createRealAssets } from '../assets/real-assets';
 import { createGameClock } from '../clock/game-clock';
 import { createCryptoMarket } from '../crypto/crypto-market';
-import type { SaveRecord } from '../save/save-record';
 import { createStorage } from '../save/storage';
 import { createStockMarket } from '../stocks/stock-market';
+import type { SaveRecord } from '../save/save-record';
 
 /** The three markets on one fake device, counting every read of the save text. */
 function markets() {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrvantaEvent } from '../game-events';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { cashOf, type SaveRecord } from '../save/save-record';
 import { createStorage, type OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 import { createTradeRunner, type TradeSteps } from './trade-runner';
+import type { SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;
@@ -26,7 +27,7 @@ function payHundred(refuse = false): TradeSteps<Paid, string> {
   return {
     apply(record: SaveRecord) {
       if (refuse) return { refused: 'refused' };
-      const cash = cashOf(record) - 100;
+      const cash = saveView(record).cash - 100;
       record.player.cash = cash;
       return { done: { cash } };
     },

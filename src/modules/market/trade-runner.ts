@@ -1,11 +1,11 @@
 /** The one way a trade reaches storage: load, apply, save, then the event and the success toast. */
 import type { Platform } from '../../platform';
 import type { EventBus } from '../../platform/events';
-import { saveOrTell } from '../save/save-failure';
-import type { SaveRecord } from '../save/save-record';
+import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
 import type { TradeChange } from './trade-types';
+import type { SaveRecord } from '../save/save-record';
 
 export interface TradeSteps<Done, Refused> {
   /** The pure change: it takes the loaded record and the wall clock, and changes the record or refuses. */
@@ -19,6 +19,13 @@ export interface TradeSteps<Done, Refused> {
 }
 
 export type TradeRunner = <Done, Refused>(steps: TradeSteps<Done, Refused>) => Done | Refused;
+
+/** Saves a trade or purchase; when storage refuses it, says so with an error toast and answers false. */
+function saveOrTell(storage: OrvantaStorageApi, record: SaveRecord, toasts: () => ToastApi | null): boolean {
+  if (storage.save(record)) return true;
+  toasts()?.error('Save Failed', SAVE_FAILED_MESSAGE);
+  return false;
+}
 
 export function createTradeRunner(
   platform: Pick<Platform, 'clock' | 'events'>,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaAchievements } from '../../data/achievements';
 import { achievementSummary, calculateAchievementProgress, createAchievementManager, formatAchievementProgress } from './achievements';
-import { defaultSaveRecord } from '../save/save-record';
 import type { SaveRecord } from '../save/save-record';
+import { defaultSaveRecord } from '../save/save-defaults';
 
 const manager = createAchievementManager();
 const byId = (id: string) => OrvantaAchievements.find((a) => a.id === id)!;

@@ -1,11 +1,12 @@
 import { OrvantaAchievements, type Achievement } from '../../data/achievements';
 import { groupedNumber, rupiah } from '../../platform/format';
-import { cashOf, completedIdsOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
+import type { SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 
 /** The measured value of an achievement: taps or lifetime earnings; 0 for any other kind. */
 function getAchievementValue(achievement: Achievement, record: SaveRecord): number {
-  if (achievement.type === 'total_taps') return statisticOf(record, 'totalTaps');
-  if (achievement.type === 'lifetime_earnings') return lifetimeEarningsOf(record);
+  if (achievement.type === 'total_taps') return saveView(record).statistic('totalTaps');
+  if (achievement.type === 'lifetime_earnings') return saveView(record).lifetimeEarnings;
   return 0;
 }
 
@@ -57,11 +58,11 @@ export function createAchievementManager(table: readonly Achievement[] = Orvanta
         if (getAchievementValue(achievement, record) < achievement.target) continue;
         done.push(achievement.id);
         // Rewards go to cash only: they never count as earnings.
-        record.player.cash = cashOf(record) + achievement.reward;
+        record.player.cash = saveView(record).cash + achievement.reward;
         completed.push(achievement);
       }
       return completed;
     },
-    isUnlocked: (id, record) => completedIdsOf(record).includes(id),
+    isUnlocked: (id, record) => [...saveView(record).completedIds].includes(id),
   };
 }

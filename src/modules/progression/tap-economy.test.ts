@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fake';
 import { testDevice, type TestDevice } from '../save/test-device.fixture';
-import type { SaveRecord } from '../save/save-record';
 import type { OrvantaStorageApi } from '../save/storage';
 import { createTapEconomy, upgradeOffer, type TapEconomyApi } from './tap-economy';
+import type { SaveRecord } from '../save/save-record';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;

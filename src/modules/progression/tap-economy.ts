@@ -2,9 +2,10 @@ import { isFeatureOpen, unlockLevel, type Feature } from '../../data/unlocks';
 import { OrvantaUpgrades, type UpgradeRow } from '../../data/upgrades';
 import { rupiah } from '../../platform/format';
 import { getTapValue, nextPassiveRow, nextTapRow } from './progression';
-import { addToStatistic, type SaveRecord } from '../save/save-record';
-import { saveView } from '../save/save-view';
 import type { OrvantaStorageApi } from '../save/storage';
+import type { SaveRecord } from '../save/save-record';
+import { addToStatistic } from '../save/record-writes';
+import { saveView } from '../save/save-view';
 
 export type UpgradeKind = 'tap' | 'passive';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveRecord } from '../save/save-record';
-import type { SaveRecord } from '../save/save-record';
 import { calculateProgress, checkLevelUp, valuationOf, wealthOf } from './wealth';
+import type { SaveRecord } from '../save/save-record';
+import { defaultSaveRecord } from '../save/save-defaults';
 
 function record(level: number, cash: unknown): SaveRecord {
   const r = defaultSaveRecord(0);

@@ -3,8 +3,10 @@ import { getCurrentLevel, getPreviousTarget } from './progression';
 import { assetPositionViews, type HoldingView } from '../assets/real-assets';
 import { cryptoPositionViews, type CryptoPositionView } from '../crypto/crypto-positions';
 import { sumOf, type Position } from '../market/position';
-import { cashOf, levelOf, withinRange, type SaveRecord } from '../save/save-record';
 import { stockPositionViews, type StockPositionView } from '../stocks/stock-positions';
+import type { SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
+import { withinRange } from '../save/stored-fields';
 
 /** Everything the player holds valued at current prices: the portfolio's figures, and total wealth among them. */
 export interface Valuation {
@@ -45,7 +47,7 @@ const invested = (position: Position): number => position.invested;
  * of 0 or fewer units hold nothing; sums past the largest finite number stay at it.
  */
 export function valuationOf(record: SaveRecord): Valuation {
-  const cash = cashOf(record);
+  const cash = saveView(record).cash;
   const stockPositions = stockPositionViews(record);
   const cryptoPositions = cryptoPositionViews(record);
   const assetPositions = assetPositionViews(record);
@@ -91,7 +93,7 @@ export function wealthOf(record: SaveRecord): WealthParts {
 
 /** Progress toward the current level's target, 0 to 100. */
 export function calculateProgress(record: SaveRecord, totalWealth: number): number {
-  const level = levelOf(record);
+  const level = saveView(record).level;
   const previous = getPreviousTarget(level);
   const span = getCurrentLevel(level).target - previous;
   if (!(span > 0)) return 100;
@@ -100,7 +102,7 @@ export function calculateProgress(record: SaveRecord, totalWealth: number): numb
 
 /** Raises the level by one when the wealth has reached the current target; returns the new level or null. */
 export function checkLevelUp(record: SaveRecord, totalWealth: number): number | null {
-  const level = levelOf(record);
+  const level = saveView(record).level;
   if (totalWealth < getCurrentLevel(level).target) return null;
   if (level >= MAX_LEVEL) return null;
   const next = level + 1;

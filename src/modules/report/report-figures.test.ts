@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SaveRecord } from '../save/save-record';
 import { reportDate, reportFigures, reportFileName, reportRupiah, sharePercent } from './report-figures';
+import type { SaveRecord } from '../save/save-record';
 
 describe('report rupiah', () => {
   it.each([

@@ -1,7 +1,8 @@
 /** The figures and texts of the wealth report, from one load of the save record. */
-import { levelOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../save/save-record';
 import type { WealthParts } from '../progression/wealth';
 import { LARGEST_WRITTEN_OUT, localDateTime, wholeCount } from '../../platform/format';
+import type { SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
 
 export interface ReportFigures {
   name: string;
@@ -25,18 +26,18 @@ export interface ReportFigures {
 export function reportFigures(record: SaveRecord, wealth: WealthParts, name: string, photo: string | null, now: number): ReportFigures {
   return {
     name,
-    level: levelOf(record) || 1,
+    level: saveView(record).level || 1,
     photo,
     cash: wealth.cash,
     stocks: wealth.stocks,
     crypto: wealth.crypto,
     assets: wealth.assets,
     totalWealth: wealth.total,
-    totalEarnings: lifetimeEarningsOf(record),
-    totalInvestment: statisticOf(record, 'totalInvested'),
-    totalProfit: statisticOf(record, 'totalProfit'),
-    totalLoss: statisticOf(record, 'totalLoss'),
-    totalTaps: statisticOf(record, 'totalTaps'),
+    totalEarnings: saveView(record).lifetimeEarnings,
+    totalInvestment: saveView(record).statistic('totalInvested'),
+    totalProfit: saveView(record).statistic('totalProfit'),
+    totalLoss: saveView(record).statistic('totalLoss'),
+    totalTaps: saveView(record).statistic('totalTaps'),
     reportDate: reportDate(now),
   };
 }

@@ -3,18 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { clockInfoOf } from '../clock/game-clock';
 import { createGameModules, type GameModules } from '../game-modules';
-import {
-  cashOf,
-  completedIdsOf,
-  isPlainObject,
-  levelOf,
-  lifetimeEarningsOf,
-  positionsIn,
-  statisticOf,
-  transactionsOf,
-  type SaveRecord,
-} from './save-record';
 import { LEGACY_SAVE_KEY } from './storage-keys';
+import type { SaveRecord } from './save-record';
+import { positionsIn, storedTransactions } from './record-writes';
+import { saveView } from './save-view';
+import { isPlainObject } from './stored-fields';
 
 /** A device holding `text` as the save of nobody signed in, with the game's modules built on it. */
 function deviceWith(text: string): { platform: FakePlatform; game: GameModules } {
@@ -29,8 +22,13 @@ const COUNTERS = ['totalTaps', 'totalInvested', 'totalProfit', 'totalLoss'] as c
 /** Every reader of a record, each with the kind of value it promises. */
 function readAll(record: SaveRecord): { numbers: number[]; lists: unknown[][] } {
   return {
-    numbers: [cashOf(record), lifetimeEarningsOf(record), levelOf(record), ...COUNTERS.map((counter) => statisticOf(record, counter))],
-    lists: [...LISTS.map((list) => positionsIn(record, list)), completedIdsOf(record), transactionsOf(record)],
+    numbers: [
+      saveView(record).cash,
+      saveView(record).lifetimeEarnings,
+      saveView(record).level,
+      ...COUNTERS.map((counter) => saveView(record).statistic(counter)),
+    ],
+    lists: [...LISTS.map((list) => positionsIn(record, list)), [...saveView(record).completedIds], storedTransactions(record)],
   };
 }
 
@@ -142,8 +140,8 @@ describe('a stored record with broken values', () => {
   it.each(broken)('%s: loads without throwing and every reader gives a figure', (_title, text, cash, level, wealth) => {
     const { game } = deviceWith(text);
     const record = game.storage.load();
-    expect(cashOf(record)).toBe(cash);
-    expect(levelOf(record)).toBe(level);
+    expect(saveView(record).cash).toBe(cash);
+    expect(saveView(record).level).toBe(level);
     expect(game.wealthOf(record).total).toBe(wealth);
     expectReadable(record, game);
     for (const part of ['player', 'upgrades', 'portfolio', 'market', 'statistics', 'settings', 'system'] as const) {
@@ -156,7 +154,7 @@ describe('a stored record with broken values', () => {
     const { platform, game } = deviceWith(text);
     const { saved } = game.tapEconomy.handleTap();
     const stored = platform.store.getItem(LEGACY_SAVE_KEY);
-    if (saved) expect(cashOf(JSON.parse(stored ?? '{}'))).toBe(cashOf(game.storage.load()));
+    if (saved) expect(saveView(JSON.parse(stored ?? '{}')).cash).toBe(saveView(game.storage.load()).cash);
     else expect(platform.errors.some(([prefix]) => prefix === 'Orvanta save error:')).toBe(true);
   });
 

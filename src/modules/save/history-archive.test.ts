@@ -3,10 +3,11 @@ import { MemoryArchiveStore } from '../../platform/archive-store';
 import { fakePlatform, FakeStore } from '../../platform/fake';
 import { storedRecord } from './written-record.fixture';
 import { createHistoryArchive, joinHistory, keptCount } from './history-archive';
-import { defaultSaveRecord, type SaveRecord } from './save-record';
 import { createStorage } from './storage';
 import { measureCapacity } from './storage-capacity';
 import { CAPACITY_PROBE_KEY, historyArchiveKey, LEGACY_SAVE_KEY } from './storage-keys';
+import type { SaveRecord } from './save-record';
+import { defaultSaveRecord } from './save-defaults';
 
 /** A trade as the game writes it; `n` makes each one different, the highest the newest. */
 const trade = (n: number) => ({

@@ -8,9 +8,11 @@
 import type { Platform } from '../../platform';
 import type { ArchiveStore } from '../../platform/archive-store';
 import { OrvantaEvent } from '../game-events';
-import { isPlainObject, transactionsOf, type SaveRecord } from './save-record';
 import type { OrvantaStorageApi } from './storage';
 import { historyArchiveKey } from './storage-keys';
+import type { SaveRecord } from './save-record';
+import { storedTransactions } from './record-writes';
+import { isPlainObject } from './stored-fields';
 
 /** Past this share of the storage's capacity a save record gives up its oldest transactions. */
 const ARCHIVE_SHARE = 0.8;
@@ -108,7 +110,7 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
       return [] as unknown[];
     });
 
-  const wholeHistory = async (record: SaveRecord, saveKey?: string) => joinHistory(transactionsOf(record), await archived(saveKey));
+  const wholeHistory = async (record: SaveRecord, saveKey?: string) => joinHistory(storedTransactions(record), await archived(saveKey));
 
   const pastShare = (length: number) => length > ARCHIVE_LOOK_FROM && length > ARCHIVE_SHARE * capacity();
 
@@ -116,7 +118,7 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     const key = storage.getActiveSaveKey();
     const length = store.getItem(key)?.length ?? 0;
     if (!pastShare(length)) return false;
-    const list = transactionsOf(storage.load());
+    const list = storedTransactions(storage.load());
     const moved = list.slice(keptCount(list, length, KEEP_SHARE * capacity()));
     if (moved.length === 0) return false;
     const inArchive = joinHistory(moved, await readArchive(key));
@@ -124,7 +126,7 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     // The archive holds them now; the record, as it stands after the wait, lets go of what the archive holds.
     if (storage.getActiveSaveKey() !== key) return false;
     const record = storage.load();
-    const current = transactionsOf(record);
+    const current = storedTransactions(record);
     const kept = joinHistory(current, inArchive).length - inArchive.length;
     if (kept === current.length) return false;
     record.transactions = current.slice(0, kept);

@@ -5,8 +5,8 @@
  */
 import type { Platform } from '../../platform';
 import type { ArchiveStore } from '../../platform/archive-store';
-import { isPlainObject } from './save-record';
 import { rollingBackupKey, rollingBackupTimesKey } from './storage-keys';
+import { isPlainObject } from './stored-fields';
 
 export type BackupSlot = 'hour' | 'day' | 'week';
 

@@ -1,17 +1,7 @@
-import type { SaveRecord } from './save-record';
-import type { OrvantaStorageApi } from './storage';
-import type { ToastApi } from '../toast-api';
 import type { KeyValueStore } from '../../platform/store';
 
 /** What the player is told when a step could not be stored (the device's storage is full or refused it). */
 export const SAVE_FAILED_MESSAGE = 'Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.';
-
-/** Saves a trade or purchase; when storage refuses it, says so with an error toast and answers false. */
-export function saveOrTell(storage: OrvantaStorageApi, record: SaveRecord, toasts: () => ToastApi | null): boolean {
-  if (storage.save(record)) return true;
-  toasts()?.error('Save Failed', SAVE_FAILED_MESSAGE);
-  return false;
-}
 
 /**
  * Spells of refused writes, one per storage key: a spell begins with the first refused write of a key and

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSaveFile, saveFileName, saveFileText } from './save-file';
-import { defaultSaveRecord, type SaveRecord } from './save-record';
+import type { SaveRecord } from './save-record';
+import { defaultSaveRecord } from './save-defaults';
 
 const NOW = Date.UTC(2026, 11, 25, 6, 0, 0);
 

@@ -1,8 +1,10 @@
+import type { SaveRecord } from './save-record';
+import { repairSaveRecord } from './save-defaults';
+import { isPlainObject } from './stored-fields';
 /**
  * A save record as a file the player keeps: written with the account and the moment it was made, and read
  * back only when it is truly this game's save record, repaired like any load.
  */
-import { isPlainObject, repairSaveRecord, type SaveRecord } from './save-record';
 
 /** Marks a file as this game's save. */
 const FILE_KIND = 'orvanta-save';

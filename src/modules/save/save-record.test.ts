@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaStocks } from '../../data/stocks';
-import { asClockNumber, asList, asNumber, asObject, asText, defaultSaveRecord, knownId, levelOf, withinRange } from './save-record';
+import { defaultSaveRecord } from './save-defaults';
+import { saveView } from './save-view';
+import { asClockNumber, asList, asNumber, asObject, asText, knownId, withinRange } from './stored-fields';
 
 const withLevel = (level: unknown) => {
   const record = defaultSaveRecord(0);
@@ -32,7 +34,7 @@ describe('reading stored fields', () => {
     ['x', 1],
     [Number.POSITIVE_INFINITY, 1],
   ])('a stored level %j reads as level %i', (stored, level) => {
-    expect(levelOf(withLevel(stored))).toBe(level);
+    expect(saveView(withLevel(stored)).level).toBe(level);
   });
 
   it.each<[unknown, number]>([

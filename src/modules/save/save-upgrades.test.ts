@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveRecord, repairSaveRecord } from './save-record';
 import { SAVE_VERSION, upgradeSaveRecord, type SaveUpgrade } from './save-upgrades';
+import { defaultSaveRecord, repairSaveRecord } from './save-defaults';
 
 /** Two made-up steps: version 1 to 2 renames a field, 2 to 3 doubles cash; each notes that it ran. */
 const steps: SaveUpgrade[] = [

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { defaultSaveRecord, type SaveRecord } from './save-record';
-import { saveView, transactionRowOf, type SaveView, type TransactionRow } from './save-view';
 import { createStorage } from './storage';
+import type { SaveRecord } from './save-record';
+import { defaultSaveRecord } from './save-defaults';
+import { saveView, type SaveView } from './save-view';
+import { type TransactionRow, transactionRowOf } from './transaction-rows';
 
 /** A fresh record with one part of it replaced as a broken record may hold it. */
 function recordWith(change: (record: SaveRecord) => void): SaveRecord {

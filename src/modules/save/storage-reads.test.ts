@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { storedRecord, written, type WrittenRecord } from './written-record.fixture';
-import { defaultSaveRecord, type SaveRecord, type TransactionRecord } from './save-record';
 import { createRecordText } from './record-text';
 import { createStorage, type OrvantaStorageApi } from './storage';
 import { LEGACY_SAVE_KEY } from './storage-keys';
+import type { SaveRecord, TransactionRecord } from './save-record';
+import { defaultSaveRecord } from './save-defaults';
 
 let platform: FakePlatform;
 let storage: OrvantaStorageApi;

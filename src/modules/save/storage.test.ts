@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { createStorage } from './storage';
-import { cashOf, type SaveRecord } from './save-record';
 import { corruptBackupKey } from './storage-keys';
+import type { SaveRecord } from './save-record';
+import { saveView } from './save-view';
 
 let platform: FakePlatform;
 const stored = (key: string) => JSON.parse(platform.store.getItem(key) ?? 'null');
@@ -209,7 +210,7 @@ describe('saving', () => {
     const storage = createStorage(platform);
     const record = storage.load();
     expect(record.player).toEqual({ level: 3, cash: null, lifetimeEarnings: 5 });
-    expect(cashOf(record)).toBe(0);
+    expect(saveView(record).cash).toBe(0);
     expect(storage.save(record)).toBe(true);
   });
 

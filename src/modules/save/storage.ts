@@ -1,10 +1,12 @@
 import type { Platform } from '../../platform';
 import { PlayFenceError } from '../../platform/play-fence';
-import { defaultSaveRecord, isPlainObject, repairSaveRecord, type PlayerRecord, type SaveRecord, type StoredObject } from './save-record';
 import { createRecordText, type WrittenText } from './record-text';
 import { nullNonFinite, writtenFiniteCheck } from './finite-figures';
 import type { SaveFailureSpell } from './save-failure';
 import { ACTIVE_ACCOUNT_KEY, corruptBackupKey, saveKeyFor } from './storage-keys';
+import type { PlayerRecord, SaveRecord } from './save-record';
+import { defaultSaveRecord, repairSaveRecord } from './save-defaults';
+import { isPlainObject, type StoredObject } from './stored-fields';
 
 export interface OrvantaStorageApi {
   load(): SaveRecord;

@@ -1,6 +1,6 @@
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import type { SaveRecord } from './save-record';
 import { createStorage, type OrvantaStorageApi } from './storage';
+import type { SaveRecord } from './save-record';
 
 /** A device for module tests: the fake platform, its one storage, and a record put in place through it. */
 export interface TestDevice {

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/store';
+import { LEGACY_SAVE_KEY } from './storage-keys';
 import type {
   AssetHolding,
   CryptoMarketState,
@@ -8,7 +9,6 @@ import type {
   StockPosition,
   TransactionRecord,
 } from './save-record';
-import { LEGACY_SAVE_KEY } from './storage-keys';
 
 /** A save record as the game writes it: every field of the kind its writers give it. Tests read stores this way. */
 export interface WrittenRecord {

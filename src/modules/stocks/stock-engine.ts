@@ -1,10 +1,10 @@
 /** How stock prices move: trends, one step per tick inside the daily band, candles. Pure; draws come in. */
 import type { StockRecord } from '../../data/stocks';
 import { randomInt, type RandomSource } from '../../platform/random';
-import type { Candle, StockMarketState } from '../save/save-record';
-import { quoteOf, type StoredQuote } from '../save/save-view';
 import { entryIn, keepCandle, openDayAt, repairCandles, type StoredEntry } from '../market/market-entries';
 import { storedPriceOr } from '../market/stored-price';
+import type { Candle, StockMarketState } from '../save/save-record';
+import { quoteOf, type StoredQuote } from '../save/save-view';
 
 export const STOCK_TICK_MS = 3000;
 const MIN_STOCK_PRICE = 50;

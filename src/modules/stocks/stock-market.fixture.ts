@@ -1,10 +1,11 @@
 /** A stock market on a fake device, for the unit tests: memory storage, a hand-moved clock, queued draws. */
 import { fakePlatform } from '../../platform/fake';
 import { createGameClock } from '../clock/game-clock';
-import { objectIn, type SaveRecord, type StockMarketState } from '../save/save-record';
 import { createStockMarket } from './stock-market';
 import { createStorage } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import type { SaveRecord, StockMarketState } from '../save/save-record';
+import { objectIn } from '../save/stored-fields';
 
 export interface ShownToast {
   kind: string;

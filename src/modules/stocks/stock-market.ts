@@ -6,14 +6,15 @@ import { clockInfoOf } from '../clock/game-clock';
 import { candlesIn, entryIn, marketEntriesOf, storedEntriesOf } from '../market/market-entries';
 import { dailyChange } from '../market/daily-change';
 import { createMarketEngine, type MarketEngine } from '../market/market-engine';
-import { type Candle, type SaveRecord, type StoredObject } from '../save/save-record';
 import { ensureEntry, repairEntry, resetEntryDay, STOCK_TICK_MS, tickEntry } from './stock-engine';
 import { stockPriceIn } from './stock-positions';
 import { getLimitStatus, stockViewOf, type LimitStatus, type StockView } from './stock-quotes';
 import { createStockTrading, type StockTradingApi } from './stock-trading';
 import type { OrvantaStorageApi } from '../save/storage';
-import { saveView } from '../save/save-view';
 import type { ToastApi } from '../toast-api';
+import type { Candle, SaveRecord } from '../save/save-record';
+import { saveView } from '../save/save-view';
+import type { StoredObject } from '../save/stored-fields';
 
 /** Which order buttons the stock-detail screen enables; null while the clock has no state. */
 interface TradingSession {

@@ -1,9 +1,9 @@
 /** The player's stock holdings valued at the market price, as the portfolio, the detail screen and total wealth read them. */
 import { findStock, SHARES_PER_LOT, type StockRecord, type StockSector } from '../../data/stocks';
 import { positionFrom, valuedAll, type Position } from '../market/position';
-import type { SaveRecord } from '../save/save-record';
-import { saveView, type HeldEntry } from '../save/save-view';
 import { priceOfQuote } from './stock-engine';
+import type { SaveRecord } from '../save/save-record';
+import { type HeldEntry, saveView } from '../save/save-view';
 
 export interface StockPositionView extends Position {
   symbol: string;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRupiah } from '../../platform/format';
-import type { StockPosition } from '../save/save-record';
 import { written } from '../save/written-record.fixture';
 import { stockMarketFixture } from './stock-market.fixture';
 import { dailyChange } from '../market/daily-change';
 import { getLimitStatus, priceChangeText } from './stock-quotes';
+import type { StockPosition } from '../save/save-record';
 
 let f: ReturnType<typeof stockMarketFixture>;
 const NUSA = 'nusa';

@@ -6,18 +6,13 @@ import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransacti
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
-import {
-  portfolioListOf,
-  positionIn,
-  type SaveRecord,
-  type StockPosition,
-  type StoredObject,
-  type TransactionRecord,
-} from '../save/save-record';
-import { saveView } from '../save/save-view';
 import { stockPositionView, stockPositionViews, stockPriceIn, type StockPositionView } from './stock-positions';
 import type { OrvantaStorageApi } from '../save/storage';
 import type { ToastApi } from '../toast-api';
+import type { SaveRecord, StockPosition, TransactionRecord } from '../save/save-record';
+import { portfolioListOf, positionIn } from '../save/record-writes';
+import { saveView } from '../save/save-view';
+import type { StoredObject } from '../save/stored-fields';
 
 export const INVALID_LOTS_MESSAGE = 'Jumlah lot tidak valid.';
 const EXCEEDS_POSITION_MESSAGE = 'Jumlah lot melebihi saham yang dimiliki.';

@@ -9,8 +9,8 @@ import {
   formatAchievementProgress,
   isAchievementCompleted,
 } from '../../modules/progression/achievements';
-import type { SaveRecord } from '../../modules/save/save-record';
 import { rupiah } from '../../platform/format';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 /** The achievements screen: the summary of what is reached, then every achievement in table order. */
 export function achievementTemplate(record: SaveRecord, table: readonly Achievement[], onBack: () => void): TemplateResult {

@@ -1,8 +1,8 @@
 import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
+import { assetGlyph, type AssetFilter } from './asset-display';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { saveView } from '../../modules/save/save-view';
-import { assetGlyph, type AssetFilter } from './asset-display';
 
 /** One asset of the list as the player stands with it. */
 export interface AssetCardFigures {

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createRealAssets } from '../../modules/assets/real-assets';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
-import { ScreenScope } from '../../screen-scope';
-import type { Navigator, ScreenName } from '../../navigation';
+import { ScreenScope } from '../../lifecycle/screen-scope';
+import type { Navigator, ScreenName } from '../../lifecycle/navigation';
 import { createAssetsScreen } from './assets-screen';
 
 let scope: ScreenScope | null = null;

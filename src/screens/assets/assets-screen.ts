@@ -3,13 +3,14 @@ import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
 import type { ClockInfo } from '../../modules/clock/game-clock';
-import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import type { AssetDialogState, PurchaseSize } from './asset-buy-dialog';
 import type { AssetFilter } from './asset-display';
 import { assetsFigures, type AssetsFigures } from './assets-figures';
 import { assetsView, type AssetsHandlers } from './assets-view';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import './assets.css';
 
 /** What the assets screen works with; the app wires the singletons, tests may wire their own. */
@@ -26,7 +27,7 @@ export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
   return {
     title: 'Real Assets - Orvanta',
     // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
-    turnAway: () => (isFeatureOpen('real_assets', levelOf(services.load())) ? null : { screen: 'market' }),
+    turnAway: () => (isFeatureOpen('real_assets', saveView(services.load()).level) ? null : { screen: 'market' }),
     enter: (context) => openAssets(context, services),
   };
 }

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import type { Answer } from '../../modules/accounts/account-messages';
-import type { ScreenName } from '../../navigation';
+import type { ScreenName } from '../../lifecycle/navigation';
 import type { ScreenDefinition, ScreenServices } from '../screen';
 import type { MessageLine } from '../../components/message-line';
 import { authPageView, type AuthPage } from './auth-layout';

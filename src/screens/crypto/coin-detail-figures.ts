@@ -3,8 +3,8 @@ import type { ChartGeometry } from '../../modules/market/candle-geometry';
 import { COIN_CHART } from '../../modules/market/chart-layouts';
 import type { CryptoPositionView, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { coinViewIn, type CoinView } from '../../modules/crypto/crypto-market-state';
-import type { SaveRecord } from '../../modules/save/save-record';
 import { readDetail, type DetailReading, type DetailSource } from '../quotes/detail-reading';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 export type CoinDetailReader = Pick<OrvantaCryptoMarketApi, 'getPrice' | 'getCandles' | 'getPosition'>;
 

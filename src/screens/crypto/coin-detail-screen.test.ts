@@ -4,8 +4,8 @@ import { createCryptoMarket } from '../../modules/crypto/crypto-market';
 import { createStorage } from '../../modules/save/storage';
 import { fakePlatform } from '../../platform/fake';
 import { OrvantaEvent } from '../../modules/game-events';
-import { ScreenScope } from '../../screen-scope';
-import type { Navigator } from '../../navigation';
+import { ScreenScope } from '../../lifecycle/screen-scope';
+import type { Navigator } from '../../lifecycle/navigation';
 import { createCoinDetailScreen } from './coin-detail-screen';
 
 let scope: ScreenScope | null = null;

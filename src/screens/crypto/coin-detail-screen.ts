@@ -1,16 +1,17 @@
-import { backAction, followBack } from '../../navigation';
+import { backAction, followBack } from '../../lifecycle/navigation';
 import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
 import type { CoinRecord } from '../../data/coins';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { coinDetailFigures, type CoinDetailFigures } from './coin-detail-figures';
 import { coinDetailView, type CoinDetailHandlers } from './coin-detail-view';
 import type { SheetKind, TradeSheet } from './trade-sheets';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import './crypto.css';
 
 /** A successful trade's sheet stays open this long with its success line, then closes. */
@@ -40,7 +41,7 @@ export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefi
     // Both refusals replace the screen, so the back button never leads into one that turns the player away.
     turnAway(params) {
       if (!services.market.getCoin(params.get('id') ?? '')) return { screen: 'crypto' };
-      return isFeatureOpen('crypto_market', levelOf(services.load())) ? null : { screen: 'market' };
+      return isFeatureOpen('crypto_market', saveView(services.load()).level) ? null : { screen: 'market' };
     },
     enter: (context) => openCoinDetail(context, services),
   };

@@ -3,12 +3,13 @@ import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { followQuoteList } from '../quotes/quote-list';
 import type { CoinFilter } from './coin-filters';
 import { cryptoListView, type CryptoListHandlers } from './crypto-list-view';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 import './crypto.css';
 
 /** What the crypto screens work with; the app wires the singletons, tests may wire their own. */
@@ -22,7 +23,7 @@ export function createCryptoListScreen(services: CryptoListServices): ScreenDefi
   return {
     title: 'Crypto Market - Orvanta',
     // Replaced, not stacked: the back button must not lead into a screen that turns the player away again.
-    turnAway: () => (isFeatureOpen('crypto_market', levelOf(services.load())) ? null : { screen: 'market' }),
+    turnAway: () => (isFeatureOpen('crypto_market', saveView(services.load()).level) ? null : { screen: 'market' }),
     enter: (context) => openCryptoList(context, services),
   };
 }

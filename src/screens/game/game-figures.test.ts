@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveRecord } from '../../modules/save/save-record';
 import { gameFigures, journeyMessage, levelUpNotice, nextUnlock } from './game-figures';
+import { defaultSaveRecord } from '../../modules/save/save-defaults';
 
 const NBSP = '\u00a0';
 

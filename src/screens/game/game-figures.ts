@@ -2,10 +2,10 @@ import { MAX_LEVEL, OrvantaLevels } from '../../data/levels';
 import { unlockLevel } from '../../data/unlocks';
 import { rupiah } from '../../platform/format';
 import { getCurrentLevel, getTapValue } from '../../modules/progression/progression';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
-import { saveView } from '../../modules/save/save-view';
 import { upgradeOffer, type UpgradeOffer } from '../../modules/progression/tap-economy';
 import { calculateProgress } from '../../modules/progression/wealth';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 /** Everything the tap screen shows outside its overlays, taken from one record. */
 export interface GameFigures {
@@ -35,13 +35,13 @@ export interface UnlockNotice {
 }
 
 export function gameFigures(record: SaveRecord, totalWealth: number): GameFigures {
-  const level = levelOf(record);
+  const level = saveView(record).level;
   const row = getCurrentLevel(level);
   const progress = calculateProgress(record, totalWealth);
   return {
     level,
     levelName: row.name,
-    cash: rupiah(cashOf(record)),
+    cash: rupiah(saveView(record).cash),
     wealthToTarget: `${rupiah(totalWealth)} / ${rupiah(row.target)}`,
     progressText: `${Math.floor(progress)}%`,
     progress,

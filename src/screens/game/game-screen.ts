@@ -2,7 +2,6 @@ import { render } from 'lit-html';
 import type { Achievement } from '../../data/achievements';
 import type { AchievementManagerApi } from '../../modules/progression/achievements';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
-import type { SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/progression/tap-economy';
 import { checkLevelUp, type WealthParts } from '../../modules/progression/wealth';
@@ -13,6 +12,7 @@ import { gameTemplate, type GameHandlers } from './game-template';
 import { tapPress } from './tap-press';
 import './game.css';
 import { OrvantaEvent } from '../../modules/game-events';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 /** The modules the tap screen works with. */
 export interface GameServices {

@@ -4,8 +4,6 @@ import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { avatarOfAccount, avatarPicture, displayNameOf, initialOf } from '../../modules/accounts/avatar';
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
 import { getPassiveUpgradeIncome } from '../../modules/progression/progression';
-import { levelOf, lifetimeEarningsOf, type SaveRecord } from '../../modules/save/save-record';
-import { saveView } from '../../modules/save/save-view';
 import { calculateProgress, type WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
 import { rupiah } from '../../platform/format';
@@ -17,6 +15,8 @@ import { OrvantaEvent } from '../../modules/game-events';
 import type { OfflinePending } from '../../modules/clock/offline-income';
 import type { OfflineCollect } from '../../modules/clock/passive-income';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 /** What the home screen reads from the game; the app wires the singletons, tests may wire their own. */
 export interface HomeServices {
@@ -41,8 +41,8 @@ interface HomeCopy {
 }
 
 const copyOf = (record: SaveRecord): HomeCopy => ({
-  level: levelOf(record),
-  lifetimeEarnings: lifetimeEarningsOf(record),
+  level: saveView(record).level,
+  lifetimeEarnings: saveView(record).lifetimeEarnings,
   passiveIncomeLevel: saveView(record).passiveIncomeLevel,
 });
 

@@ -1,5 +1,5 @@
 import { isFeatureOpen, type Feature } from '../../data/unlocks';
-import type { ScreenName } from '../../navigation';
+import type { ScreenName } from '../../lifecycle/navigation';
 
 /** What a card of "YOUR JOURNEY" does when tapped: open a screen (once its feature is open), or show the coming soon notice. */
 type JourneyAction = { screen: ScreenName; feature?: Feature } | { comingSoon: true };

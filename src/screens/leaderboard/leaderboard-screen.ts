@@ -1,11 +1,11 @@
 import { render } from 'lit-html';
 import type { Rival } from '../../data/rivals';
 import type { AccountIdentity } from '../../modules/accounts/account-list';
-import type { SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
 import { leaderboardView, type LeaderboardState } from './leaderboard-view';
 import { playerEntry, rankEntries, rankOf } from './ranking';
+import type { SaveRecord } from '../../modules/save/save-record';
 import './leaderboard.css';
 
 /** What the leaderboard reads: the record, the active account with its picture, and total wealth. */

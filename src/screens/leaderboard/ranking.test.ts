@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaRivals } from '../../data/rivals';
-import type { SaveRecord } from '../../modules/save/save-record';
 import { entryInitial, playerEntry, rankEntries, rankOf } from './ranking';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 const record = (player: Record<string, unknown>) => ({ player }) as unknown as SaveRecord;
 const ranked = (wealth: number) => rankEntries(OrvantaRivals, playerEntry(null, null, record({ level: 3 }), wealth));

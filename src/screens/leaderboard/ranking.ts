@@ -1,6 +1,7 @@
 import type { Rival } from '../../data/rivals';
 import type { AccountIdentity } from '../../modules/accounts/account-list';
-import { levelOf, type SaveRecord } from '../../modules/save/save-record';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 const CURRENT_PLAYER_ID = 'current-player';
 
@@ -21,7 +22,7 @@ export function playerEntry(account: AccountIdentity | null, picture: string | n
   return {
     id: CURRENT_PLAYER_ID,
     name: text(account?.username) || text(account?.name) || 'You',
-    level: levelOf(record) || 1,
+    level: saveView(record).level || 1,
     wealth,
     picture,
     isCurrentPlayer: true,

@@ -2,11 +2,12 @@ import { render } from 'lit-html';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaGameClockApi } from '../../modules/clock/game-clock';
 import { clockInfoOf } from '../../modules/clock/game-clock';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { marketHubView, type MarketHubHandlers, type MarketHubState } from './market-view';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 export interface MarketHubServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
@@ -23,8 +24,8 @@ export function createMarketScreen(services: MarketHubServices): ScreenDefinitio
 function openMarketHub({ root, scope, navigate }: ScreenContext, { storage, clock }: MarketHubServices): void {
   const state: MarketHubState = { cash: 0, level: 1, clock: null };
   const readPlayer = (record: SaveRecord) => {
-    state.cash = cashOf(record);
-    state.level = levelOf(record);
+    state.cash = saveView(record).cash;
+    state.level = saveView(record).level;
   };
   const draw = () => render(marketHubView(state, handlers), root);
 

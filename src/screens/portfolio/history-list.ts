@@ -6,7 +6,7 @@
  * A block without cards holds its rows' texts, hidden until found, so find-in-page searches every row;
  * when it finds one there, the block is built and the browser shows the match.
  */
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
 import { createTransactionCard } from './transaction-card';
 import { transactionWords } from './transaction-history';
 import { blockCount, blockRows, blocksInBand } from './history-window';

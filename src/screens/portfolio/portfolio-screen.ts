@@ -2,12 +2,14 @@ import { render } from 'lit-html';
 import { followHeaderClock } from '../../components/market-header';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { Valuation } from '../../modules/progression/wealth';
-import { levelOf, transactionsOf, type SaveRecord } from '../../modules/save/save-record';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
 import { EXPLORE_LEVELS, portfolioView, type ExploreTarget, type PortfolioHandlers, type PortfolioViewState } from './portfolio-view';
 import { historyEntries, type HistoryFilter } from './transaction-history';
 import { createHistoryList } from './history-list';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { storedTransactions } from '../../modules/save/record-writes';
+import { saveView } from '../../modules/save/save-view';
 import './portfolio.css';
 
 export interface PortfolioServices {
@@ -41,7 +43,7 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       let archiveVersion = 0;
 
       // A tap reads the level afresh: a level-up elsewhere since the drawing counts.
-      const levelReaches = (target: ExploreTarget) => levelOf(services.load()) >= EXPLORE_LEVELS[target];
+      const levelReaches = (target: ExploreTarget) => saveView(services.load()).level >= EXPLORE_LEVELS[target];
 
       const handlers: PortfolioHandlers = {
         back: () => navigate.goTo('home'),
@@ -64,14 +66,14 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       function renderPortfolio(): void {
         const record = services.load();
         const valuation = services.valuationOf(record);
-        const key = historyKey(transactionsOf(record), filter, archiveVersion);
+        const key = historyKey(storedTransactions(record), filter, archiveVersion);
         // The history is shown afresh only when the filter, the stored list or the archive changes, never for a price tick or an income second.
         if (key !== history.key) {
           const shown = historyEntries(record, filter, archived);
           historyList.show(shown);
           history = { key, count: shown.length };
         }
-        const level = levelOf(record);
+        const level = saveView(record).level;
         state = {
           clockText,
           level,

@@ -1,9 +1,10 @@
 /** The transaction history: the filter by kind, and what each card shows of a stored transaction. */
 import { joinHistory } from '../../modules/save/history-archive';
 import { groupedNumber } from '../../platform/format';
-import type { SaveRecord } from '../../modules/save/save-record';
-import { saveView, transactionRowOf, type TransactionRow } from '../../modules/save/save-view';
 import { formatCryptoUnits, formatRupiah, formatTransactionDate, profitClass, signedRupiah } from './portfolio-formats';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
+import { type TransactionRow, transactionRowOf } from '../../modules/save/transaction-rows';
 
 export type HistoryFilter = 'all' | 'stock' | 'crypto' | 'asset';
 

@@ -2,7 +2,7 @@
 import type { AvatarRecord } from '../../modules/accounts/account-list';
 import type { AvatarStoreApi, AvatarWrite } from '../../modules/accounts/avatar-store';
 import type { PictureRead } from '../../platform/picture-file';
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
 import type { ProfileDialogs } from './profile-dialogs';
 
 const AVATAR_MESSAGES = Object.freeze({

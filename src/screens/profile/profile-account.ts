@@ -2,9 +2,11 @@
 import { OrvantaLevels } from '../../data/levels';
 import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { avatarOfAccount, avatarPicture, displayNameOf, initialOf, presetAvatarPicture } from '../../modules/accounts/avatar';
-import { isPlainObject, levelOf, lifetimeEarningsOf, statisticOf, type SaveRecord } from '../../modules/save/save-record';
 import type { Platform } from '../../platform';
 import type { ProfileAccount, ProfileFigures } from './profile-view';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
+import { isPlainObject } from '../../modules/save/stored-fields';
 
 const dash = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : '-');
 
@@ -25,14 +27,14 @@ export function accountView(account: AccountIdentity | null, platform: Pick<Plat
 
 /** Level, rank, wealth and the lifetime statistics, from one loaded record. */
 export function profileFigures(record: SaveRecord, wealth: number): ProfileFigures {
-  const level = levelOf(record) || 1;
+  const level = saveView(record).level || 1;
   return {
     level,
     rank: OrvantaLevels.find((row) => row.level === level)?.name ?? 'Investor',
     wealth,
-    totalTaps: statisticOf(record, 'totalTaps'),
-    lifetimeEarnings: lifetimeEarningsOf(record),
-    totalProfit: statisticOf(record, 'totalProfit'),
-    totalLoss: statisticOf(record, 'totalLoss'),
+    totalTaps: saveView(record).statistic('totalTaps'),
+    lifetimeEarnings: saveView(record).lifetimeEarnings,
+    totalProfit: saveView(record).statistic('totalProfit'),
+    totalLoss: saveView(record).statistic('totalLoss'),
   };
 }

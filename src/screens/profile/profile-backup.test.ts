@@ -3,15 +3,16 @@ import { fakePlatform } from '../../platform/fake';
 import { fakeShell } from '../../platform/fake-shell';
 import { createFileShare } from '../../platform/share-file';
 import { SAVE_FILE_MAX_BYTES, saveFileText } from '../../modules/save/save-file';
-import { cashOf, defaultSaveRecord } from '../../modules/save/save-record';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { measureStorage } from '../../modules/save/storage-gauge';
 import { createStorage } from '../../modules/save/storage';
 import { createHistoryArchive } from '../../modules/save/history-archive';
 import { MemoryArchiveStore } from '../../platform/archive-store';
-import { ScreenScope } from '../../screen-scope';
+import { ScreenScope } from '../../lifecycle/screen-scope';
 import { BACKUP_MESSAGES, createProfileBackup } from './profile-backup';
 import { exportSave, type SaveBackupServices } from './save-backup';
+import { defaultSaveRecord } from '../../modules/save/save-defaults';
+import { saveView } from '../../modules/save/save-view';
 
 const KEY = 'orvanta_save_ayu_01';
 
@@ -40,7 +41,7 @@ function setUp({ inShell = false } = {}) {
     {
       backup: backupServices,
       measureStorage: () => measureStorage(platform.store),
-      wealthOf: (record) => ({ total: cashOf(record) }) as WealthParts,
+      wealthOf: (record) => ({ total: saveView(record).cash }) as WealthParts,
       displayName: () => 'Ayu Lestari',
     },
     {

@@ -1,11 +1,12 @@
 /** The profile's save backup: the storage gauge, the export, and the import with its confirmation. */
 import type { WealthParts } from '../../modules/progression/wealth';
 import { readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
-import { levelOf, type SaveRecord } from '../../modules/save/save-record';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
 import { exportSave, importSave, readPickedSave, type PickedSave, type SaveBackupServices } from './save-backup';
 import type { ImportChoice } from './import-dialog';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 export const BACKUP_MESSAGES = Object.freeze({
   imported: 'Save berhasil diimpor.',
@@ -39,7 +40,7 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
   let choice: (ImportChoice & { picked: PickedSave }) | null = null;
   let confirmMessage = '';
 
-  const summary = (record: SaveRecord) => ({ level: levelOf(record), wealth: services.wealthOf(record).total });
+  const summary = (record: SaveRecord) => ({ level: saveView(record).level, wealth: services.wealthOf(record).total });
 
   /** Names what the save would replace and what it brings, and waits for the player; a save that is not one says why. */
   function offer(read: SaveFileRead | null, name: string): void {

@@ -3,7 +3,6 @@ import type { AccountIdentity } from '../../modules/accounts/account-list';
 import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { WealthParts } from '../../modules/progression/wealth';
-import type { SaveRecord } from '../../modules/save/save-record';
 import type { Platform } from '../../platform';
 import type { ScreenDefinition } from '../screen';
 import { logOut } from '../session/log-out';
@@ -20,6 +19,7 @@ import { createReportController, type ReportServices } from './report-controller
 import { createResetController } from './reset-controller';
 import { resetDialog } from './reset-dialog';
 import { createSaveKeeping, type SaveKeepingServices } from './save-keeping';
+import type { SaveRecord } from '../../modules/save/save-record';
 import './profile.css';
 
 /** What the profile works with; the app wires the game's modules, tests may wire their own. */

@@ -1,6 +1,6 @@
 /** EXPORT PDF: one wealth report at a time, and a notice when it could not be made or shared. */
 import type { Log } from '../../platform/log';
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
 import type { ReportRequest } from '../report/report-export';
 import type { ReportSaved } from '../report/report-save';
 import type { ProfileDialogs } from './profile-dialogs';

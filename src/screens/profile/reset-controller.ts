@@ -1,5 +1,5 @@
 /** The factory reset: asked in its dialog, then every account and save of the device goes. */
-import type { Navigator } from '../../navigation';
+import type { Navigator } from '../../lifecycle/navigation';
 import type { ProfileDialogs } from './profile-dialogs';
 
 const RESET_INCOMPLETE = 'Sebagian data tidak dapat dihapus. Coba lagi.';

@@ -6,7 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { BackupSlot, RollingBackupsApi, RollingBackupTime } from '../../modules/save/rolling-backups';
 import { localDateTime } from '../../platform/format';
 import type { StorageKeeping, StorageKept } from '../../platform/storage-keeping';
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
 
 export interface SaveKeepingServices {
   storageKeeping: Pick<StorageKeeping, 'granted'>;

@@ -4,7 +4,8 @@ import type { ChartLayout } from '../../modules/market/chart-layouts';
 import { dailyChange } from '../../modules/market/daily-change';
 import type { Position } from '../../modules/market/position';
 import type { Quote } from '../../modules/market/trade-types';
-import { cashOf, levelOf, type Candle, type SaveRecord } from '../../modules/save/save-record';
+import type { Candle, SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 /** Where one detail screen reads its instrument; the differences between the markets are these lookups. */
 export interface DetailSource<V extends Quote, P extends Position> {
@@ -38,8 +39,8 @@ export function readDetail<V extends Quote, P extends Position>(
   const view = source.view(record);
   return {
     record,
-    level: levelOf(record),
-    cash: cashOf(record),
+    level: saveView(record).level,
+    cash: saveView(record).cash,
     view,
     change: dailyChange(view),
     position: source.position(record),

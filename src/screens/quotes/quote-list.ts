@@ -1,7 +1,8 @@
 /** What the stock and coin lists do alike: the player's cash and level and the market's quotes, read at opening and again as income and ticks come. */
 import { OrvantaEvent } from '../../modules/game-events';
-import { cashOf, levelOf, type SaveRecord } from '../../modules/save/save-record';
-import type { ScreenScope } from '../../screen-scope';
+import type { ScreenScope } from '../../lifecycle/screen-scope';
+import type { SaveRecord } from '../../modules/save/save-record';
+import { saveView } from '../../modules/save/save-view';
 
 export interface QuoteListReading<V> {
   level: number;
@@ -25,10 +26,10 @@ export function followQuoteList<V>(
   first: SaveRecord,
   draw: () => void,
 ): QuoteListReading<V> {
-  const reading: QuoteListReading<V> = { level: levelOf(first), cash: cashOf(first), quotes: source.quotes(first) };
+  const reading: QuoteListReading<V> = { level: saveView(first).level, cash: saveView(first).cash, quotes: source.quotes(first) };
   const readPlayer = (record: SaveRecord): void => {
-    reading.level = levelOf(record);
-    reading.cash = cashOf(record);
+    reading.level = saveView(record).level;
+    reading.cash = saveView(record).cash;
   };
   scope.listen(OrvantaEvent.passiveIncome, () => {
     readPlayer(source.load());

@@ -6,7 +6,6 @@
 import { render } from 'lit-html';
 import { reportFigures, reportFileName } from '../../modules/report/report-figures';
 import type { WealthParts } from '../../modules/progression/wealth';
-import type { SaveRecord } from '../../modules/save/save-record';
 import type { Log } from '../../platform/log';
 import type { FileShareShell } from '../../platform/share-file';
 import { openReportFrame } from './report-frame';
@@ -14,6 +13,7 @@ import { PAGE_HEIGHT, PAGE_WIDTH, reportPages } from './report-pages';
 import { saveWealthReportPDF, type ReportSaved } from './report-save';
 import { PAGE_DRAW_MS, waitForFonts, waitForImages, withinTime } from './report-waits';
 import reportRules from './report.css?inline';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 export interface ReportServices {
   load(): SaveRecord;

@@ -1,5 +1,5 @@
 import type { OrvantaAccountsApi } from '../../modules/accounts/accounts';
-import type { ScreenName } from '../../navigation';
+import type { ScreenName } from '../../lifecycle/navigation';
 
 /** Where the splash leads: home with a session, the login when accounts exist, else the registration. */
 export function getNextPage(accounts: Pick<OrvantaAccountsApi, 'hasActiveSession' | 'getAccounts'>): ScreenName {

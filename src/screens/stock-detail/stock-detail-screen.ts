@@ -1,9 +1,8 @@
-import { backAction, followBack } from '../../navigation';
+import { backAction, followBack } from '../../lifecycle/navigation';
 import { render } from 'lit-html';
 import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
 import { STOCK_CHART } from '../../modules/market/chart-layouts';
-import type { SaveRecord } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockPositionView } from '../../modules/stocks/stock-positions';
@@ -14,6 +13,7 @@ import { OrvantaEvent } from '../../modules/game-events';
 import { readDetail, type DetailSource } from '../quotes/detail-reading';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
+import type { SaveRecord } from '../../modules/save/save-record';
 
 export interface StockDetailServices {
   storage: Pick<OrvantaStorageApi, 'load'>;

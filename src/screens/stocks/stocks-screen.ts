@@ -4,7 +4,6 @@ import { isFeatureOpen } from '../../data/unlocks';
 import { clockInfoOf } from '../../modules/clock/game-clock';
 import { dailyChange } from '../../modules/market/daily-change';
 import { filterQuotes } from '../../modules/market/quote-filter';
-import { levelOf } from '../../modules/save/save-record';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
@@ -12,6 +11,7 @@ import { OrvantaEvent } from '../../modules/game-events';
 import { followQuoteList } from '../quotes/quote-list';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
+import { saveView } from '../../modules/save/save-view';
 
 export interface StocksServices {
   storage: Pick<OrvantaStorageApi, 'load'>;
@@ -25,7 +25,7 @@ export function createStocksScreen(services: StocksServices): ScreenDefinition {
   return {
     title: 'Stocks - Orvanta',
     // The level is checked once, at opening: a player who climbs while here stays, one who is below goes to the hub.
-    turnAway: () => (isFeatureOpen('stock_market', levelOf(services.storage.load())) ? null : { screen: 'market' }),
+    turnAway: () => (isFeatureOpen('stock_market', saveView(services.storage.load()).level) ? null : { screen: 'market' }),
     enter: (context) => openStocks(context, services),
   };
 }

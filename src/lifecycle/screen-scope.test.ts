@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from './platform/fake';
+import { fakePlatform } from '../platform/fake';
 import { ScreenScope } from './screen-scope';
 
 describe('leaving a screen', () => {

@@ -1,6 +1,6 @@
-import type { Clock, TimerHandle } from './platform/clock';
-import type { EventBus, OrvantaEventName, OrvantaListener } from './platform/events';
-import { consoleLog, type Log } from './platform/log';
+import type { Clock, TimerHandle } from '../platform/clock';
+import type { EventBus, OrvantaEventName, OrvantaListener } from '../platform/events';
+import { consoleLog, type Log } from '../platform/log';
 
 /**
  * Everything a screen starts while it is shown: timers, listeners and services.
