@@ -2,7 +2,7 @@
 import type { Feature } from './data/unlocks';
 import type { ScreenName } from './lifecycle/navigation';
 
-export interface ScreenServices {
+export interface ServiceFlags {
   gameClock: boolean;
   passiveIncome: boolean;
   /** Whether the passive income loop counts real-asset income here. */
@@ -17,7 +17,7 @@ export interface ScreenServices {
   signedIn: boolean;
 }
 
-const none: ScreenServices = {
+const none: ServiceFlags = {
   gameClock: false,
   passiveIncome: false,
   assetIncome: false,
@@ -29,9 +29,9 @@ const none: ScreenServices = {
   signedIn: true,
 };
 
-const beforeSignIn: ScreenServices = { ...none, signedIn: false };
+const beforeSignIn: ServiceFlags = { ...none, signedIn: false };
 
-const wealthScreen: ScreenServices = {
+const wealthScreen: ServiceFlags = {
   ...none,
   gameClock: true,
   passiveIncome: true,
@@ -41,7 +41,7 @@ const wealthScreen: ScreenServices = {
   navbar: true,
 };
 
-export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ScreenServices>>> = Object.freeze({
+export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ServiceFlags>>> = Object.freeze({
   index: beforeSignIn,
   login: beforeSignIn,
   register: beforeSignIn,

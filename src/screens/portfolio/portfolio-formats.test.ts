@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, formatCryptoUnits, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
+import { countAndWord, formatCryptoUnits, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
 
 describe('the portfolio texts', () => {
   it.each([
@@ -40,6 +40,6 @@ describe('the portfolio texts', () => {
     [1, 'Position', '1 Position'],
     [10000, 'Transaction', '10000 Transactions'],
   ])('%d of %s reads %s', (count, word, text) => {
-    expect(countText(count, word)).toBe(text);
+    expect(countAndWord(count, word)).toBe(text);
   });
 });

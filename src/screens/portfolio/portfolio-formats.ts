@@ -35,4 +35,4 @@ export function formatTransactionDate(timestamp: unknown): string {
 }
 
 /** "1 Position", "2 Positions", "0 Transactions": a count with its word, singular only for exactly one. */
-export const countText = (count: number, word: string): string => `${count} ${word}${count === 1 ? '' : 's'}`;
+export const countAndWord = (count: number, word: string): string => `${count} ${word}${count === 1 ? '' : 's'}`;

@@ -6,7 +6,7 @@ import { figureList } from '../../components/figure-list';
 import { filterChips } from '../../components/filter-chips';
 import { assetCount, listHeading } from '../../components/list-heading';
 import { screenFooter } from '../../components/screen-footer';
-import { countText, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
+import { countAndWord, formatRupiah, profitClass, returnText, signedRupiah } from './portfolio-formats';
 import type { Valuation } from '../../modules/progression/wealth';
 import { createAssetCard, createCryptoCard, createStockCard } from './holding-cards';
 import { HISTORY_FILTERS, type HistoryFilter } from './transaction-history';
@@ -132,7 +132,7 @@ function section(
 function history(state: PortfolioViewState, on: PortfolioHandlers): TemplateResult {
   const { count, list } = state.history;
   return html`<section class="portfolio-section" aria-labelledby="portfolio-history" data-testid="portfolio-history">
-    ${listHeading('ACTIVITY', 'Transaction History', countText(count, 'Transaction'), 'portfolio-history')}
+    ${listHeading('ACTIVITY', 'Transaction History', countAndWord(count, 'Transaction'), 'portfolio-history')}
     ${filterChips(HISTORY_FILTERS, state.filter, on.pickFilter, 'Jenis transaksi')}
     ${count ? list : emptyBlock(EMPTY.history, state, on)}
   </section>`;
@@ -147,7 +147,7 @@ export function portfolioView(state: PortfolioViewState, on: PortfolioHandlers):
       ${summary(valuation)}
       ${section(
         'portfolio-stocks',
-        ['INVESTMENTS', 'My Stocks', countText(valuation.stockPositions.length, 'Position')],
+        ['INVESTMENTS', 'My Stocks', countAndWord(valuation.stockPositions.length, 'Position')],
         valuation.stockPositions.map((view) => createStockCard(view, on.openStock)),
         emptyBlock(EMPTY.stocks, state, on),
       )}
