@@ -36,7 +36,7 @@ const failSavesFromTheStart = (page: Page) =>
 
 for (const [away, text, seconds] of [
   [2 * HOUR, '2h 0m', 7200],
-  [20 * HOUR, '8h 0m', 8 * 3600],
+  [20 * HOUR, '8h 0m maks. 8 jam', 8 * 3600],
   [61_000, '1m 1s', 61],
 ] as const) {
   test(`${text} away pays ${seconds} seconds of income at the record's rate, once`, async ({ page }) => {
@@ -145,17 +145,48 @@ test('time away that cannot be saved is not paid, and the player is told', async
   expect(save.system.offlineIncome).toBeUndefined();
 });
 
-test('a collect lifts the level and completes the achievements the amount reaches, as income does', async ({ page }) => {
-  await seedPlayer(page, { save: { ...awayFor(2 * HOUR).save, achievements: [] } });
+test('COLLECT credits exactly the amount shown; the tap screen then raises the level and completes the achievements, with their overlays', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await seedPlayer(page, {
+    save: { ...awayFor(20 * HOUR).save, player: { level: 6, cash: 1000, lifetimeEarnings: 1000 }, achievements: [] },
+  });
   await page.goto('/home');
-  await expect(page.getByTestId('home-level')).toHaveText('1');
+  await expect(facts(page)).toHaveText(['8h 0m maks. 8 jam', `+ ${rp('50.400.000')}`]);
   await collect(page).click();
-  await expect(page.getByTestId('home-level')).toHaveText('2');
-  const save = await storedSave(page);
-  expect(save.player.level).toBe(2);
-  expect(save.achievements).toEqual(['earn_100k', 'earn_1m', 'earn_10m']);
-  // The rewards go to cash as every achievement's do; the earnings count the income alone.
-  expect(save.player).toMatchObject({ lifetimeEarnings: 1000 + 12_600_000, cash: 1000 + 12_600_000 + 25_000 + 100_000 + 500_000 });
+  await expect(dialog(page)).toHaveCount(0);
+  const collected = await storedSave(page);
+  expect(collected.player).toEqual({ level: 6, cash: 1000 + 50_400_000, lifetimeEarnings: 1000 + 50_400_000 });
+  expect(collected.achievements).toEqual([]);
+  await expect(page.getByTestId('wealth-cash')).toHaveText(rp('50.401.000'));
+  await expect(page.getByTestId('home-level')).toHaveText('6');
+
+  // The tap screen's next check, at its next second of income: one level, then the four achievements the earnings reached.
+  await goInApp(page, '/game');
+  await expect(page.locator('.tap-button')).toBeVisible();
+  await page.clock.runFor(1000);
+  const levelUp = page.getByRole('dialog', { name: 'LEVEL UP' });
+  await expect(levelUp.getByTestId('level-up-level')).toHaveText('7');
+  await levelUp.getByRole('button', { name: 'CONTINUE' }).click();
+  const achievement = page.getByRole('dialog', { name: 'ACHIEVEMENT UNLOCKED' });
+  for (const name of ['First Earnings', 'Money Maker', 'Growing Capital', 'Capital Builder']) {
+    await expect(achievement).toContainText(name);
+    await achievement.getByRole('button', { name: 'CONTINUE' }).click();
+  }
+  await expect(achievement).toHaveCount(0);
+  const checked = await storedSave(page);
+  expect(checked.achievements).toEqual(['earn_100k', 'earn_1m', 'earn_10m', 'earn_50m']);
+  // The rewards went to cash beside the collected amount and the one second paid on the tap screen.
+  expect(checked.player.cash).toBe(1000 + 50_400_000 + RATE + 25_000 + 100_000 + 500_000 + 1_500_000);
+  expect(errors).toEqual([]);
+});
+
+test('time away within the cap says nothing of it', async ({ page }) => {
+  await seedPlayer(page, awayFor(8 * HOUR - 1000));
+  await page.goto('/home');
+  await expect(facts(page)).toHaveText(['7h 59m', `+ ${rp((28_799 * RATE).toLocaleString('id-ID'))}`]);
+  await expect(dialog(page).getByText('maks. 8 jam')).toHaveCount(0);
 });
 
 test('the same save imported again brings back what it held, never a second amount', async ({ page }) => {

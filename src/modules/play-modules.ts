@@ -8,6 +8,7 @@ import { createGameClock, type OrvantaGameClockApi } from './clock/game-clock';
 import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-income';
 import { createCryptoMarket, type OrvantaCryptoMarketApi } from './crypto/crypto-market';
 import { createAchievementManager, type AchievementManagerApi } from './progression/achievements';
+import { createProgression, type ProgressionApi } from './progression/progress-step';
 import { createTapEconomy, type TapEconomyApi } from './progression/tap-economy';
 import { valuationOf, wealthOf, type Valuation, type WealthParts } from './progression/wealth';
 import type { SaveRecord } from './save/save-record';
@@ -22,6 +23,8 @@ export interface PlayModules {
   stockMarket: OrvantaStockMarketApi;
   tapEconomy: TapEconomyApi;
   achievements: AchievementManagerApi;
+  /** The level check, then the achievements, then the save: the one step by which levels and achievements rise. */
+  progression: ProgressionApi;
   /** Total wealth and its parts, valued from the one record given. Every screen that shows wealth uses this. */
   wealthOf(record: SaveRecord): WealthParts;
   /** Every holding valued at current prices, with the portfolio's totals, from the one record given. */
@@ -41,6 +44,7 @@ export function createPlayModules(
   const cryptoMarket = createCryptoMarket(platform, storage, currentToasts);
   const passiveIncome = createPassiveIncome(platform, storage, realAssets);
   const stockMarket = createStockMarket(platform, storage, currentToasts);
+  const achievements = createAchievementManager();
   return {
     gameClock,
     realAssets,
@@ -48,7 +52,8 @@ export function createPlayModules(
     passiveIncome,
     stockMarket,
     tapEconomy: createTapEconomy(storage),
-    achievements: createAchievementManager(),
+    achievements,
+    progression: createProgression(storage, achievements),
     wealthOf,
     valuationOf,
     calculateTotalWealth: (record = storage.load()) => wealthOf(record).total,

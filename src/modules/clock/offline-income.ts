@@ -11,6 +11,9 @@ export interface OfflinePending {
   seconds: number;
 }
 
+/** Whether what waits has reached the cap, so that any time away beyond it went unpaid. */
+export const reachedCap = (pending: OfflinePending): boolean => pending.seconds >= OFFLINE_CAP_SECONDS;
+
 export const NOTHING_PENDING: Readonly<OfflinePending> = Object.freeze({ income: 0, seconds: 0 });
 
 /** What settling leaves: the pending income and the new time of the last credited second. */

@@ -1,10 +1,9 @@
 import { render } from 'lit-html';
-import type { Achievement } from '../../data/achievements';
-import type { AchievementManagerApi } from '../../modules/progression/achievements';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/progression/tap-economy';
-import { checkLevelUp, type WealthParts } from '../../modules/progression/wealth';
+import type { ProgressionApi, Rise, RiseChecks } from '../../modules/progression/progress-step';
+import type { WealthParts } from '../../modules/progression/wealth';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { gameFigures, type GameFigures } from './game-figures';
 import { GameOverlays } from './game-overlays';
@@ -18,14 +17,8 @@ import type { SaveRecord } from '../../modules/save/save-record';
 export interface GameServices {
   storage: Pick<OrvantaStorageApi, 'load' | 'save'>;
   tapEconomy: TapEconomyApi;
-  achievements: Pick<AchievementManagerApi, 'check'>;
+  progression: ProgressionApi;
   wealthOf(record: SaveRecord): WealthParts;
-}
-
-/** What the checks of one step found on its record. */
-interface CheckResult {
-  level: number | null;
-  completed: Achievement[];
 }
 
 export function createGameScreen(services: GameServices): ScreenDefinition {
@@ -36,16 +29,10 @@ export function createGameScreen(services: GameServices): ScreenDefinition {
 }
 
 function openGame({ root, scope, navigate }: ScreenContext, services: GameServices): void {
-  const { storage, tapEconomy, achievements, wealthOf } = services;
+  const { storage, tapEconomy, progression, wealthOf } = services;
   const overlays = new GameOverlays();
   let figures: GameFigures;
   let message = '';
-
-  // The level check runs before the achievement check, so a reward counts toward a level only at the next check.
-  const checks = (record: SaveRecord): CheckResult => ({
-    level: checkLevelUp(record, wealthOf(record).total),
-    completed: achievements.check(record),
-  });
 
   /** Draws from the record of the step in hand; without one, redraws the overlays over the figures last shown. */
   function draw(record?: SaveRecord): void {
@@ -53,10 +40,11 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     render(gameTemplate({ figures, levelUp: overlays.levelUp, achievement: overlays.achievement, message }, handlers, press), root);
   }
 
-  function settle(found: CheckResult, record: SaveRecord): void {
+  /** Shows what a step raised: the level-up first, the achievements after it. */
+  function show(rise: Rise, record: SaveRecord): void {
     message = '';
-    if (found.level !== null) overlays.showLevelUp(found.level);
-    overlays.showAchievementPopup(found.completed);
+    if (rise.level !== null) overlays.showLevelUp(rise.level);
+    overlays.showAchievementPopup(rise.completed);
     draw(record);
   }
 
@@ -79,9 +67,9 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     back: () => navigate.goTo('home'),
     tap() {
       if (overlays.isOpen) return;
-      const { record, found, saved } = tapEconomy.handleTap(checks);
+      const { record, found, saved } = tapEconomy.handleTap((tapped) => progression.riseOn(tapped));
       if (!saved || !found) return void saveFailed();
-      settle(found, record);
+      show(found, record);
     },
     buyTapUpgrade: () => buy('tap'),
     buyPassiveIncome: () => buy('passive'),
@@ -96,21 +84,16 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   };
   const press = tapPress(handlers.tap);
 
-  // Each second of passive income is a step of its own: the level and achievement checks on a fresh record.
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    const record = storage.load();
-    const found = checks(record);
-    const changed = found.level !== null || found.completed.length > 0;
-    if (changed && !storage.save(record)) return void saveFailed();
-    settle(found, record);
-  });
-
-  const onMarketUpdate = () => {
-    const record = storage.load();
-    const level = checkLevelUp(record, wealthOf(record).total);
-    if (level !== null && !storage.save(record)) return void saveFailed();
-    settle({ level, completed: [] }, record);
+  /** A step of its own after income or a market's move: what rose is shown, or nothing of it when it was not stored. */
+  const advance = (checks?: RiseChecks) => {
+    const { record, rise, saved } = progression.advance(checks);
+    if (!saved) return void saveFailed();
+    show(rise, record);
   };
+  // Each second of passive income is a step of its own: the level and achievement checks on a fresh record.
+  scope.listen(OrvantaEvent.passiveIncome, () => advance());
+  // A market's move changes wealth alone: only the level is checked.
+  const onMarketUpdate = () => advance('level');
   scope.listen(OrvantaEvent.stockMarketUpdate, onMarketUpdate);
   scope.listen(OrvantaEvent.cryptoMarketUpdate, onMarketUpdate);
 

@@ -5,6 +5,6 @@ export const gameScreen: ScreenFactory = (game) =>
   createGameScreen({
     storage: game.storage,
     tapEconomy: game.tapEconomy,
-    achievements: game.achievements,
+    progression: game.progression,
     wealthOf: game.wealthOf,
   });

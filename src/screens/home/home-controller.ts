@@ -12,7 +12,7 @@ import { homeView, type HomeHandlers, type HomeState } from './home-view';
 import { isCardOpen, type JourneyCard } from './journey-cards';
 import './home.css';
 import { OrvantaEvent } from '../../modules/game-events';
-import type { OfflinePending } from '../../modules/clock/offline-income';
+import { reachedCap, type OfflinePending } from '../../modules/clock/offline-income';
 import type { OfflineCollect } from '../../modules/clock/passive-income';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 import type { SaveRecord } from '../../modules/save/save-record';
@@ -29,8 +29,6 @@ export interface HomeServices {
   /** Income from time away that waits to be collected. */
   offlineIncome(): OfflinePending;
   collectOfflineIncome(): OfflineCollect;
-  /** The level and achievement checks that follow income, on a fresh record; saves what they change. */
-  checkProgress(): void;
 }
 
 /** The fields of the save record that the screen keeps between its redraws. */
@@ -69,7 +67,7 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
         journeyStarted: false,
         progressText: 'Start your journey',
         comingSoonOpen: false,
-        offline: { open: false, seconds: 0, income: 0, message: '' },
+        offline: { open: false, seconds: 0, income: 0, capped: false, message: '' },
       };
 
       const handlers: HomeHandlers = {
@@ -98,8 +96,8 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
             return;
           }
           // Collected, or collected already (nothing waits any more): either way the dialog has done its work.
+          // What it credited is what it showed: levels and achievements rise where the game raises them, on the tap screen.
           state.offline = { ...state.offline, open: false, message: '' };
-          if (collected.status === 'collected') services.checkProgress();
           const record = services.load();
           copy = copyOf(record);
           updateHome(record);
@@ -129,7 +127,7 @@ export function createHomeScreen(services: HomeServices): ScreenDefinition {
         const offline = services.offlineIncome();
         if (!(offline.income > 0)) return;
         const message = state.offline.open ? state.offline.message : '';
-        state.offline = { open: true, seconds: offline.seconds, income: offline.income, message };
+        state.offline = { open: true, seconds: offline.seconds, income: offline.income, capped: reachedCap(offline), message };
         draw();
       }
 

@@ -22,7 +22,6 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
   const storage = createStorage(platform);
   const assets = createRealAssets(platform, storage, () => null);
   const collected: OfflineCollect[] = [];
-  let checks = 0;
   const screen = createHomeScreen({
     platform,
     load: () => storage.load(),
@@ -41,7 +40,6 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
       collected.push(outcome);
       return outcome;
     },
-    checkProgress: () => void checks++,
   });
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -52,7 +50,7 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
   const collect = () => [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'COLLECT')?.click();
   const cash = () => root.querySelector('[data-testid="wealth-cash"]')?.textContent;
   const message = () => root.querySelector('[role="dialog"] .message-line')?.textContent;
-  return { dialog, collect, cash, collected, message, checks: () => checks, platform };
+  return { dialog, collect, cash, collected, message, platform, stored: () => storage.load() };
 }
 
 const collected = (income: number): OfflineCollect => ({ status: 'collected', income, seconds: 60 });
@@ -93,22 +91,31 @@ describe('the welcome back dialog', () => {
     expect(home.collected).toEqual([collected(9000)]);
   });
 
+  it.each([
+    [8 * 3600, '8h 0m maks. 8 jam'],
+    [8 * 3600 - 1, '7h 59m'],
+  ])('%i seconds away read "%s": the cap is told beside the duration', (seconds, text) => {
+    const home = openHome({ income: 5000, seconds }, () => collected(5000));
+    expect(home.dialog()?.querySelector('dd')?.textContent).toBe(text);
+  });
+
   it('a COLLECT that could not be saved leaves the dialog open and says why', () => {
     const home = openHome({ income: 5000, seconds: 60 }, () => ({ status: 'failed' }));
     home.collect();
     expect(home.dialog()).not.toBeNull();
     expect(home.message()).toBe(SAVE_FAILED_MESSAGE);
     expect(home.cash()).toBe('Rp\u00a00');
-    expect(home.checks()).toBe(0);
   });
 
-  it('COLLECT that credits the income closes the dialog, runs the checks and redraws the wealth from a fresh load', () => {
-    const home = openHome({ income: 5000, seconds: 60 }, () => collected(5000));
+  it('COLLECT closes the dialog and redraws the wealth from a fresh load, crediting the amount shown and nothing beside it', () => {
+    // Past the first level's target: the level and its rewards still wait for the tap screen.
+    const home = openHome({ income: 50_000, seconds: 60 }, () => collected(50_000));
     expect(home.cash()).toBe('Rp\u00a00');
     home.collect();
     expect(home.dialog()).toBeNull();
-    expect(home.cash()).toBe('Rp\u00a05.000');
-    expect(home.checks()).toBe(1);
+    expect(home.cash()).toBe('Rp\u00a050.000');
+    expect(home.stored().player).toMatchObject({ level: 1, cash: 50_000 });
+    expect(home.stored().achievements).toEqual([]);
   });
 
   it('COLLECT of income collected already closes the dialog and credits nothing', () => {
@@ -116,6 +123,5 @@ describe('the welcome back dialog', () => {
     home.collect();
     expect(home.dialog()).toBeNull();
     expect(home.cash()).toBe('Rp\u00a00');
-    expect(home.checks()).toBe(0);
   });
 });

@@ -19,8 +19,8 @@ export interface HomeState {
   journeyStarted: boolean;
   progressText: string;
   comingSoonOpen: boolean;
-  /** The time-away dialog; `message` tells a collect that could not be saved. */
-  offline: { open: boolean; seconds: number; income: number; message: string };
+  /** The time-away dialog; `capped` when the cap cut the time paid; `message` tells a collect that could not be saved. */
+  offline: { open: boolean; seconds: number; income: number; capped: boolean; message: string };
 }
 
 export interface HomeHandlers {
@@ -138,6 +138,9 @@ function comingSoonDialog(state: HomeState, on: HomeHandlers): TemplateResult | 
   });
 }
 
+/** Beside the time away when the cap cut it. */
+const capNote = (capped: boolean) => (capped ? html` <span class="home-dialog__cap" lang="id">maks. 8 jam</span>` : nothing);
+
 function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typeof nothing {
   return modalDialog(state.offline.open, {
     titleId: 'home-offline-title',
@@ -146,7 +149,7 @@ function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typ
     titleLang: 'en',
     content: html`<p lang="en">Your investments kept working for you.</p>
       <dl class="home-dialog__facts" lang="en">
-        <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}</dd></div>
+        <div><dt class="home-label">TIME AWAY</dt><dd class="figure">${formatOfflineTime(state.offline.seconds)}${capNote(state.offline.capped)}</dd></div>
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
       </dl>`,
     message: state.offline.message,

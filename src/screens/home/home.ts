@@ -1,4 +1,3 @@
-import { checkLevelUp } from '../../modules/progression/wealth';
 import type { ScreenFactory } from '../screen';
 import { createHomeScreen } from './home-controller';
 
@@ -13,11 +12,4 @@ export const homeScreen: ScreenFactory = (game) =>
     activeAccount: () => game.accounts.getActiveAccount(),
     offlineIncome: () => game.passiveIncome.getOfflineIncome(),
     collectOfflineIncome: () => game.passiveIncome.collectOfflineIncome(),
-    checkProgress() {
-      // As after any income: the level check first, then the achievements, in one save of what they change.
-      const record = game.storage.load();
-      const level = checkLevelUp(record, game.wealthOf(record).total);
-      const completed = game.achievements.check(record);
-      if (level !== null || completed.length > 0) game.storage.save(record);
-    },
   });
