@@ -19,8 +19,16 @@ function developerPinCheck(mode: string): { salt: string; hash: string } | null 
   return { salt: salt.toString('hex'), hash: pbkdf2Sync(pin, salt, 100_000, 32, 'sha256').toString('hex') };
 }
 
-/** The report's libraries in the build: the PDF writer, the page renderer and the writer's own helpers. */
-const LOADED_ON_FIRST_USE = /^assets\/(html2canvas|html2canvas-pro\.esm|jspdf\.es\.min|index\.es|purify\.es)-[\w-]{8}\.js$/;
+/** The report's libraries in the build: the PDF writer and the page renderer. */
+const LOADED_ON_FIRST_USE = /^assets\/(html2canvas-pro\.esm|jspdf\.es\.min)-[\w-]{8}\.js$/;
+
+/**
+ * What the PDF writer loads only for what the report never asks of it (laying out HTML with a renderer of its
+ * own, drawing SVG, cleaning HTML): left out of the build, so those imports would fail if ever made.
+ */
+const PDF_WRITER_OPTIONAL_PARTS = new Set(['html2canvas', 'canvg', 'dompurify']);
+const leftOut = (id: string, importer: string | undefined) =>
+  PDF_WRITER_OPTIONAL_PARTS.has(id) && /[\\/]node_modules[\\/]jspdf[\\/]/.test(importer ?? '');
 
 export default defineConfig(({ mode }) => ({
   define: {
@@ -32,7 +40,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   // The served build carries no source maps: they would hand out the whole source with its comments.
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions: { external: leftOut } },
   plugins: [
     firstScreenEarly(),
     VitePWA({
@@ -64,12 +72,12 @@ export default defineConfig(({ mode }) => ({
       srcDir: 'src/service-worker',
       filename: 'sw.ts',
       injectManifest: {
-        // What the game needs to start and to open every screen: its page, scripts, sheets and pictures.
-        globPatterns: ['**/*.{js,css,html,svg,webp,webmanifest}'],
+        // What the game needs to start and to open every screen: its page, scripts, sheets and pictures; and
+        // what the browser asks for beside them (the installed game's icon, robots.txt), so offline nothing fails.
+        globPatterns: ['**/*.{js,css,html,svg,webp,webmanifest}', 'icons/icon-192.png', 'robots.txt'],
         // Only names the build hashed are known by name alone; the logo and avatars keep a revision.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-        // The report's PDF writer and page renderer (with the writer's own optional helpers, which the report
-        // never loads) are kept on the device when first used, not on the first visit.
+        // The report's PDF writer and page renderer are kept on the device when first used, not on the first visit.
         manifestTransforms: [
           (entries) =>
             Promise.resolve({

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 const gzipped = (text) => gzipSync(text, { level: 9 }).length;
 
 /** Every file under `folder`, as paths relative to it with "/" between parts. */
-function filesIn(folder, prefix = '') {
+export function filesIn(folder, prefix = '') {
   return readdirSync(join(folder, prefix), { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesIn(folder, `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`],
   );

@@ -124,3 +124,24 @@ test("the wealth report's libraries wait for the first export, and then export w
   expect((await readFile(await file.path())).toString('latin1').startsWith('%PDF-')).toBe(true);
   expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
+
+test("offline, the game's page, its icon and robots.txt all come from the device: no request fails", async ({ page }) => {
+  await firstVisit(page, '/home');
+  await site.close();
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') failed.push(message.text());
+  });
+  await page.reload();
+  await expect(page).toHaveTitle('Home - Orvanta');
+  // The installed game's icon and robots.txt, asked for as the browser and a crawler ask for them.
+  const fetched = (path: string) =>
+    page.evaluate(async (address) => {
+      const answer = await fetch(address);
+      return { status: answer.status, type: answer.headers.get('content-type'), text: await answer.text() };
+    }, path);
+  expect(await fetched('/icons/icon-192.png')).toMatchObject({ status: 200, type: 'image/png', text: expect.stringContaining('PNG') });
+  expect(await fetched('/robots.txt')).toMatchObject({ status: 200, type: 'text/plain', text: expect.stringMatching(/^User-agent: \*$/m) });
+  expect(failed).toEqual([]);
+});

@@ -37,8 +37,10 @@ test('the first visit downloads at most 300 kB gzipped, and keeps every screen a
     ...[1, 2, 3, 4].map((n) => `assets/avatars/avatar-${n}.webp`),
   ])
     expect(kept).toContain(file);
-  // The report's libraries wait for its first use; no PNG is needed to start.
-  expect([...kept].filter((file) => /jspdf|html2canvas|purify|\.png$/.test(file))).toEqual([]);
+  // The report's libraries wait for its first use; the one PNG kept is the installed game's icon, which the
+  // browser asks for beside the page, with robots.txt.
+  expect([...kept].filter((file) => /jspdf|html2canvas|purify|\.png$/.test(file))).toEqual(['icons/icon-192.png']);
+  expect(kept).toContain('robots.txt');
 });
 
 test('robots.txt answers with a text file, not the game page', async ({ request }) => {
