@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NOW, SAVE_KEY, seedPlayer, watchErrors } from './fixtures/player';
+import { stockTrade } from './fixtures/trades';
 
 /** What this browser's key-value storage really holds for the site, in characters of keys and values. */
 async function measureQuota(page: Page): Promise<number> {
@@ -28,19 +29,7 @@ async function measureQuota(page: Page): Promise<number> {
 }
 
 /** An older stock trade, `n` counting up with time; written as the game writes one. */
-const olderTrade = (n: number) => ({
-  id: `TX-${NOW - 900_000_000 + n}`,
-  timestamp: new Date(NOW - 900_000_000 + n).toISOString(),
-  type: 'BUY',
-  category: 'STOCK',
-  symbol: 'NUSA',
-  name: 'Nusa Energi',
-  quantity: 100,
-  lots: 1,
-  price: 5000,
-  total: 500_000,
-  profit: 0,
-});
+const olderTrade = (n: number) => stockTrade(NOW - 900_000_000 + n);
 const TRADE_LENGTH = JSON.stringify(olderTrade(0)).length + 1;
 const STATISTICS = { totalTaps: 12_345, totalInvested: 900_000_000, totalProfit: 4_000_000, totalLoss: 1_000_000 };
 

@@ -1,3 +1,5 @@
+import { systemClock, type Clock } from './clock';
+
 /**
  * The device's second store, for texts too long for the key-value storage (the older transactions, the
  * rolling backups): the browser's IndexedDB, in the phone shell's web view as in a browser. Every operation
@@ -16,6 +18,25 @@ export interface ArchiveStore {
 
 const DATABASE = 'orvanta';
 const TEXTS = 'texts';
+/** Longest wait for one step of IndexedDB: one that never answers is a failure, told like any other. */
+export const ARCHIVE_TIME_LIMIT_MS = 4_000;
+
+/** The step's answer, or a failure once `ms` have passed without one. */
+function withinTime<T>(step: Promise<T>, ms: number, timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = timers.setTimeout(() => reject(new Error(`IndexedDB did not answer within ${ms} ms`)), ms);
+    step.then(
+      (value) => {
+        timers.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
 
 /** The request's answer once it succeeds. */
 function answer<T>(request: IDBRequest<T>): Promise<T> {
@@ -25,28 +46,42 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** IndexedDB, opened on first use; where it is missing or refuses to open, every operation rejects. */
-export function indexedDbArchiveStore(factory: IDBFactory | null = 'indexedDB' in globalThis ? globalThis.indexedDB : null): ArchiveStore {
+/**
+ * IndexedDB, opened on first use; where it is missing, refuses to open or does not answer within the time
+ * limit, every operation rejects, and a later one tries to open it again.
+ */
+export function indexedDbArchiveStore(
+  factory: IDBFactory | null = 'indexedDB' in globalThis ? globalThis.indexedDB : null,
+  timers: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
+  timeLimitMs = ARCHIVE_TIME_LIMIT_MS,
+): ArchiveStore {
   let opening: Promise<IDBDatabase> | null = null;
   const open = (): Promise<IDBDatabase> =>
-    (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (factory === null) {
-        reject(new Error('IndexedDB is not available'));
-        return;
-      }
-      const request = factory.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(TEXTS);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked'));
-    }).catch((error: unknown) => {
+    (opening ??= withinTime(
+      new Promise<IDBDatabase>((resolve, reject) => {
+        if (factory === null) {
+          reject(new Error('IndexedDB is not available'));
+          return;
+        }
+        const request = factory.open(DATABASE, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(TEXTS);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+        request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+      }),
+      timeLimitMs,
+      timers,
+    ).catch((error: unknown) => {
       // A later operation may try again.
       opening = null;
       throw error;
     }));
 
-  /** Runs one request in a transaction of its own; a write resolves once the transaction is complete. */
-  async function run<T>(mode: IDBTransactionMode, act: (texts: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  /** Runs one request in a transaction of its own, within the time limit; a write resolves once the transaction is complete. */
+  const run = <T>(mode: IDBTransactionMode, act: (texts: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
+    withinTime(request(mode, act), timeLimitMs, timers);
+
+  async function request<T>(mode: IDBTransactionMode, act: (texts: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const transaction = (await open()).transaction(TEXTS, mode);
     const result = answer(act(transaction.objectStore(TEXTS)));
     // A failed request fails its transaction too, and that failure is the one reported.
@@ -75,9 +110,12 @@ export class MemoryArchiveStore implements ArchiveStore {
   readonly texts = new Map<string, string>();
   /** Set to make every write and removal fail, as a full or broken database does. */
   refusing: Error | null = null;
+  /** Set to make every read fail too, as a database that does not open (or does not answer) does. */
+  unreadable: Error | null = null;
   writes = 0;
 
   read(key: string): Promise<string | null> {
+    if (this.unreadable) return Promise.reject(this.unreadable);
     return Promise.resolve(this.texts.get(key) ?? null);
   }
   write(key: string, text: string): Promise<void> {
@@ -90,6 +128,7 @@ export class MemoryArchiveStore implements ArchiveStore {
     return this.change(() => this.texts.delete(key));
   }
   keys(): Promise<string[]> {
+    if (this.unreadable) return Promise.reject(this.unreadable);
     return Promise.resolve([...this.texts.keys()]);
   }
   clear(): Promise<void> {

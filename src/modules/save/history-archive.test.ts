@@ -121,13 +121,13 @@ describe('the history archive', () => {
     await history.tidy();
     const incoming = defaultSaveRecord(1);
     incoming.transactions = trades(20_000, 10_001);
-    expect(await history.replace(incoming)).toBe(true);
+    expect(await history.replace(incoming)).toBe('stored');
     expect(length()).toBeLessThanOrEqual(0.4 * CAPACITY);
     expect(await whole()).toEqual(trades(20_000, 10_001));
     // A short one leaves no archive behind.
     const short = defaultSaveRecord(1);
     short.transactions = trades(3, 1);
-    expect(await history.replace(short)).toBe(true);
+    expect(await history.replace(short)).toBe('stored');
     expect(await history.wholeHistory(storage.load())).toEqual(trades(3, 1));
   });
 
@@ -137,7 +137,7 @@ describe('the history archive', () => {
     const incoming = defaultSaveRecord(1);
     incoming.transactions = trades(20_000, 10_001);
     platform.store.fillUp();
-    expect(await history.replace(incoming)).toBe(false);
+    expect(await history.replace(incoming)).toBe('refused');
     expect(await whole()).toEqual(trades(7_000, 1));
   });
 

@@ -58,6 +58,14 @@ export function keptCount(transactions: readonly unknown[], length: number, targ
   return kept;
 }
 
+/** A record with its history as far as it could be read: `complete` false when the archive was unreadable. */
+export interface WholeRecord {
+  record: SaveRecord;
+  complete: boolean;
+}
+
+export type ReplaceOutcome = 'stored' | 'refused' | 'archive-unreadable';
+
 export interface HistoryArchiveApi {
   /**
    * The archived transactions of a save key (the active account's by default), newest first; none, with the
@@ -66,17 +74,21 @@ export interface HistoryArchiveApi {
   archived(saveKey?: string): Promise<unknown[]>;
   /** The record's transactions followed by the archived ones: the history every screen shows. */
   wholeHistory(record: SaveRecord, saveKey?: string): Promise<unknown[]>;
-  /** The record as a file holds it: with the whole history. */
-  wholeRecord(record: SaveRecord): Promise<SaveRecord>;
+  /**
+   * The record as a file holds it: with the whole history, or with the record's own part only (`complete`
+   * false) when the archive of its save key (the active account's by default) cannot be read now.
+   */
+  wholeRecord(record: SaveRecord, saveKey?: string): Promise<WholeRecord>;
   /** Hears every write of the device's storage; a long save record of the active account is tidied after it. */
   written(key: string, length: number): void;
   /** Moves the oldest transactions of the active account's record when it is past the share. */
   tidy(): Promise<boolean>;
   /**
    * Stores a whole record in place of the active account's (an import): what would leave the record past the
-   * share goes to the archive, in place of the old archive. False when it could not be stored; nothing changed.
+   * share goes to the archive, in place of the old archive. Anything but 'stored' changed nothing: the device
+   * refused a write, or the old archive could not be read (replacing it blind could mix two histories).
    */
-  replace(record: SaveRecord): Promise<boolean>;
+  replace(record: SaveRecord): Promise<ReplaceOutcome>;
   /** Erases every archive (the factory reset). */
   clear(): Promise<void>;
 }
@@ -148,40 +160,61 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     return tidying;
   }
 
-  async function replace(record: SaveRecord): Promise<boolean> {
+  async function replace(record: SaveRecord): Promise<ReplaceOutcome> {
     const key = storage.getActiveSaveKey();
     const archiveKey = historyArchiveKey(key);
     const list = Array.isArray(record.transactions) ? (record.transactions as unknown[]) : null;
     const length = JSON.stringify(record).length;
     const kept = list && pastShare(length) ? keptCount(list, length, KEEP_SHARE * capacity()) : (list?.length ?? 0);
     const moved = list ? list.slice(kept) : [];
-    // An archive that cannot be read was never written: there is nothing to replace.
-    const before = await archive.read(archiveKey).catch(() => null);
+    let before: string | null;
+    try {
+      before = await archive.read(archiveKey);
+    } catch (error) {
+      // An old archive left in place would later be read as the older part of the imported history.
+      log.error('Orvanta archive error:', error);
+      return 'archive-unreadable';
+    }
+    /** Puts the old archive back after a step that failed half way. */
+    const putBack = () =>
+      (before === null ? archive.remove(archiveKey) : archive.write(archiveKey, before)).catch((error: unknown) =>
+        log.error('Orvanta archive error:', error),
+      );
     try {
       if (moved.length > 0) await archive.write(archiveKey, JSON.stringify(moved));
       else if (before !== null) await archive.remove(archiveKey);
     } catch (error) {
       log.error('Orvanta archive error:', error);
-      return false;
+      // A step that gave up waiting may still land later; the old archive is written after it.
+      await putBack();
+      return 'refused';
     }
     const shortened = list ? { ...record, transactions: list.slice(0, kept) } : record;
     if (!storage.save(shortened)) {
       // The old record stays, and with it the old archive.
-      await (before === null ? archive.remove(archiveKey) : archive.write(archiveKey, before)).catch((error: unknown) =>
-        log.error('Orvanta archive error:', error),
-      );
-      return false;
+      await putBack();
+      return 'refused';
     }
     events.emit(OrvantaEvent.historyArchived, { saveKey: key });
-    return true;
+    return 'stored';
   }
 
   return {
     archived,
     wholeHistory,
-    async wholeRecord(record) {
-      const history = await wholeHistory(record);
-      return Array.isArray(record.transactions) || history.length > 0 ? { ...record, transactions: history } : record;
+    async wholeRecord(record, saveKey = storage.getActiveSaveKey()) {
+      let older: unknown[];
+      try {
+        older = await readArchive(saveKey);
+      } catch (error) {
+        log.error('Orvanta archive error:', error);
+        return { record, complete: false };
+      }
+      const history = joinHistory(storedTransactions(record), older);
+      return {
+        record: Array.isArray(record.transactions) || history.length > 0 ? { ...record, transactions: history } : record,
+        complete: true,
+      };
     },
     written(key, length) {
       if (tidying || clock.now() - failedAt < RETRY_AFTER_MS || !pastShare(length)) return;

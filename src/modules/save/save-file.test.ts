@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSaveFile, saveFileName, saveFileText } from './save-file';
+import { importHistoryEffect, readSaveFile, saveFileName, saveFileText, type ImportHistoryEffect } from './save-file';
 import type { SaveRecord } from './save-record';
 import { defaultSaveRecord } from './save-defaults';
 
@@ -24,14 +24,20 @@ describe('an exported save file', () => {
 
   it('reads back as the same record, with its account and time', () => {
     const record = played();
-    const read = readSaveFile(saveFileText(record, 'ayu_01', NOW), NOW + 5_000);
-    expect(read).toEqual({ ok: true, record, account: 'ayu_01', exportedAt: '2026-12-25T06:00:00.000Z' });
+    const read = readSaveFile(saveFileText({ record, complete: true }, 'ayu_01', NOW), NOW + 5_000);
+    expect(read).toEqual({ ok: true, record, account: 'ayu_01', exportedAt: '2026-12-25T06:00:00.000Z', complete: true });
+  });
+
+  it('made while the older history could not be read reads back marked as partial', () => {
+    const record = played();
+    const read = readSaveFile(saveFileText({ record, complete: false }, 'ayu_01', NOW), NOW);
+    expect(read).toEqual({ ok: true, record, account: 'ayu_01', exportedAt: '2026-12-25T06:00:00.000Z', complete: false });
   });
 
   it('of a save larger than five million characters reads back whole', () => {
     const record = played();
     record.transactions = Array.from({ length: 25_400 }, (_, i) => ({ id: `TX-${i}`, type: 'BUY', symbol: 'NUSA', note: 'x'.repeat(150) }));
-    const text = saveFileText(record, 'ayu_01', NOW);
+    const text = saveFileText({ record, complete: true }, 'ayu_01', NOW);
     expect(text.length).toBeGreaterThan(5_000_000);
     const read = readSaveFile(text, NOW);
     expect(read.ok && read.record.transactions).toHaveLength(25_400);
@@ -57,7 +63,7 @@ describe('an exported save file', () => {
 describe('a file that is not a save', () => {
   it.each([
     ['text that is not JSON', 'hello', 'not-json'],
-    ['a cut-off file', saveFileText(played(), 'ayu_01', NOW).slice(0, 80), 'not-json'],
+    ['a cut-off file', saveFileText({ record: played(), complete: true }, 'ayu_01', NOW).slice(0, 80), 'not-json'],
     ['a JSON list', '[1,2,3]', 'not-save-file'],
     ['JSON text', '"orvanta-save"', 'not-save-file'],
     ["another game's save", JSON.stringify({ version: 1, player: { level: 2 }, gold: 5 }), 'not-save-file'],
@@ -66,5 +72,21 @@ describe('a file that is not a save', () => {
     ['a save file whose player is a list', JSON.stringify({ kind: 'orvanta-save', format: 1, save: { player: [] } }), 'not-record'],
   ])('is turned away: %s', (_case, text, problem) => {
     expect(readSaveFile(text, NOW)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('what an import does to the history', () => {
+  const whole = (count: number) => ({ count, complete: true });
+  const partly = (count: number) => ({ count, complete: false });
+  it.each<[string, ReturnType<typeof whole>, ReturnType<typeof whole>, ImportHistoryEffect]>([
+    ['a whole file as long as the history', whole(40), whole(40), 'not-fewer'],
+    ['a whole file with fewer transactions', whole(10), whole(40), 'fewer'],
+    ['a partial file longer than the history', partly(50), whole(40), 'not-fewer'],
+    ['a partial file with fewer transactions', partly(10), whole(40), 'refused'],
+    ['a whole file while the history is partly unreadable', whole(50), partly(40), 'maybe-fewer'],
+    ['a whole file shorter than what can still be read', whole(10), partly(40), 'fewer'],
+    ['a partial file while the history is partly unreadable', partly(50), partly(40), 'refused'],
+  ])('%s', (_case, incoming, current, effect) => {
+    expect(importHistoryEffect(incoming, current)).toBe(effect);
   });
 });

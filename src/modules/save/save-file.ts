@@ -1,6 +1,8 @@
 import type { SaveRecord } from './save-record';
 import { repairSaveRecord } from './save-defaults';
 import { isPlainObject } from './stored-fields';
+import { storedTransactions } from './record-writes';
+import type { WholeRecord } from './history-archive';
 /**
  * A save record as a file the player keeps: written with the account and the moment it was made, and read
  * back only when it is truly this game's save record, repaired like any load.
@@ -17,6 +19,8 @@ interface SaveFile {
   account: string;
   /** ISO 8601 in UTC. */
   exportedAt: string;
+  /** Present only when the older history could not be read at export: the file holds the newest part alone. */
+  partial?: true;
   save: SaveRecord;
 }
 
@@ -37,7 +41,8 @@ export const SAVE_FILE_PROBLEMS: Readonly<Record<SaveFileProblem, string>> = Obj
  */
 export const SAVE_FILE_MAX_BYTES = 512 * 1024 * 1024;
 
-export type SaveFileRead = { ok: true; record: SaveRecord; account: string; exportedAt: string } | { ok: false; problem: SaveFileProblem };
+export type SaveFileRead =
+  { ok: true; record: SaveRecord; account: string; exportedAt: string; complete: boolean } | { ok: false; problem: SaveFileProblem };
 
 /** The file name: the account and the local date, "orvanta-save-ayu_01-2026-12-25.json". */
 export function saveFileName(account: string, now: Date): string {
@@ -47,10 +52,41 @@ export function saveFileName(account: string, now: Date): string {
   return `orvanta-save-${who}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-/** The file's text: the record as it stands, with the account and the time of export. */
-export function saveFileText(record: SaveRecord, account: string, now: number): string {
-  const file: SaveFile = { kind: FILE_KIND, format: FILE_FORMAT, account, exportedAt: new Date(now).toISOString(), save: record };
+/**
+ * The file's text: the record as it stands, with the account and the time of export. A record whose older
+ * history could not be read is marked partial, and such a file never replaces a longer history.
+ */
+export function saveFileText({ record, complete }: WholeRecord, account: string, now: number): string {
+  const file: SaveFile = {
+    kind: FILE_KIND,
+    format: FILE_FORMAT,
+    account,
+    exportedAt: new Date(now).toISOString(),
+    ...(complete ? {} : { partial: true as const }),
+    save: record,
+  };
   return JSON.stringify(file);
+}
+
+/** How many transactions a history holds; when not `complete`, only the newest part was read, and it may hold more. */
+export interface HistoryCount {
+  count: number;
+  complete: boolean;
+}
+
+export const historyCountOf = ({ record, complete }: WholeRecord): HistoryCount => ({ count: storedTransactions(record).length, complete });
+
+/**
+ * What an import would do to the history, told before it is confirmed: 'not-fewer' leaves at least as many
+ * transactions; 'fewer' leaves fewer; 'maybe-fewer' cannot be known, the history held now being partly
+ * unreadable; 'refused' is a file marked partial that would replace a longer (or unknown) history.
+ */
+export type ImportHistoryEffect = 'not-fewer' | 'fewer' | 'maybe-fewer' | 'refused';
+
+export function importHistoryEffect(incoming: HistoryCount, current: HistoryCount): ImportHistoryEffect {
+  if (current.complete && incoming.count >= current.count) return 'not-fewer';
+  if (!incoming.complete) return 'refused';
+  return incoming.count < current.count ? 'fewer' : 'maybe-fewer';
 }
 
 /**
@@ -71,5 +107,5 @@ export function readSaveFile(text: string, now: number): SaveFileRead {
   const { record } = repairSaveRecord(save, now);
   const account = typeof parsed.account === 'string' ? parsed.account : '';
   const exportedAt = typeof parsed.exportedAt === 'string' && !Number.isNaN(Date.parse(parsed.exportedAt)) ? parsed.exportedAt : '';
-  return { ok: true, record, account, exportedAt };
+  return { ok: true, record, account, exportedAt, complete: parsed.partial !== true };
 }

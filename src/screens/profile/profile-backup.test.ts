@@ -3,13 +3,14 @@ import { fakePlatform } from '../../platform/fake';
 import { fakeShell } from '../../platform/fake-shell';
 import { createFileShare } from '../../platform/share-file';
 import { SAVE_FILE_MAX_BYTES, saveFileText } from '../../modules/save/save-file';
+import { storedTransactions } from '../../modules/save/record-writes';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { measureStorage } from '../../modules/save/storage-gauge';
 import { createStorage } from '../../modules/save/storage';
 import { createHistoryArchive } from '../../modules/save/history-archive';
 import { MemoryArchiveStore } from '../../platform/archive-store';
 import { ScreenScope } from '../../lifecycle/screen-scope';
-import { BACKUP_MESSAGES, createProfileBackup } from './profile-backup';
+import { BACKUP_MESSAGES, createProfileBackup, partialExportMessage } from './profile-backup';
 import { exportSave, type SaveBackupServices } from './save-backup';
 import { defaultSaveRecord } from '../../modules/save/save-defaults';
 import { saveView } from '../../modules/save/save-view';
@@ -56,19 +57,32 @@ function setUp({ inShell = false } = {}) {
     await backup.picked(input);
     return input;
   };
-  return { platform, storage, shell, downloads, backupServices, backup, told, pick, reloads: () => reloads };
+  return { platform, storage, archive, shell, downloads, backupServices, backup, told, pick, reloads: () => reloads };
 }
 
-const otherSave = (cash: number) => {
+/** A trade as the game writes it; `n` makes each one different, the highest the newest. */
+const trade = (n: number) => ({ id: `TX-${n}`, timestamp: new Date(n).toISOString(), type: 'BUY', category: 'STOCK', symbol: 'NUSA' });
+const trades = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => trade(from - i));
+
+const otherSave = (cash: number, { transactions = 0, complete = true } = {}) => {
   const record = defaultSaveRecord(1);
   record.player = { level: 9, cash, lifetimeEarnings: cash };
-  return saveFileText(record, 'ayu_01', Date.UTC(2026, 11, 20, 9, 30));
+  if (transactions > 0) record.transactions = trades(transactions, 1);
+  return saveFileText({ record, complete }, 'ayu_01', Date.UTC(2026, 11, 20, 9, 30));
 };
+
+/** The account's history: `inRecord` newest transactions in the record, the older ones archived. */
+function playedWithArchive(set: ReturnType<typeof setUp>, inRecord: number, archived: number) {
+  const record = set.storage.load();
+  record.transactions = trades(inRecord + archived, archived + 1);
+  set.storage.save(record);
+  set.archive.texts.set(`history:${KEY}`, JSON.stringify(trades(archived, 1)));
+}
 
 describe('save export', () => {
   it('downloads the stored record in a browser, named after the account and the date', async () => {
     const { downloads, backupServices, platform } = setUp();
-    expect(await exportSave(backupServices)).toBe('downloaded');
+    expect((await exportSave(backupServices)).via).toBe('downloaded');
     const [name, text] = downloads[0] ?? ['', ''];
     expect(name).toBe('orvanta-save-ayu_01-2026-12-22.json');
     expect(JSON.parse(text).save).toEqual(JSON.parse(platform.store.getItem(KEY) ?? ''));
@@ -76,7 +90,7 @@ describe('save export', () => {
 
   it('in the phone shell is written to the cache folder and shared, without a download', async () => {
     const { shell, downloads, backupServices } = setUp({ inShell: true });
-    expect(await exportSave(backupServices)).toBe('shared');
+    expect((await exportSave(backupServices)).via).toBe('shared');
     expect(shell.written[0]?.path).toBe('Orvanta/orvanta-save-ayu_01-2026-12-22.json');
     expect(JSON.parse(Buffer.from(shell.written[0]?.data ?? '', 'base64').toString('utf8')).account).toBe('ayu_01');
     expect(shell.shared[0]?.url).toBe('file:///data/cache/Orvanta/report.pdf');
@@ -86,8 +100,24 @@ describe('save export', () => {
   it('in the phone shell falls back to a download when the cache folder refuses the file', async () => {
     const { shell, downloads, backupServices } = setUp({ inShell: true });
     shell.writeAnswer = new Error('No space left on device');
-    expect(await exportSave(backupServices)).toBe('downloaded-after-failure');
+    expect((await exportSave(backupServices)).via).toBe('downloaded-after-failure');
     expect(downloads).toHaveLength(1);
+  });
+
+  it('holds the archived history too, and while the archive cannot be read writes the newest part marked partial and says so', async () => {
+    const set = setUp();
+    playedWithArchive(set, 3, 5);
+    await set.backup.exportSave();
+    expect(JSON.parse(set.downloads[0]?.[1] ?? '{}').save.transactions).toHaveLength(8);
+    expect(set.told).toEqual([]);
+
+    set.archive.unreadable = new Error('IndexedDB did not answer within 4000 ms');
+    await set.backup.exportSave();
+    const partial = JSON.parse(set.downloads[1]?.[1] ?? '{}');
+    expect(partial.partial).toBe(true);
+    expect(partial.save.transactions).toEqual(trades(8, 6));
+    expect(set.told).toEqual([partialExportMessage(3)]);
+    expect(set.backup.state.busy).toBe(false);
   });
 });
 
@@ -97,13 +127,20 @@ describe('save import', () => {
     const before = platform.store.getItem(KEY);
     const input = await pick('backup.json', otherSave(777_000));
     expect(input.value).toBe('');
-    expect(backup.state.choice?.current).toEqual({ displayName: 'Ayu Lestari', username: 'ayu_01', level: 3, wealth: 5_000 });
+    expect(backup.state.choice?.current).toEqual({
+      displayName: 'Ayu Lestari',
+      username: 'ayu_01',
+      level: 3,
+      wealth: 5_000,
+      history: { count: 0, complete: true },
+    });
     expect(backup.state.choice?.incoming).toEqual({
       fileName: 'backup.json',
       account: 'ayu_01',
       exportedAt: '2026-12-20T09:30:00.000Z',
       level: 9,
       wealth: 777_000,
+      history: { count: 0, complete: true },
     });
     expect(platform.store.getItem(KEY)).toBe(before);
 
@@ -160,5 +197,44 @@ describe('save import', () => {
     platform.store.makeRoom();
     expect(platform.store.getItem(KEY)).toBe(before);
     expect(storage.load().player).toEqual({ level: 3, cash: 5_000, lifetimeEarnings: 9_000 });
+  });
+
+  it('counts the archived transactions of the history held now, and tells a file with fewer before it is confirmed', async () => {
+    const set = setUp();
+    playedWithArchive(set, 3, 5);
+    await set.pick('backup.json', otherSave(777_000, { transactions: 2 }));
+    expect(set.backup.state.choice?.current.history).toEqual({ count: 8, complete: true });
+    expect(set.backup.state.choice?.incoming.history).toEqual({ count: 2, complete: true });
+    expect(set.backup.state.choice?.effect).toBe('fewer');
+    // Told, not forbidden: the player may still want the older save.
+    await set.backup.confirm();
+    expect(storedTransactions(set.storage.load())).toEqual(trades(2, 1));
+    expect(set.archive.texts.has(`history:${KEY}`)).toBe(false);
+  });
+
+  it('a file marked partial cannot replace a longer history', async () => {
+    const set = setUp();
+    playedWithArchive(set, 3, 5);
+    const before = set.platform.store.getItem(KEY);
+    await set.pick('partial.json', otherSave(777_000, { transactions: 4, complete: false }));
+    expect(set.backup.state.choice?.effect).toBe('refused');
+    await set.backup.confirm();
+    expect(set.platform.store.getItem(KEY)).toBe(before);
+    expect(set.told).toEqual([]);
+  });
+
+  it('while the archive cannot be read, a confirmed import changes nothing and says why', async () => {
+    const set = setUp();
+    playedWithArchive(set, 3, 5);
+    const before = set.platform.store.getItem(KEY);
+    set.archive.unreadable = new Error('IndexedDB is blocked');
+    await set.pick('backup.json', otherSave(777_000, { transactions: 20 }));
+    expect(set.backup.state.choice?.current.history).toEqual({ count: 3, complete: false });
+    expect(set.backup.state.choice?.effect).toBe('maybe-fewer');
+    await set.backup.confirm();
+    expect(set.backup.state.confirmMessage).toBe(BACKUP_MESSAGES.archiveUnreadable);
+    expect(set.platform.store.getItem(KEY)).toBe(before);
+    set.archive.unreadable = null;
+    expect(JSON.parse(set.archive.texts.get(`history:${KEY}`) ?? '[]')).toEqual(trades(5, 1));
   });
 });

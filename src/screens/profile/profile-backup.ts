@@ -1,9 +1,9 @@
 /** The profile's save backup: the storage gauge, the export, and the import with its confirmation. */
 import type { WealthParts } from '../../modules/progression/wealth';
-import { readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
+import { historyCountOf, importHistoryEffect, readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
-import { exportSave, importSave, readPickedSave, type PickedSave, type SaveBackupServices } from './save-backup';
+import { currentHistory, exportSave, importSave, readPickedSave, type PickedSave, type SaveBackupServices } from './save-backup';
 import type { ImportChoice } from './import-dialog';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { saveView } from '../../modules/save/save-view';
@@ -11,9 +11,15 @@ import { saveView } from '../../modules/save/save-view';
 export const BACKUP_MESSAGES = Object.freeze({
   imported: 'Save berhasil diimpor.',
   notStored: 'Save tidak dapat disimpan: ruang penyimpanan perangkat penuh. Progress lama tetap utuh.',
+  archiveUnreadable:
+    'Riwayat transaksi lama di perangkat ini tidak dapat dibaca sekarang, jadi save tidak diganti agar kedua riwayat tidak tercampur. Progress lama tetap utuh. Coba lagi nanti.',
   shareFailed: 'Save tidak dapat dibagikan. File diunduh sebagai gantinya.',
   unreadable: 'File tidak dapat dibaca. Tidak ada yang diubah.',
 });
+
+/** Told after an export whose older history could not be read: the file holds only the record's part. */
+export const partialExportMessage = (count: number): string =>
+  `Riwayat transaksi lama tidak dapat dibaca sekarang. File ini hanya memuat ${count} transaksi terbaru dan ditandai tidak lengkap, sehingga tidak dapat menggantikan riwayat yang lebih panjang. Ekspor lagi nanti untuk riwayat lengkap.`;
 
 export interface ProfileBackupServices {
   backup: SaveBackupServices;
@@ -42,17 +48,26 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
 
   const summary = (record: SaveRecord) => ({ level: saveView(record).level, wealth: services.wealthOf(record).total });
 
-  /** Names what the save would replace and what it brings, and waits for the player; a save that is not one says why. */
-  function offer(read: SaveFileRead | null, name: string): void {
+  /**
+   * Names what the save would replace and what it brings, both histories' counts among it, and waits for the
+   * player; a save that is not one says why.
+   */
+  async function offer(read: SaveFileRead | null, name: string): Promise<void> {
     if (!read || !read.ok) {
       screen.tell(read ? SAVE_FILE_PROBLEMS[read.problem] : BACKUP_MESSAGES.unreadable);
       return;
     }
-    const current = backup.storage.load();
+    busy = true;
+    screen.draw();
+    const history = await currentHistory(backup);
+    busy = false;
+    if (screen.scope.isDisposed) return;
+    const incoming = historyCountOf(read);
     choice = {
       picked: read,
-      current: { displayName: services.displayName(), username: backup.accountName(), ...summary(current) },
-      incoming: { fileName: name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record) },
+      current: { displayName: services.displayName(), username: backup.accountName(), ...summary(backup.storage.load()), history },
+      incoming: { fileName: name, account: read.account, exportedAt: read.exportedAt, ...summary(read.record), history: incoming },
+      effect: importHistoryEffect(incoming, history),
     };
     confirmMessage = '';
     screen.draw();
@@ -72,7 +87,11 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       const saved = await exportSave(backup);
       busy = false;
       if (screen.scope.isDisposed) return;
-      if (saved === 'downloaded-after-failure') screen.tell(BACKUP_MESSAGES.shareFailed);
+      const told = [
+        saved.via === 'downloaded-after-failure' ? BACKUP_MESSAGES.shareFailed : '',
+        saved.history.complete ? '' : partialExportMessage(saved.history.count),
+      ].filter(Boolean);
+      if (told.length > 0) screen.tell(told.join(' '));
       else screen.draw();
     },
     async picked(input: HTMLInputElement): Promise<void> {
@@ -85,12 +104,12 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       input.value = '';
       busy = false;
       if (screen.scope.isDisposed) return;
-      offer(read, file.name);
+      await offer(read, file.name);
     },
     /** A save kept on the device (a rolling backup), offered with the same confirmation as a picked file. */
-    offerKept(text: string, name: string): void {
+    async offerKept(text: string, name: string): Promise<void> {
       if (busy) return;
-      offer(readSaveFile(text, backup.now()), name);
+      await offer(readSaveFile(text, backup.now()), name);
     },
     cancel(): void {
       choice = null;
@@ -98,14 +117,15 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
       screen.draw();
     },
     async confirm(): Promise<void> {
-      if (!choice || busy) return;
+      if (!choice || busy || choice.effect === 'refused') return;
       busy = true;
+      screen.draw();
       // A refused write leaves the stored record as it was; the player is told and may try again.
       const stored = await importSave(backup, choice.picked);
       busy = false;
       if (screen.scope.isDisposed) return;
-      if (!stored) {
-        confirmMessage = BACKUP_MESSAGES.notStored;
+      if (stored !== 'stored') {
+        confirmMessage = stored === 'archive-unreadable' ? BACKUP_MESSAGES.archiveUnreadable : BACKUP_MESSAGES.notStored;
         screen.draw();
         return;
       }

@@ -85,7 +85,7 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
       const keeping = createSaveKeeping(services.saveKeeping, {
         scope,
         draw: () => draw(),
-        offer: (text, name) => backup.offerKept(text, name),
+        offer: (text, name) => void backup.offerKept(text, name),
         tell: (text) => dialogs.tell(text),
       });
 

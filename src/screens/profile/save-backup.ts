@@ -1,6 +1,14 @@
 /** Save export and import for the signed-in account: the file leaves and comes back through these steps only. */
-import { readSaveFile, SAVE_FILE_MAX_BYTES, saveFileName, saveFileText, type SaveFileRead } from '../../modules/save/save-file';
-import type { HistoryArchiveApi } from '../../modules/save/history-archive';
+import {
+  historyCountOf,
+  readSaveFile,
+  SAVE_FILE_MAX_BYTES,
+  saveFileName,
+  saveFileText,
+  type HistoryCount,
+  type SaveFileRead,
+} from '../../modules/save/save-file';
+import type { HistoryArchiveApi, ReplaceOutcome } from '../../modules/save/history-archive';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { Log } from '../../platform/log';
 import type { FileShareShell } from '../../platform/share-file';
@@ -21,24 +29,36 @@ export interface SaveBackupServices {
 const SAVE_SHARE_TEXTS = Object.freeze({ title: 'Orvanta Save', text: 'Orvanta Save', dialogTitle: 'Simpan save Orvanta' });
 
 /** Downloaded in a browser; shared (or the sheet closed) in the phone shell; there, downloaded after a failure. */
-export type SaveExported = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';
+type SaveExported = 'downloaded' | 'shared' | 'cancelled' | 'downloaded-after-failure';
 
-/** Writes the account's save record, as stored now and with its whole history, into a file named after the account and the date. */
-export async function exportSave(services: SaveBackupServices): Promise<SaveExported> {
+/** How the file left, and the history it holds: `complete` false when it is marked partial. */
+export interface SaveExport {
+  via: SaveExported;
+  history: HistoryCount;
+}
+
+/**
+ * Writes the account's save record, as stored now and with its whole history, into a file named after the
+ * account and the date. While the older history cannot be read the file holds the record's own part, marked
+ * partial, and the answer says so.
+ */
+export async function exportSave(services: SaveBackupServices): Promise<SaveExport> {
   const now = services.now();
   const account = services.accountName();
   const name = saveFileName(account, new Date(now));
-  const text = saveFileText(await services.history.wholeRecord(services.storage.load()), account, now);
+  const whole = await services.history.wholeRecord(services.storage.load());
+  const text = saveFileText(whole, account, now);
+  const history = historyCountOf(whole);
   if (!services.shell.isNative) {
     services.download(name, text);
-    return 'downloaded';
+    return { via: 'downloaded', history };
   }
   try {
-    return await services.shell.shareCacheFile(`Orvanta/${name}`, base64OfText(text), SAVE_SHARE_TEXTS);
+    return { via: await services.shell.shareCacheFile(`Orvanta/${name}`, base64OfText(text), SAVE_SHARE_TEXTS), history };
   } catch (error) {
     services.log.error('Orvanta save export error:', error);
     services.download(name, text);
-    return 'downloaded-after-failure';
+    return { via: 'downloaded-after-failure', history };
   }
 }
 
@@ -48,10 +68,15 @@ export type PickedSave = Extract<SaveFileRead, { ok: true }>;
 /**
  * Puts an imported save on the device in place of the account's, with its archive: the one step of an import
  * that stores anything. The oldest part of a history too long for the key-value storage goes to the archive.
- * False when the device refused it; nothing stored then changed, and the player is told by the caller.
+ * Anything but 'stored' changed nothing, and the player is told by the caller.
  */
-export function importSave(services: Pick<SaveBackupServices, 'history'>, picked: PickedSave): Promise<boolean> {
+export function importSave(services: Pick<SaveBackupServices, 'history'>, picked: PickedSave): Promise<ReplaceOutcome> {
   return services.history.replace(picked.record);
+}
+
+/** The account's history as the game holds it now, for the import's confirmation. */
+export async function currentHistory(services: Pick<SaveBackupServices, 'history' | 'storage'>): Promise<HistoryCount> {
+  return historyCountOf(await services.history.wholeRecord(services.storage.load()));
 }
 
 /** Reads a picked file as a save; a file too large for any save is turned away before it is read. */

@@ -47,13 +47,22 @@ export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKee
   }
 
   return {
-    /** Reads both when the profile opens; the part is drawn again once they are in. */
+    /** Reads both when the profile opens; the part is drawn again as each comes in, so a slow one holds up neither. */
     async read(): Promise<void> {
-      const [granted, list] = await Promise.all([services.storageKeeping.granted(), services.backups.list().catch(() => [])]);
-      if (screen.scope.isDisposed) return;
-      kept = granted;
-      backups = list;
-      screen.draw();
+      const whenIn =
+        <T>(set: (value: T) => void) =>
+        (value: T) => {
+          if (screen.scope.isDisposed) return;
+          set(value);
+          screen.draw();
+        };
+      await Promise.all([
+        services.storageKeeping.granted().then(whenIn((granted) => (kept = granted))),
+        services.backups
+          .list()
+          .catch(() => [])
+          .then(whenIn((list) => (backups = list))),
+      ]);
     },
     view(): TemplateResult {
       return html`<div class="save-keeping" data-testid="save-keeping">
