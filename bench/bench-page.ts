@@ -1,6 +1,5 @@
 import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
 import { createGameModules } from '../src/modules/game-modules';
-import { checkLevelUp } from '../src/modules/progression/wealth';
 import type { OrvantaStorageApi } from '../src/modules/save/storage';
 import { OrvantaStocks } from '../src/data/stocks';
 import { OrvantaCrypto } from '../src/data/coins';
@@ -49,7 +48,7 @@ function run(): BenchRow[] {
 
     // The game's modules wired as the app wires them, on the device's storage with a clock that moves on.
     const game = createGameModules(benchPlatform(), null);
-    const { storage, achievements, gameClock: clock, passiveIncome: income, stockMarket: stocks, cryptoMarket: crypto } = game;
+    const { storage, gameClock: clock, passiveIncome: income, stockMarket: stocks, cryptoMarket: crypto } = game;
     // Counting asset income, as on the home screen; the whole run is one synchronous step, so no timer fires.
     income.start({ countAssets: true });
     stocks.initialize();
@@ -61,12 +60,8 @@ function run(): BenchRow[] {
       localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
     };
     const add = (step: string, fn: () => void) => rows.push({ step, transactions: size, ...measureBeside(fn, floor) });
-    add('tap step', () =>
-      game.tapEconomy.handleTap((record) => {
-        checkLevelUp(record, game.wealthOf(record).total);
-        achievements.check(record);
-      }),
-    );
+    // The tap as the tap screen runs it: the progression step on the tapped record, before its one save.
+    add('tap step', () => game.tapEconomy.handleTap((record) => game.progression.riseOn(record)));
     add('clock second', () => clock.update());
     add('income second', () => {
       if (!income.tick()) throw new Error('the passive second credited nothing');
