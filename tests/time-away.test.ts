@@ -310,6 +310,26 @@ for (const [how, wake] of [
   });
 }
 
+for (const screen of ['/game', '/portfolio']) {
+  test(`${screen} shown again after two hours settles the time away there, for home to offer`, async ({ page }) => {
+    await seedPlayer(page, { save: { ...awayFor(0).save, player: { level: 6, cash: 1000, lifetimeEarnings: 1000 } } });
+    await page.goto(screen);
+    await expect(standing[screen]?.(page) ?? page.locator('body')).toBeVisible();
+    await page.clock.setSystemTime(NOW + 2 * HOUR);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // Settled on this screen, before any timer fires and before home is opened.
+    expect((await storedSave(page)).system).toMatchObject({
+      offlineIncome: 12_600_000,
+      offlineSeconds: 7200,
+      lastIncomeTick: NOW + 2 * HOUR,
+    });
+    await goInApp(page, '/home');
+    await expect(facts(page)).toHaveText(['2h 0m', `+ ${rp('12.600.000')}`]);
+    await collect(page).click();
+    expect((await storedSave(page)).player.cash).toBe(1000 + 12_600_000);
+  });
+}
+
 test('a purchase made after the last paid second does not raise the pay of the time away', async ({ page }) => {
   // 1.500 a second from the upgrade alone, and the cash for a Mini Market (3.500 a second more).
   await seedPlayer(page, {
