@@ -55,6 +55,21 @@ for (const state of DIALOG_STATES) {
   });
 }
 
+test('a purchase toast has no accessibility finding', async ({ page }) => {
+  await seedPlayer(page, player());
+  await page.goto('/assets');
+  await page.locator('.asset-card[data-id="laundry"]').getByRole('button', { name: 'BUY' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'BUY ASSET' }).click();
+  await expect(page.locator('.toast')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Once faded in: half way through its fade a card is drawn fainter than it is shown.
+  await expect(page.locator('.toast')).toHaveCSS('opacity', '1');
+  expect(await findings(page)).toEqual([]);
+  // The card was still there while the checker looked (it stays about three seconds).
+  expect(await page.locator('.toast').count()).toBe(1);
+});
+
 test('the tab that shows the game is open elsewhere has no accessibility finding', async ({ context }) => {
   expect(await findings(await openElsewhereNotice(context))).toEqual([]);
 });

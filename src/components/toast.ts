@@ -62,6 +62,9 @@ export class OrvantaToast implements ToastApi {
     if (!this.container) {
       this.container = this.doc.createElement('div');
       this.container.className = 'toast-container';
+      // A landmark of its own, as every text of the page sits in one; the cards are read out by the live region.
+      this.container.setAttribute('role', 'region');
+      this.container.setAttribute('aria-label', 'Notifikasi');
       this.doc.body.append(this.container);
     }
     return this.container;

@@ -27,6 +27,13 @@ describe('the phone shell', () => {
     expect([...(config.includePlugins ?? [])].sort()).toEqual(loaded);
   });
 
+  it('keeps the game upright, as the installed web app does', () => {
+    const activity = /<activity\b[^>]*>/.exec(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'))?.[0] ?? '';
+    expect(activity).toContain('android:name=".MainActivity"');
+    expect(activity).toContain('android:screenOrientation="portrait"');
+    expect(readFileSync('vite.config.ts', 'utf8')).toMatch(/orientation: 'portrait'/);
+  });
+
   it('ships every plugin the game loads, at the version line of the shell itself', () => {
     for (const plugin of [...loaded, '@capacitor/core', '@capacitor/android']) expect(manifest.dependencies).toHaveProperty([plugin]);
     expect(manifest.dependencies['@capacitor/android']).toBe(manifest.dependencies['@capacitor/core']);
