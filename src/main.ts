@@ -6,6 +6,7 @@ import { showStorageWarning } from './components/storage-warning';
 import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
 import { showSaveRestored } from './components/save-restored-notice';
+import { showStorageUnavailable } from './components/storage-unavailable-notice';
 import {
   archiveStore,
   deviceSaveFiles,
@@ -15,6 +16,7 @@ import {
   platform,
   playFence,
   saveFailures,
+  storageAvailability,
   storageKeeping,
 } from './modules/orvanta';
 import { createStorageWatch } from './modules/save/storage-gauge';
@@ -36,7 +38,8 @@ function warnWhenStorageFills(): void {
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
 
-showSaveFailures(document, saveFailures);
+showSaveFailures(document, saveFailures, storageAvailability);
+showStorageUnavailable(document, storageAvailability);
 const services = {
   ...game,
   platform,

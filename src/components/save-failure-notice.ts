@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { SAVE_FAILED_MESSAGE, type SaveFailureSpell } from '../modules/save/save-failure';
 import { announce } from './live-region';
+import type { StorageAvailability } from '../modules/save/storage-availability';
 import './save-failure-notice.css';
 
 /**
@@ -8,7 +9,11 @@ import './save-failure-notice.css';
  * screen is up, and gone when the writes are stored again or the player closes it. Steps the player made
  * are also answered where they were made; this notice is what tells of the seconds nobody pressed for.
  */
-export function showSaveFailures(doc: Document, spell: SaveFailureSpell): () => void {
+export function showSaveFailures(
+  doc: Document,
+  spell: SaveFailureSpell,
+  availability?: Pick<StorageAvailability, 'unavailable'>,
+): () => void {
   const host = doc.createElement('div');
   host.className = 'save-failure-host';
   host.setAttribute('data-above-dialogs', '');
@@ -25,6 +30,8 @@ export function showSaveFailures(doc: Document, spell: SaveFailureSpell): () => 
       host,
     );
   const stop = spell.listen((beginning) => {
+    // A device that keeps nothing is told once by its own notice, not as a lack of space.
+    if (availability?.unavailable) return;
     draw(beginning);
     if (beginning) announce(doc, html`<span lang="en">Save Failed</span>. ${SAVE_FAILED_MESSAGE}`);
   });

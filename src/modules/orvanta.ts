@@ -13,16 +13,19 @@ import { OrvantaEvent } from './game-events';
 import { createHistoryArchive, type HistoryArchiveApi } from './save/history-archive';
 import { createSaveFailureSpell, watchedStore } from './save/save-failure';
 import { measureCapacity } from './save/storage-capacity';
+import { createStorageAvailability } from './save/storage-availability';
 import { PLAY_TOKEN_KEY } from './save/storage-keys';
 
 const device = devicePlatform();
 /** Every write the device refuses, in spells the player is told of once each. */
 export const saveFailures = createSaveFailureSpell();
+/** Whether the device keeps anything: a page given only memory, or whose first write is refused, keeps nothing. */
+export const storageAvailability = createStorageAvailability(device.store instanceof MemoryStore);
 // The archive hears every write that passed the fence; it is made below, once the storage it works with is.
 let hearWrite: HistoryArchiveApi['written'] = () => undefined;
 /** Only the tab that plays writes; a write of a tab that lost the game is refused before it is noted as a failure. */
 export const playFence = createPlayFence(
-  watchedStore(device.store, saveFailures, (key, length) => hearWrite(key, length)),
+  watchedStore(device.store, saveFailures, (key, length) => hearWrite(key, length), storageAvailability),
   PLAY_TOKEN_KEY,
   documentCookies(),
 );
@@ -32,7 +35,7 @@ export const nativeShell = detectNativeShell(platform.log);
 
 // A page served without a secure connection has no `crypto.subtle`, whatever the types say; there no PIN is stored.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-export const game = createStartModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures);
+export const game = createStartModules(platform, globalThis.crypto?.subtle ? globalThis.crypto : null, saveFailures, storageAvailability);
 
 /** Measured once, when a record first comes near it; a store in memory has no limit worth archiving for. */
 let capacity: number | null = null;

@@ -48,3 +48,10 @@ export function deviceStore(): KeyValueStore {
   }
   return new MemoryStore();
 }
+
+/** True for the error of a write refused because the storage is full (each browser names it its own way). */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}

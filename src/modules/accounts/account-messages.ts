@@ -23,6 +23,11 @@ export const ACCOUNT_MESSAGES = Object.freeze({
   developerCreated: 'Developer account berhasil dibuat.',
   /** A write to the device's storage failed: nothing is reported as done. */
   storageFailed: 'Data akun tidak dapat disimpan. Periksa ruang penyimpanan perangkat.',
+  /** The device keeps nothing at all (site data blocked): nothing is reported as done. */
+  storageUnavailable:
+    'Akun tidak dapat dibuat: penyimpanan perangkat ini tidak tersedia, jadi progress tidak dapat disimpan di perangkat ini.',
+  /** The device keeps the account only in the page's memory: it is gone when the page closes. */
+  registeredForSession: 'Akun hanya berlaku selama halaman ini terbuka: progress tidak dapat disimpan di perangkat ini.',
   /** The device offers no way to hash a PIN, so no PIN is stored or checked. */
   pinUnprotected: 'PIN tidak dapat diamankan di perangkat ini.',
 });

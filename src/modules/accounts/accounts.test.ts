@@ -116,6 +116,14 @@ describe('registration', () => {
     expect(session()).toEqual([null, null]);
   });
 
+  it('on a device that keeps nothing, a refused list is told as such and one kept in memory is not called made', async () => {
+    const unavailable = { unavailable: true };
+    accounts = createAccounts(platform, storage, testPinHashing, unavailable);
+    expect(await accounts.register(form())).toEqual({ ok: true, message: M.registeredForSession });
+    platform.store.fillUp();
+    expect(await accounts.register(form({ username: 'budi_02' }))).toEqual({ ok: false, message: M.storageUnavailable });
+  });
+
   it('a session key that cannot be written leaves nobody half signed in', async () => {
     platform.store.fillUp((key) => key === 'orvanta_session');
     expect(await accounts.register(form())).toEqual({ ok: false, message: M.storageFailed });

@@ -8,6 +8,7 @@ import { createLogin, type LoginForm } from './login';
 import { createPinGuard } from './pin-guard';
 import type { DeveloperPinCheck, PinHashing } from './pin-hash';
 import { createRegistration, type RegistrationForm } from './registration';
+import type { StorageAvailability } from '../save/storage-availability';
 
 export interface OrvantaAccountsApi {
   getAccounts(): AccountRecord[];
@@ -29,6 +30,7 @@ export function createAccounts(
   platform: Pick<Platform, 'store' | 'clock' | 'log'>,
   storage: OrvantaStorageApi,
   hashing: PinHashing | null,
+  availability?: Pick<StorageAvailability, 'unavailable'>,
 ): OrvantaAccountsApi {
   const { store, clock, log } = platform;
   const list = createAccountList(platform);
@@ -40,7 +42,7 @@ export function createAccounts(
     findAccount: list.findAccount,
     getActiveAccount: session.getActiveAccount,
     hasActiveSession: session.hasActiveSession,
-    register: createRegistration({ clock, log, list, session, hashing }),
+    register: createRegistration({ clock, log, list, session, hashing, availability }),
     login: createLogin({ log, list, session, hashing, guard: createPinGuard({ clock, store, log }), loginDeveloper }),
     loginDeveloper,
     logout: session.logout,

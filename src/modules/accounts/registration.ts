@@ -14,6 +14,7 @@ import {
   type Answer,
 } from './account-messages';
 import type { AccountSession } from './account-session';
+import type { StorageAvailability } from '../save/storage-availability';
 import { hashPin, newPinSalt, type PinHashing } from './pin-hash';
 
 export interface RegistrationForm {
@@ -29,10 +30,19 @@ interface RegistrationParts {
   list: AccountList;
   session: AccountSession;
   hashing: PinHashing | null;
+  /** Whether the device keeps anything; without it, storage is taken to work. */
+  availability?: Pick<StorageAvailability, 'unavailable'>;
 }
 
 /** Registration: the form's checks, then the PIN's hash, then the record, stored in the order the presses came. */
-export function createRegistration({ clock, log, list, session, hashing }: RegistrationParts): (form: RegistrationForm) => Answer {
+export function createRegistration({
+  clock,
+  log,
+  list,
+  session,
+  hashing,
+  availability,
+}: RegistrationParts): (form: RegistrationForm) => Answer {
   function refusal(name: string, username: string, rawUsername: string, pin: string, confirmPin: string): string | null {
     if (!name) return ACCOUNT_MESSAGES.nameRequired;
     if (username.length < USERNAME_MIN_LENGTH || username.length > USERNAME_MAX_LENGTH) return ACCOUNT_MESSAGES.usernameLength;
@@ -67,8 +77,10 @@ export function createRegistration({ clock, log, list, session, hashing }: Regis
   function store(record: { name: string; username: string; pinHash: string; pinSalt: string; createdAt: number }): AccountAnswer {
     // The list is read again after the wait: an earlier press may have stored this user name meanwhile.
     if (list.findAccount(record.username)) return refused(ACCOUNT_MESSAGES.usernameTaken);
-    if (!list.addAccount(record) || !session.signIn(record.username)) return refused(ACCOUNT_MESSAGES.storageFailed);
-    return done(ACCOUNT_MESSAGES.registered);
+    // Storage that keeps nothing is told as such, never as a full device nor as an account made for good.
+    if (!list.addAccount(record) || !session.signIn(record.username))
+      return refused(availability?.unavailable ? ACCOUNT_MESSAGES.storageUnavailable : ACCOUNT_MESSAGES.storageFailed);
+    return done(availability?.unavailable ? ACCOUNT_MESSAGES.registeredForSession : ACCOUNT_MESSAGES.registered);
   }
 
   return (form) => {

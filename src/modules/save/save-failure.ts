@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/store';
+import type { StorageAvailability } from './storage-availability';
 
 /** What the player is told when a step could not be stored (the device's storage is full or refused it). */
 export const SAVE_FAILED_MESSAGE = 'Permainan tidak dapat disimpan. Periksa ruang penyimpanan perangkat.';
@@ -42,12 +43,13 @@ export function createSaveFailureSpell(): SaveFailureSpell {
 
 /**
  * The device's store with every write noted in the spell; it stores, refuses and throws exactly as before.
- * `heard` learns the key and length of every write, stored or refused.
+ * `heard` learns the key and length of every write, stored or refused; `availability` its error (null when stored).
  */
 export function watchedStore(
   store: KeyValueStore,
   spell: SaveFailureSpell,
   heard: (key: string, length: number) => void = () => undefined,
+  availability?: Pick<StorageAvailability, 'written'>,
 ): KeyValueStore {
   return {
     getItem: (key) => store.getItem(key),
@@ -55,10 +57,12 @@ export function watchedStore(
       try {
         store.setItem(key, value);
       } catch (error) {
+        availability?.written(error);
         spell.noted(key, false);
         heard(key, value.length);
         throw error;
       }
+      availability?.written(null);
       spell.noted(key, true);
       heard(key, value.length);
     },
