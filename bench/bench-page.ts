@@ -3,28 +3,26 @@ import { createGameModules } from '../src/modules/game-modules';
 import type { OrvantaStorageApi } from '../src/modules/save/storage';
 import { OrvantaStocks } from '../src/data/stocks';
 import { OrvantaCrypto } from '../src/data/coins';
-import { systemClock } from '../src/platform/clock';
+import type { TimerHandle } from '../src/platform/clock';
 import { eventBusOn } from '../src/platform/events';
 import type { Platform } from '../src/platform';
 import { measureBeside } from './measure';
 import { seasonedRecord } from './record-fixture';
-
-export interface BenchRow {
-  step: string;
-  transactions: number;
-  ms: number;
-  floorMs: number;
-}
+import { offerBench, roundsOf, type BenchOptions, type BenchRow } from './bench-run';
 
 const SIZES = [0, 1000, 10000];
 const KEY = playerSaveKey('bench_player');
 
-/** The device's storage and events, with a wall clock that moves a second per reading so every step has work. */
+/**
+ * The device's storage and events, with a wall clock that moves a second per reading so every step has work,
+ * and timers that never fire: the bench takes every step itself, also while it waits between rounds.
+ */
 function benchPlatform(): Platform {
   let time = Date.now();
+  const never = () => 0 as unknown as TimerHandle;
   return {
     store: localStorage,
-    clock: { ...systemClock, now: () => (time += 1000) },
+    clock: { now: () => (time += 1000), setInterval: never, setTimeout: never, clearInterval() {}, clearTimeout() {} },
     random: Math.random,
     events: eventBusOn(new EventTarget()),
     log: console,
@@ -39,7 +37,8 @@ function holdEverything(storage: OrvantaStorageApi): void {
   storage.save(record);
 }
 
-function run(): BenchRow[] {
+async function run(options: BenchOptions): Promise<BenchRow[]> {
+  const rounds = roundsOf(options, 21);
   const rows: BenchRow[] = [];
   for (const size of SIZES) {
     localStorage.clear();
@@ -49,7 +48,7 @@ function run(): BenchRow[] {
     // The game's modules wired as the app wires them, on the device's storage with a clock that moves on.
     const game = createGameModules(benchPlatform(), null);
     const { storage, gameClock: clock, passiveIncome: income, stockMarket: stocks, cryptoMarket: crypto } = game;
-    // Counting asset income, as on the home screen; the whole run is one synchronous step, so no timer fires.
+    // Counting asset income, as on the home screen; its timer never fires, the bench ticks it.
     income.start({ countAssets: true });
     stocks.initialize();
     crypto.initialize();
@@ -59,11 +58,13 @@ function run(): BenchRow[] {
       const text = localStorage.getItem(KEY) as string;
       localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
     };
-    const add = (step: string, fn: () => void) => rows.push({ step, transactions: size, ...measureBeside(fn, floor) });
+    const add = async (step: string, fn: () => void) => {
+      rows.push({ step, transactions: size, ...(await measureBeside(fn, floor, rounds)) });
+    };
     // The tap as the tap screen runs it: the progression step on the tapped record, before its one save.
-    add('tap step', () => game.tapEconomy.handleTap((record) => game.progression.riseOn(record)));
-    add('clock second', () => clock.update());
-    add('income second', () => {
+    await add('tap step', () => game.tapEconomy.handleTap((record) => game.progression.riseOn(record)));
+    await add('clock second', () => clock.update());
+    await add('income second', () => {
       if (!income.tick()) throw new Error('the passive second credited nothing');
     });
     income.stop();
@@ -71,13 +72,13 @@ function run(): BenchRow[] {
     const record = storage.load();
     record.system.gameTimeMinutes = 600;
     storage.save(record);
-    add('stock tick (20 stocks)', () => {
+    await add('stock tick (20 stocks)', () => {
       if (!stocks.updateMarket()) throw new Error('the stock tick did not run');
     });
-    add('crypto tick (15 coins)', () => {
+    await add('crypto tick (15 coins)', () => {
       if (!crypto.updateMarket()) throw new Error('the crypto tick did not run');
     });
-    add('total wealth', () => {
+    await add('total wealth', () => {
       if (!(game.wealthOf(storage.load()).total > 0)) throw new Error('no wealth');
     });
   }
@@ -85,4 +86,4 @@ function run(): BenchRow[] {
   return rows;
 }
 
-(window as unknown as { runBench: () => BenchRow[] }).runBench = run;
+offerBench(run);

@@ -3,8 +3,8 @@ import '../src/styles/tokens.css';
 import '../src/styles/base.css';
 import { cryptoDetailScreen } from '../src/screens/crypto/crypto-detail';
 import { benchGame } from './bench-game';
-import type { BenchRow } from './bench-page';
-import { runScreenTicks } from './screen-ticks';
+import { offerBench, type BenchOptions, type BenchRow } from './bench-run';
+import { screenTicks } from './screen-ticks';
 
 const openBuySheet = (root: HTMLElement) => {
   // The open sheet follows every tick too: its price and its estimate for the typed amount.
@@ -15,8 +15,8 @@ const openBuySheet = (root: HTMLElement) => {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 };
 
-const bench = (step: string, sheetOpen: boolean): BenchRow[] =>
-  runScreenTicks({
+const bench = (step: string, sheetOpen: boolean) =>
+  screenTicks({
     step,
     screen: 'crypto-detail',
     definition: cryptoDetailScreen(benchGame),
@@ -38,9 +38,9 @@ const bench = (step: string, sheetOpen: boolean): BenchRow[] =>
     },
   });
 
-const run = (): BenchRow[] => [
-  ...bench('crypto tick with the detail redraw', false),
-  ...bench('crypto tick with the detail redraw, buy sheet open', true),
+const run = async (options: BenchOptions): Promise<BenchRow[]> => [
+  ...(await bench('crypto tick with the detail redraw', false)(options)),
+  ...(await bench('crypto tick with the detail redraw, buy sheet open', true)(options)),
 ];
 
-(window as unknown as { runBench: () => BenchRow[] }).runBench = run;
+offerBench(run);

@@ -8,9 +8,9 @@ import { ScreenScope } from '../src/lifecycle/screen-scope';
 import { gameScreen } from '../src/screens/game/game';
 import type { Navigator } from '../src/lifecycle/navigation';
 import { benchGame } from './bench-game';
-import type { BenchRow } from './bench-page';
+import { offerBench, roundsOf, type BenchOptions, type BenchRow } from './bench-run';
 import { seasonedRecord } from './record-fixture';
-import { sampleBeside } from './measure';
+import { repeatInRounds, sampleBeside } from './measure';
 
 const SIZES = [0, 1000, 10000];
 const WARM_UP = 50;
@@ -39,7 +39,8 @@ function benchRecord(transactions: number) {
   return record;
 }
 
-function run(): BenchRow[] {
+async function run(options: BenchOptions): Promise<BenchRow[]> {
+  const rounds = roundsOf(options, ROUNDS);
   const rows: BenchRow[] = [];
   const app = document.getElementById('app') as HTMLElement;
   for (const size of SIZES) {
@@ -65,10 +66,10 @@ function run(): BenchRow[] {
       localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
     };
 
-    for (let i = 0; i < WARM_UP; i++) {
+    await repeatInRounds(WARM_UP, TAPS_PER_ROUND, () => {
       tap();
       floor();
-    }
+    });
     // Each tap timed alone, from pointerdown to the changed figure laid out; the floor of the same record in
     // batches between them.
     const timedTap = (): number => {
@@ -79,9 +80,9 @@ function run(): BenchRow[] {
       if (cash.textContent === before) throw new Error('a tap did not redraw the cash');
       return ms;
     };
-    const { ms, floorMs } = sampleBeside(timedTap, floor, ROUNDS, TAPS_PER_ROUND);
+    const { ms, floorMs } = await sampleBeside(timedTap, floor, rounds, TAPS_PER_ROUND);
     const stored = JSON.parse(localStorage.getItem(KEY) as string);
-    if (stored.statistics.totalTaps !== taps0 + WARM_UP + ROUNDS * TAPS_PER_ROUND) throw new Error('a tap was lost');
+    if (stored.statistics.totalTaps !== taps0 + WARM_UP + rounds * TAPS_PER_ROUND) throw new Error('a tap was lost');
     if (root.querySelector('[role="dialog"]')) throw new Error('an overlay opened during the run');
     scope.dispose();
     rows.push({ step: 'tap screen: pointerdown to redraw', transactions: size, ms, floorMs });
@@ -90,4 +91,4 @@ function run(): BenchRow[] {
   return rows;
 }
 
-(window as unknown as { runBench: () => BenchRow[] }).runBench = run;
+offerBench(run);

@@ -10,17 +10,16 @@ import { portfolioScreen } from '../src/screens/portfolio/portfolio';
 import { exportWealthReport } from '../src/screens/report/report-export';
 import type { Navigator } from '../src/lifecycle/navigation';
 import { benchGame } from './bench-game';
-import type { BenchRow } from './bench-page';
+import { offerBench, roundsOf, type BenchOptions, type BenchRow } from './bench-run';
 import { seasonedRecord } from './record-fixture';
-import { measure } from './measure';
+import { measure, median, repeatInRounds } from './measure';
 
 const SIZES = [0, 1000, 10000, 20000];
 const OPENS = 9;
-const TICKS = 60;
+const TICK_ROUNDS = 6;
+const TICKS_PER_ROUND = 10;
 const REPORTS = 5;
 const KEY = playerSaveKey('bench_player');
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
 const stayHere: Navigator = { goTo() {}, replaceWith() {}, back() {}, depth: () => 1, previous: () => 'home', screen: 'portfolio' };
 
@@ -74,10 +73,11 @@ function checkHistory(root: HTMLElement, size: number): void {
   if (size > 0 && !first?.textContent.includes('ORVA')) throw new Error('the first history row was not drawn');
 }
 
-async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
+async function screenRows(app: HTMLElement, size: number, options: BenchOptions): Promise<BenchRow[]> {
   seed(size);
+  const opensCount = roundsOf(options, OPENS);
   const opens: number[] = [];
-  for (let i = 0; i < OPENS; i++) {
+  for (let i = 0; i < opensCount; i++) {
     // From the screen's entry, as a navigation makes it, to the painted frame that holds the history's first rows.
     await painted();
     const start = performance.now();
@@ -93,7 +93,7 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   const firstRow = root.querySelector('.tx-card');
   const redraws: number[] = [];
   const ticks: number[] = [];
-  for (let i = 0; i < TICKS; i++) {
+  await repeatInRounds(roundsOf(options, TICK_ROUNDS) * TICKS_PER_ROUND, TICKS_PER_ROUND, (i) => {
     // The prices move and are stored, then the screen hears of it: only the redraw is timed here.
     const record = benchGame.storage.load();
     for (const entry of Object.values(record.market.stocks) as { price: number }[])
@@ -110,14 +110,14 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
     if (!benchGame.cryptoMarket.updateMarket()) throw new Error('the coin tick did not run');
     void root.offsetHeight;
     ticks.push(performance.now() - start);
-  }
+  });
   checkHistory(root, size);
   if (root.querySelector('.tx-card') !== firstRow) throw new Error('the redraws built the history again');
   // A tap on a filter chip: the stock trades (half the history), then all of them again.
   const chip = (label: string) =>
     [...root.querySelectorAll<HTMLButtonElement>('.filter-chips__chip')].find((button) => button.textContent.trim() === label);
   const filters: number[] = [];
-  for (let i = 0; i < OPENS; i++) {
+  for (let i = 0; i < opensCount; i++) {
     const stocks = i % 2 === 0;
     const button = chip(stocks ? 'STOCK' : 'ALL');
     if (!button) throw new Error('no filter chip');
@@ -129,7 +129,7 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
     checkHistory(root, stocks ? Math.ceil(size / 2) : size);
   }
   scope.dispose();
-  const floorMs = measure(floor);
+  const floorMs = await measure(floor, roundsOf(options, 21));
   return [
     { step: 'portfolio: open to first history rows painted', transactions: size, ms: median(opens), floorMs },
     { step: 'portfolio: redraw on a market tick', transactions: size, ms: median(redraws), floorMs },
@@ -138,13 +138,13 @@ async function screenRows(app: HTMLElement, size: number): Promise<BenchRow[]> {
   ];
 }
 
-async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
+async function reportRow(app: HTMLElement, size: number, options: BenchOptions): Promise<BenchRow> {
   seed(size);
   // The report is made from the profile, a short page: nothing of the portfolio's long history stays on it.
   app.replaceChildren();
   const load = () => benchGame.storage.load();
   const samples: number[] = [];
-  for (let i = 0; i < REPORTS; i++) {
+  for (let i = 0, count = roundsOf(options, REPORTS); i < count; i++) {
     const start = performance.now();
     const saved = await exportWealthReport(
       { name: 'Bench Player', photo: '/assets/avatars/avatar-2.png' },
@@ -159,16 +159,21 @@ async function reportRow(app: HTMLElement, size: number): Promise<BenchRow> {
     samples.push(performance.now() - start);
     if (saved !== 'downloaded') throw new Error(`the report was ${saved}`);
   }
-  return { step: 'wealth report: four pages made and saved', transactions: size, ms: median(samples), floorMs: measure(floor) };
+  return {
+    step: 'wealth report: four pages made and saved',
+    transactions: size,
+    ms: median(samples),
+    floorMs: await measure(floor, roundsOf(options, 21)),
+  };
 }
 
-async function run(): Promise<BenchRow[]> {
+async function run(options: BenchOptions): Promise<BenchRow[]> {
   const app = document.getElementById('app') as HTMLElement;
   const rows: BenchRow[] = [];
-  for (const size of SIZES) rows.push(...(await screenRows(app, size)));
-  rows.push(await reportRow(app, 10000));
+  for (const size of SIZES) rows.push(...(await screenRows(app, size, options)));
+  rows.push(await reportRow(app, 10000, options));
   localStorage.clear();
   return rows;
 }
 
-(window as unknown as { runBench: () => Promise<BenchRow[]> }).runBench = run;
+offerBench(run);

@@ -7,8 +7,18 @@ import { join } from 'node:path';
 import { build, createServer } from 'vite';
 import { bundleSizes, FIRST_VISIT_BUDGET_BYTES, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { canMeasureMemory, watchMemory } from './process-memory.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// `--rounds=N` runs every series in at most N rounds: a quick run that shows the bench itself works.
+const roundsArgument = process.argv.find((argument) => argument.startsWith('--rounds='));
+const options = roundsArgument ? { rounds: Number(roundsArgument.slice('--rounds='.length)) } : {};
+if (roundsArgument && !(Number.isInteger(options.rounds) && options.rounds > 0)) {
+  console.error(`${roundsArgument}: the rounds must be a whole number above 0.`);
+  process.exit(1);
+}
+// A page past this is stopped: the bench then fails with what it held instead of taking the machine's memory.
+const MEMORY_LIMIT_MB = 2000;
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -42,9 +52,12 @@ const browser = await chromium.launch({
 });
 try {
   const rows = [];
+  const memory = canMeasureMemory() ? await watchMemory(browser, MEMORY_LIMIT_MB) : null;
+  const peaks = [];
+  const pageFaults = [];
   // The portfolio opens on a phone-sized page, so its first screen is what a player at 360 px waits for.
   const phone = { viewport: { width: 360, height: 740 } };
-  for (const [entry, options] of [
+  for (const [entry, pageOptions] of [
     ['bench/index.html'],
     ['bench/game-screen.html'],
     ['bench/stock-detail.html'],
@@ -52,11 +65,29 @@ try {
     ['bench/portfolio-screen.html', phone],
   ]) {
     // A page of its own for each bench: one tab that ran them all in turn ran out of room and crashed.
-    const page = await browser.newPage(options);
-    page.on('pageerror', (error) => console.error('bench page error:', error.message));
+    const page = await browser.newPage(pageOptions);
+    page.on('pageerror', (error) => pageFaults.push(`${entry}: ${error.message}`));
+    page.on('console', (message) => {
+      // The browser asks every page for an icon the bench does not serve.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) pageFaults.push(`${entry}: ${message.text()}`);
+    });
     await page.goto(new URL(entry, address).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
-    rows.push(...(await page.evaluate(() => window.runBench())));
+    let overLimit = null;
+    const guard = setInterval(() => {
+      memory?.check().catch((error) => {
+        overLimit ??= error;
+        void page.close();
+      });
+    }, 500);
+    try {
+      rows.push(...(await page.evaluate((given) => window.runBench(given), options)));
+    } catch (error) {
+      throw overLimit ?? error;
+    } finally {
+      clearInterval(guard);
+    }
+    if (memory) peaks.push({ entry, mb: await memory.peak() });
     await page.close();
   }
   const table = rows.map((row) => ({
@@ -88,6 +119,19 @@ try {
   );
   console.log('Floor: one JSON.parse + JSON.stringify + localStorage.setItem of the same save record. Budget: the most a start may load.');
   console.table(table);
+  if (memory) {
+    const most = peaks.reduce((top, peak) => (peak.mb > top.mb ? peak : top));
+    const others = Object.entries(await memory.others()).map(([type, mb]) => `${type} ${Math.round(mb)} MB`);
+    console.log(`Peak memory: ${Math.round(most.mb)} MB, the most any bench page's renderer held (${most.entry}).`);
+    console.log(`  each page: ${peaks.map((peak) => `${peak.entry} ${Math.round(peak.mb)} MB`).join(', ')}`);
+    console.log(`  the browser's other processes at their peak: ${others.join(', ')}`);
+  } else {
+    console.log('Peak memory: not measured (this system has no /proc to read it from).');
+  }
+  if (pageFaults.length > 0) {
+    console.error(`The bench pages reported ${pageFaults.length} error(s):\n${pageFaults.join('\n')}`);
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -4,17 +4,16 @@ import { benchGame } from './bench-game';
 import { ScreenScope } from '../src/lifecycle/screen-scope';
 import type { Navigator, ScreenName } from '../src/lifecycle/navigation';
 import type { ScreenDefinition } from '../src/screens/screen';
-import type { BenchRow } from './bench-page';
+import { roundsOf, type BenchOptions, type BenchRow } from './bench-run';
 import { seasonedRecord } from './record-fixture';
-import { measure } from './measure';
+import { measure, median, repeatInRounds } from './measure';
 import type { SaveRecord } from '../src/modules/save/save-record';
 
 const SIZES = [0, 10000];
 const WARM_UP = 40;
-const TICKS = 200;
+const ROUNDS = 20;
+const TICKS_PER_ROUND = 10;
 export const BENCH_KEY = playerSaveKey('bench_player');
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
 export interface ScreenTickBench {
   step: string;
@@ -35,7 +34,11 @@ export interface ScreenTickBench {
   check(root: HTMLElement, stored: SaveRecord): void;
 }
 
-export function runScreenTicks(bench: ScreenTickBench): BenchRow[] {
+/** The bench's run: its rows at each size, for the options `bench/run.mjs` gives. */
+export const screenTicks = (bench: ScreenTickBench) => (options: BenchOptions) => runScreenTicks(bench, options);
+
+async function runScreenTicks(bench: ScreenTickBench, options: BenchOptions): Promise<BenchRow[]> {
+  const rounds = roundsOf(options, ROUNDS);
   const rows: BenchRow[] = [];
   const app = document.getElementById('app') as HTMLElement;
   const stayHere: Navigator = { goTo() {}, replaceWith() {}, back() {}, depth: () => 1, previous: () => bench.from, screen: bench.screen };
@@ -63,17 +66,17 @@ export function runScreenTicks(bench: ScreenTickBench): BenchRow[] {
       localStorage.setItem(BENCH_KEY, JSON.stringify(JSON.parse(text)));
     };
     // Enough ticks first for a full chart of thirty candles.
-    for (let i = 0; i < WARM_UP; i++) {
+    await repeatInRounds(WARM_UP, TICKS_PER_ROUND, () => {
       tick();
       floor();
-    }
+    });
     const samples: number[] = [];
-    for (let i = 0; i < TICKS; i++) {
+    await repeatInRounds(rounds * TICKS_PER_ROUND, TICKS_PER_ROUND, () => {
       const start = performance.now();
       tick();
       samples.push(performance.now() - start);
-    }
-    const floorMs = measure(floor);
+    });
+    const floorMs = await measure(floor, roundsOf(options, 21));
     if (root.querySelectorAll('.candle-chart__candle').length !== 30)
       throw new Error(`${bench.step}: the chart does not show thirty candles`);
     bench.check(root, JSON.parse(localStorage.getItem(BENCH_KEY) as string));
