@@ -102,14 +102,15 @@ test('refused amounts and units say why and write nothing', async ({ page }) => 
     ['BUY', BUY_REFUSALS],
     ['SELL', SELL_REFUSALS],
   ] as const) {
-    await openSheet(page, kind);
     for (const [typed, refusal] of cases) {
+      // A sheet of its own for each value: each press is a first press, not the second tap of the one before.
+      await openSheet(page, kind);
       await field(page).fill(typed);
       await confirm(page).click();
       await expect(message(page), `${kind} ${JSON.stringify(typed)}`).toHaveText(refusal);
       await expect(message(page)).toHaveClass(/message-line--error/);
+      await sheet(page).getByRole('button', { name: 'Tutup' }).click();
     }
-    await sheet(page).getByRole('button', { name: 'Tutup' }).click();
   }
   await expect(page.locator('.toast')).toHaveCount(0);
   expect(await storedSave(page)).toEqual(before);
@@ -143,6 +144,48 @@ test('amounts typed the Indonesian way buy what they say, and units take a decim
   await confirm(page).click();
   await expect(message(page)).toHaveText('Penjualan berhasil.');
   expect((await storedSave(page)).transactions[0]).toMatchObject({ type: 'SELL', quantity: 0.25 });
+});
+
+test('units typed as the holding is shown sell that many: "2.500" is two thousand five hundred', async ({ page }) => {
+  await seedPlayer(page, player(5, 0, [{ id: 'swapnet', units: 2500.5, averagePrice: 62_500 }]));
+  await page.goto('/crypto-detail?id=swapnet');
+  await openSheet(page, 'SELL');
+  await expect(page.getByTestId('sheet-holding')).toHaveText('2.500,5 SWP');
+  await field(page).fill('2.500');
+  await expect(page.getByTestId('sheet-estimate')).toHaveText('Rp156.250.000');
+  await expect(message(page)).toBeHidden();
+  await confirm(page).click();
+  await expect(message(page)).toHaveText('Penjualan berhasil.');
+  await expect(page.getByTestId('sheet-holding')).toHaveText('0,5 SWP');
+  const save = await storedSave(page);
+  expect(save.player.cash).toBe(156_250_000);
+  expect(save.transactions[0]).toMatchObject({ type: 'SELL', quantity: 2500, total: 156_250_000 });
+});
+
+test('the sheet tells the refusal as the value is typed, before the press, and the press refuses the same', async ({ page }) => {
+  await seedPlayer(page, player(5, 1_000_000, [{ id: 'bullfrog', units: 5, averagePrice: 850 }]));
+  await page.goto('/crypto-detail?id=bullfrog');
+  const before = await storedSave(page);
+  for (const [kind, typed, refusal] of [
+    ['BUY', '1.000.001', 'Cash kamu tidak mencukupi.'],
+    ['BUY', '0,5', 'Masukkan nominal pembelian.'],
+    ['SELL', '2.500', 'Jumlah unit melebihi aset yang kamu miliki.'],
+    ['SELL', '0.00000001', 'Nilai penjualan terlalu kecil: kamu akan menerima Rp0.'],
+    ['SELL', 'abc', 'Masukkan jumlah unit yang ingin dijual.'],
+  ] as const) {
+    await openSheet(page, kind);
+    await field(page).fill(typed);
+    await expect(message(page), `${kind} ${typed}`).toHaveText(refusal);
+    await expect(message(page)).toHaveClass(/message-line--error/);
+    await confirm(page).click();
+    await expect(message(page), `${kind} ${typed}`).toHaveText(refusal);
+    // A value that would go through clears the line.
+    await field(page).fill(kind === 'BUY' ? '1.000' : '1');
+    await expect(message(page)).toBeHidden();
+    await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+  }
+  await expect(page.locator('.toast')).toHaveCount(0);
+  expect(await storedSave(page)).toEqual(before);
 });
 
 test('a coin whose stored price is broken is shown, bought and sold at its listing price', async ({ page }) => {

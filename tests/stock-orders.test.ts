@@ -233,7 +233,7 @@ test('a lots field that holds no whole number of lots says so, keeps the order f
   const before = await trades(page);
   for (const side of ['BUY', 'SELL'] as const) {
     await button(page, side).click();
-    for (const typed of ['', 'abc', '0', '-2', '2.5', '2,5', '+2', '0x10', '1e3', '1.000', '9007199254740993']) {
+    for (const typed of ['', 'abc', '0', '-2', '2.5', '3.5', '2,5', '1.000,5', '+2', '0x10', '9007199254740993']) {
       await lotsField(page).fill(typed);
       await expect(message(page), `${side} ${JSON.stringify(typed)}`).toHaveText('Jumlah lot tidak valid.');
       const confirm = page.getByTestId('order-confirm');
@@ -244,6 +244,28 @@ test('a lots field that holds no whole number of lots says so, keeps the order f
   }
   expect(await trades(page)).toEqual(before);
   await expect(page.locator('.toast')).toHaveCount(0);
+});
+
+test('lots typed with grouped thousands are thousands, as the game writes its counts', async ({ page }) => {
+  await openMarketSave(page, { cash: 600_000_000, positions: [{ id: 'nusa', shares: 500, averagePrice: 5000 }], entries: NUSA });
+  await page.goto('/stock-detail?id=nusa');
+  await button(page, 'SELL').click();
+  await lotsField(page).fill('1.000');
+  await expect(message(page)).toHaveText('Jumlah lot melebihi saham yang dimiliki.');
+  await expect(button(page, 'SELL 1000 LOTS')).toBeDisabled();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+
+  await button(page, 'BUY').click();
+  await lotsField(page).fill('1.000');
+  await expect(page.getByTestId('order-shares')).toHaveText('100.000 Shares');
+  await expect(row(page, 'ORDER VALUE')).toHaveText('Rp525.000.000');
+  await expect(message(page)).toBeHidden();
+  await button(page, 'BUY 1000 LOTS').click();
+  await expect(dialog(page)).toHaveCount(0);
+  const saved = await storedSave(page);
+  expect(saved.player.cash).toBe(75_000_000);
+  expect(saved.portfolio.stocks).toEqual([{ id: 'nusa', shares: 100_500, averagePrice: (500 * 5000 + 100_000 * 5250) / 100_500 }]);
+  expect(saved.transactions[0]).toMatchObject({ type: 'BUY', lots: 1000, quantity: 100_000 });
 });
 
 test('selling: a typed count above the lots held is refused, and MAX sells the whole position in one order', async ({ page }) => {

@@ -8,7 +8,17 @@ import type { TradeRefused } from '../market/trade-types';
 import { candlesIn } from '../market/market-entries';
 import { coinViewIn, moveMarket, priceIn, rebaseDay, repairCryptoMarket, storedEntry, type CoinView } from './crypto-market-state';
 import { UPDATE_INTERVAL } from './crypto-movement';
-import { applyBuy, applySell, typedAmount, typedUnits, unitsFill, type CryptoTradeDone, type CryptoTradeResult } from './crypto-trading';
+import {
+  applyBuy,
+  applySell,
+  buyRefusal,
+  sellRefusal,
+  typedAmount,
+  typedUnits,
+  unitsFill,
+  type CryptoTradeDone,
+  type CryptoTradeResult,
+} from './crypto-trading';
 import { cryptoPositionViews, cryptoPositionView, type CryptoPositionView } from './crypto-positions';
 import { formatUnits } from './crypto-units';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';
@@ -42,6 +52,10 @@ export interface OrvantaCryptoMarketApi extends MarketEngine {
   previewBuy(id: string, amount: string | number, record?: SaveRecord): number;
   /** Rupiah the units field's value would fetch now. */
   previewSell(id: string, units: string | number, record?: SaveRecord): number;
+  /** Why buying for the amount field's value would be refused now, or '' when it would go through. */
+  buyRefusal(id: string, amount: string | number, record?: SaveRecord): string;
+  /** Why selling the units field's value would be refused now, or '' when it would go through. */
+  sellRefusal(id: string, units: string | number, record?: SaveRecord): string;
   /** The amount a quick-buy button fills in: the whole part of that share of cash. */
   quickBuyAmount(percent: 25 | 50 | 75 | 100, record?: SaveRecord): number;
   /** The units text a quick-sell button fills in, with 8 decimals; null without a position. */
@@ -108,6 +122,8 @@ export function createCryptoMarket(
       return price > 0 ? typedAmount(amount) / price : 0;
     },
     previewSell: (id, units, record) => typedUnits(units) * priceIn(given(record), id),
+    buyRefusal: (id, amount, record) => buyRefusal(given(record), id, amount),
+    sellRefusal: (id, units, record) => sellRefusal(given(record), id, units),
     // The share is 0.25, 0.5, 0.75 or 1, each exact, so MAX fills the holding or the cash itself.
     quickBuyAmount: (percent, record) => Math.floor(saveView(given(record)).cash * (percent / 100)),
     quickSellUnits(id, percent, record) {

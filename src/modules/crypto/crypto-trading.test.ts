@@ -377,16 +377,43 @@ describe('refused trades change nothing', () => {
     ['units of 1e-20 given as a number', 'sell', 'orbit', 1e-20, 'Masukkan jumlah unit yang ingin dijual.'],
     ['more units than held', 'sell', 'orbit', '3', 'Jumlah unit melebihi aset yang kamu miliki.'],
     ['more than held by over 0.000000000001', 'sell', 'orbit', '2.000000000002', 'Jumlah unit melebihi aset yang kamu miliki.'],
+    ['units typed "2.500", two thousand five hundred', 'sell', 'orbit', '2.500', 'Jumlah unit melebihi aset yang kamu miliki.'],
+    ['units whose proceeds round to Rp0', 'sell', 'orbit', '0.000006', 'Nilai penjualan terlalu kecil: kamu akan menerima Rp0.'],
   ];
 
-  it.each(refusals)('%s (%s) is refused', (_title, kind, id, field, message) => {
+  it.each(refusals)('%s (%s) is refused, and the preview says so first', (_title, kind, id, field, message) => {
     seed(100000, { orbit: 78500, vault: 'x' }, positions);
     const before = platform.store.getItem('orvanta_save');
+    expect(kind === 'buy' ? market.buyRefusal(id, field) : market.sellRefusal(id, field)).toBe(message);
     const result = kind === 'buy' ? market.buy(id, field) : market.sell(id, field);
     expect(result).toEqual({ success: false, message });
     expect(platform.store.getItem('orvanta_save')).toBe(before);
     expect(toasts).toEqual([]);
     expect(platform.raised).toEqual([]);
+  });
+});
+
+describe('a sale told in whole rupiah', () => {
+  it.each([
+    ['0.00000001', 'refused', 5],
+    ['0,0005', 'refused', 5],
+    ['0.0006', 'sold', 5],
+    ['0.00000001', 'sold', 0.00000001],
+  ])('%s BFG at Rp850 is %s from a holding of %d BFG', (typed, outcome, held) => {
+    seed(0, { bullfrog: 850 }, [{ id: 'bullfrog', units: held, averagePrice: 850 }]);
+    expect(market.sellRefusal('bullfrog', typed) === '').toBe(outcome === 'sold');
+    const result = market.sell('bullfrog', typed);
+    expect(result.success).toBe(outcome === 'sold');
+    if (outcome === 'refused') expect(result.message).toBe('Nilai penjualan terlalu kecil: kamu akan menerima Rp0.');
+  });
+
+  it('a buy or sale that would go through has no refusal to show', () => {
+    seed(100000, { orbit: 78500 }, [{ id: 'orbit', units: 2, averagePrice: 70000 }]);
+    expect([market.buyRefusal('orbit', '1.000'), market.sellRefusal('orbit', '0,5'), market.sellRefusal('orbit', '2.00000000')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });
 

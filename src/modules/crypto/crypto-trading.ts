@@ -18,6 +18,7 @@ const SELL_REFUSALS = Object.freeze({
   noPosition: 'Kamu belum memiliki crypto ini.',
   noUnits: 'Masukkan jumlah unit yang ingin dijual.',
   tooMany: 'Jumlah unit melebihi aset yang kamu miliki.',
+  worthless: 'Nilai penjualan terlalu kecil: kamu akan menerima Rp0.',
   badPrice: 'Harga crypto tidak valid.',
 });
 const BUY_DONE = 'Pembelian berhasil.';
@@ -94,20 +95,41 @@ export const typedAmount = (amountField: unknown): number => fieldValue(amountFi
 /** Units the units field holds as typed ("0,25", "0.25"); 0 for text that is not a number of units. */
 export const typedUnits = (unitsField: unknown): number => fieldValue(unitsField, readUnits) ?? 0;
 
-/** Buys for the whole rupiah part of the amount field at the record's price; checks amount, cash, then price. */
-export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
+/** A buy that the checks let through: what it spends, at which price, from which cash. */
+interface BuyOrder {
+  coin: CoinRecord;
+  amount: number;
+  price: number;
+  cash: number;
+}
+
+/** The checks of a buy, in the order the player hears them: amount, cash, then price. Changes nothing. */
+function judgeBuy(record: SaveRecord, id: string, amountField: unknown): BuyOrder | string {
   const amount = Math.floor(typedAmount(amountField));
-  if (!(amount > 0)) return refusal(BUY_REFUSALS.noAmount);
-  const view = saveView(record);
-  const cash = view.cash;
-  if (amount > cash) return refusal(BUY_REFUSALS.noCash);
+  if (!(amount > 0)) return BUY_REFUSALS.noAmount;
+  const cash = saveView(record).cash;
+  if (amount > cash) return BUY_REFUSALS.noCash;
   const coin = coinOf(id);
   const price = priceIn(record, id);
-  if (!coin || !(price > 0)) return refusal(BUY_REFUSALS.badPrice);
+  if (!coin || !(price > 0)) return BUY_REFUSALS.badPrice;
+  return { coin, amount, price, cash };
+}
+
+/** The refusal a judged trade meets, or '' when the checks let it through. */
+const refusalIn = (judged: object | string): string => (typeof judged === 'string' ? judged : '');
+
+/** Why a buy of the amount field would be refused now, or '' when it would go through. */
+export const buyRefusal = (record: SaveRecord, id: string, amountField: unknown): string => refusalIn(judgeBuy(record, id, amountField));
+
+/** Buys for the whole rupiah part of the amount field at the record's price; checks amount, cash, then price. */
+export function applyBuy(record: SaveRecord, id: string, amountField: unknown, now: number): CryptoChange {
+  const order = judgeBuy(record, id, amountField);
+  if (typeof order === 'string') return refusal(order);
+  const { coin, amount, price, cash } = order;
 
   const units = amount / price;
   const position = cryptoPositionIn(record, coin.id);
-  const before = view.holding('crypto', coin.id);
+  const before = saveView(record).holding('crypto', coin.id);
   let holding = units;
   if (!position || !before) {
     cryptoPositionsOf(record).push({ id: coin.id, units, averagePrice: price } satisfies CryptoPosition);
@@ -124,30 +146,54 @@ export function applyBuy(record: SaveRecord, id: string, amountField: unknown, n
   return recorded(record, trade, BUY_DONE, now);
 }
 
+/** A sale that the checks let through: how many units of which position, at which price. */
+interface SellOrder {
+  coin: CoinRecord;
+  position: StoredObject;
+  held: number;
+  averagePrice: number;
+  cash: number;
+  units: number;
+  price: number;
+}
+
 /**
- * Sells the units in the field at price `price`. A field that still holds the MAX fill of the holding
- * sells exactly the holding, even where its 8-decimal figure lies a little above it.
+ * The checks of a sale of the units field, in the order the player hears them. A field that still holds
+ * the MAX fill of the holding sells exactly the holding, even where its 8-decimal figure lies a little above it.
  */
-export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
+function judgeSell(record: SaveRecord, id: string, unitsField: unknown): SellOrder | string {
   const requested = typedUnits(unitsField);
   const view = saveView(record);
   const position = cryptoPositionIn(record, id);
   const before = view.holding('crypto', id);
   const held = before?.units ?? 0;
-  if (!position || !before || !(held > 0)) return refusal(SELL_REFUSALS.noPosition);
-  if (!(requested > 0)) return refusal(SELL_REFUSALS.noUnits);
+  if (!position || !before || !(held > 0)) return SELL_REFUSALS.noPosition;
+  if (!(requested > 0)) return SELL_REFUSALS.noUnits;
   const isMaxFill = typeof unitsField === 'string' && unitsField.trim() === unitsFill(held);
   const units = isMaxFill ? held : requested;
   // The whole holding always sells, however little it is; any other sale is at least the smallest unit shown.
-  if (!isMaxFill && units < SMALLEST_SALE_UNITS) return refusal(SELL_REFUSALS.noUnits);
-  if (units > held + DUST_UNITS) return refusal(SELL_REFUSALS.tooMany);
+  if (!isMaxFill && units < SMALLEST_SALE_UNITS) return SELL_REFUSALS.noUnits;
+  if (units > held + DUST_UNITS) return SELL_REFUSALS.tooMany;
   const coin = coinOf(id);
   const price = priceIn(record, id);
   // A coin without a valid price is never given away for nothing.
-  if (!coin || !(price > 0)) return refusal(SELL_REFUSALS.badPrice);
+  if (!coin || !(price > 0)) return SELL_REFUSALS.badPrice;
+  // Proceeds shown as Rp0 are no sale, unless the sale ends the position.
+  if (Math.round(units * price) < 1 && held - units >= DUST_UNITS) return SELL_REFUSALS.worthless;
+  return { coin, position, held, averagePrice: before.averagePrice, cash: view.cash, units, price };
+}
+
+/** Why a sale of the units field would be refused now, or '' when it would go through. */
+export const sellRefusal = (record: SaveRecord, id: string, unitsField: unknown): string => refusalIn(judgeSell(record, id, unitsField));
+
+/** Sells the units in the field at the record's price (see `judgeSell` for the MAX fill). */
+export function applySell(record: SaveRecord, id: string, unitsField: unknown, now: number): CryptoChange {
+  const order = judgeSell(record, id, unitsField);
+  if (typeof order === 'string') return refusal(order);
+  const { coin, position, held, units, price } = order;
 
   const proceeds = units * price;
-  const { profit, cashAfter } = realiseSale(record, view.cash, proceeds, units, before.averagePrice);
+  const { profit, cashAfter } = realiseSale(record, order.cash, proceeds, units, order.averagePrice);
 
   const left = held - units;
   if (left < DUST_UNITS) dropPosition(cryptoPositionsOf(record), position);

@@ -66,8 +66,13 @@ describe('a number of coin units as the player types it', () => {
     ['0.25117647', 0.25117647],
     [' 0,5 ', 0.5],
     ['12', 12],
-    ['1.234', 1.234],
+    ['2.500', 2500],
+    ['1.234', 1234],
+    ['1.234.567', 1_234_567],
     ['1.234,5', 1234.5],
+    ['2500.00000000', 2500],
+    ['12.3456789', 12.3456789],
+    ['0.500', 0.5],
     ['1e-3', 0.001],
     ['0.00011765', 0.00011765],
   ])('%j reads as %d', (typed, units) => {
@@ -85,7 +90,7 @@ describe('a number of coin units as the player types it', () => {
     ['1.2.3'],
     ['1,2,3'],
     ['1,234.5'],
-    ['1.234.567'],
+    ['1.234.56'],
     ['Rp 1'],
     ['9007199254740993'],
     ['1e400'],
@@ -99,16 +104,32 @@ describe('a typed number of lots', () => {
     ['1', 1],
     ['25', 25],
     [' 40 ', 40],
+    ['1.000', 1000],
+    ['1.000.000', 1_000_000],
+    ['2500.00000000', 2500],
+    ['1e3', 1000],
   ])('%j reads as %d lots', (typed, lots) => {
     expect(readLots(typed)).toBe(lots);
   });
 
-  it.each([[''], ['0'], ['-2'], ['+2'], ['2.5'], ['2,5'], ['1e3'], ['0x10'], ['two'], ['9007199254740993']])(
+  it.each([[''], ['0'], ['-2'], ['+2'], ['2.5'], ['3.5'], ['2,5'], ['1.000,5'], ['0.000'], ['0x10'], ['two'], ['9007199254740993']])(
     '%j is not a number of lots',
     (typed) => {
       expect(readLots(typed)).toBeNull();
     },
   );
+});
+
+describe('every field reads a typed number alike', () => {
+  it.each([
+    ['2.500', 2500],
+    ['1.000.000', 1_000_000],
+    ['12.000', 12_000],
+    ['2500.00000000', 2500],
+    ['25', 25],
+  ])('%j is %d as rupiah, as units and as lots', (typed, value) => {
+    expect([readRupiahAmount(typed), readUnits(typed), readLots(typed)]).toEqual([value, value, value]);
+  });
 });
 
 describe('a field given as a number', () => {

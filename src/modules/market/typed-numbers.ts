@@ -1,17 +1,19 @@
 /**
- * Amounts as the player types them into the trade fields. A phone set to Indonesian writes "." between
- * thousands and "," before decimals, as the game's own figures do; the plain form ("999.9", "1e9") reads too.
- * Each reader gives a number at least 0, or null for text that is not an amount (nothing is then traded).
+ * Numbers as the player types them into the trade fields, read alike in every field. A phone set to
+ * Indonesian writes "." between thousands and "," before decimals, as the game's own figures do, so "2.500"
+ * is two thousand five hundred whether it is rupiah, units or lots. A "." that does not stand before groups
+ * of three is a decimal point, as the MAX fill writes it ("2500.00000000", "0.25"); "1e9" reads too.
+ * Each reader gives a number at least 0, or null for text that is not one (nothing is then traded).
  */
 
 /** Beyond this a whole number is no longer held exactly; such an amount is a typing accident, not an order. */
 const LARGEST_EXACT = Number.MAX_SAFE_INTEGER;
 
-// "1.000.000" or "1.000,5": groups of three after the first, an optional decimal comma.
-const GROUPED_WITH_COMMA = /^[1-9]\d{0,2}(?:\.\d{3})+(?:,\d+)?$/;
+// "2.500", "1.000.000" or "1.000,5": groups of three after the first, an optional decimal comma.
+const GROUPED = /^[1-9]\d{0,2}(?:\.\d{3})+(?:,\d+)?$/;
 // "1000,5" or "0,25".
 const DECIMAL_COMMA = /^\d+,\d+$/;
-// "999.9", ".5", "5.", "1e9": the plain form, with no sign and no other base.
+// "999.9", ".5", "5.", "2500.00000000", "1e9": the plain form, with no sign and no other base.
 const PLAIN = /^(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /** Spaces of any kind go: pasted text carries them, and the game writes "Rp" with a no-break space. */
@@ -24,35 +26,23 @@ function finish(value: number): number | null {
 
 const fromComma = (text: string) => Number(text.replace(/\./g, '').replace(',', '.'));
 
-/**
- * A rupiah amount: "Rp" in front and spaces are allowed, "." groups thousands ("1.000.000"), "," is the
- * decimal comma ("1.000,5"). A single "." before exactly three digits groups thousands ("1.000" is a thousand,
- * as the game writes it); before any other count of digits it is a decimal point ("999.9").
- */
-export function readRupiahAmount(text: string): number | null {
-  const bare = squeezed(text).replace(/^rp/i, '');
-  if (GROUPED_WITH_COMMA.test(bare) || DECIMAL_COMMA.test(bare)) return finish(fromComma(bare));
+/** The one reading of a typed number that every field shares. */
+function readTyped(bare: string): number | null {
+  if (GROUPED.test(bare) || DECIMAL_COMMA.test(bare)) return finish(fromComma(bare));
   if (PLAIN.test(bare)) return finish(Number(bare));
   return null;
 }
 
-/**
- * A number of coin units: "," or "." before the decimals ("0,25", "0.25"); with both, "." groups thousands
- * and "," comes before the decimals, as the holding is shown ("1.234,5").
- */
-export function readUnits(text: string): number | null {
-  const bare = squeezed(text);
-  if (DECIMAL_COMMA.test(bare) || (bare.includes(',') && GROUPED_WITH_COMMA.test(bare))) return finish(fromComma(bare));
-  if (PLAIN.test(bare)) return finish(Number(bare));
-  return null;
-}
+/** A rupiah amount: "Rp" in front is allowed ("Rp 1.000.000"), as the game writes its money. */
+export const readRupiahAmount = (text: string): number | null => readTyped(squeezed(text).replace(/^rp/i, ''));
 
-/** A number of lots: whole digits only, at least 1 (the counter's "." or "," groups would be guesses). */
+/** A number of coin units ("0,25", "0.25", "2.500", "1.234,5"). */
+export const readUnits = (text: string): number | null => readTyped(squeezed(text));
+
+/** A number of lots: a whole number, at least 1 ("1.000" is a thousand lots; "3.5" is none). */
 export function readLots(text: string): number | null {
-  const bare = squeezed(text);
-  if (!/^\d+$/.test(bare)) return null;
-  const lots = finish(Number(bare));
-  return lots !== null && lots >= 1 ? lots : null;
+  const lots = readTyped(squeezed(text));
+  return lots !== null && Number.isInteger(lots) && lots >= 1 ? lots : null;
 }
 
 /** A field's value as one of the readers takes it; a number given directly must itself be a finite amount. */

@@ -29,6 +29,8 @@ export interface CoinDetailServices {
     | 'sell'
     | 'previewBuy'
     | 'previewSell'
+    | 'buyRefusal'
+    | 'sellRefusal'
     | 'quickBuyAmount'
     | 'quickSellUnits'
   >;
@@ -65,7 +67,17 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
       : market.previewSell(coin.id, sheet.field, figures.record);
   }
 
-  const draw = () => render(coinDetailView({ coin, figures, clockText, sheet, preview: preview() }, handlers), root);
+  /** What the open sheet says: its own line (a trade's outcome), else the refusal the typed value would meet. */
+  function shownSheet(): TradeSheet | null {
+    if (!sheet || sheet.message || !sheet.field.trim()) return sheet;
+    const refusal =
+      sheet.kind === 'buy'
+        ? market.buyRefusal(coin.id, sheet.field, figures.record)
+        : market.sellRefusal(coin.id, sheet.field, figures.record);
+    return refusal ? { ...sheet, message: { text: refusal, kind: 'error' } } : sheet;
+  }
+
+  const draw = () => render(coinDetailView({ coin, figures, clockText, sheet: shownSheet(), preview: preview() }, handlers), root);
 
   /** Every figure of the screen and of the open sheet from one fresh record. */
   function refresh(): void {
