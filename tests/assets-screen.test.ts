@@ -89,15 +89,20 @@ test('×10 and MAX buy several units in one purchase: one toast, one transaction
   await dialog(page).getByRole('button', { name: 'BUY 10 UNITS' }).click();
   await expect(page.locator('.toast')).toHaveCount(1);
   await expect(page.locator('.toast')).toContainText('Street Food Cart ×10 • Rp50.000.000');
-  await expect(dialog(page).getByTestId('dialog-owned')).toHaveText('10');
+  // The player chose how many: the dialog has done its work.
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(card(page, 'street_food_cart').getByTestId('asset-owned')).toHaveText('10');
 
   // 27.000.000 left pays for five more.
+  await card(page, 'street_food_cart').getByRole('button', { name: 'BUY' }).click();
+  await expect(dialog(page).getByTestId('dialog-owned')).toHaveText('10');
   await dialog(page).getByRole('button', { name: 'MAX', exact: true }).click();
   await expect(dialog(page).getByTestId('dialog-units')).toHaveText('5');
   await dialog(page).getByRole('button', { name: 'BUY 5 UNITS' }).click();
   await expect(page.locator('.toast').last()).toContainText('Street Food Cart ×5 • Rp25.000.000');
   await expect(page.getByTestId('owned-count')).toHaveText('15');
   await expect(page.getByTestId('asset-income')).toHaveText('+Rp3.750/sec');
+  await expect(dialog(page)).toHaveCount(0);
 
   const save = await storedSave(page);
   expect(save.player.cash).toBe(2_000_000);
@@ -109,7 +114,6 @@ test('×10 and MAX buy several units in one purchase: one toast, one transaction
     [10, 50_000_000],
   ]);
 
-  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
   await goInApp(page, '/portfolio');
   await expect(page.locator('.tx-card').first()).toContainText('5 Unit');
   await expect(page.locator('.tx-card').nth(1)).toContainText('10 Unit');

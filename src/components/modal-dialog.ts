@@ -3,6 +3,7 @@ import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import type { ElementPart } from 'lit-html';
 import { messageLineView, type MessageLine } from './message-line';
 import { holdFocus } from './modal-focus';
+import { pressOnce, type OncePerPress } from './press-once';
 import './modal-dialog.css';
 
 /** A button at the foot of a dialog. */
@@ -15,7 +16,14 @@ interface DialogAction {
   disabled?: boolean;
   /** The second choice beside the main one, drawn quieter ("CANCEL"). */
   quiet?: boolean;
+  /** A purchase, trade or payout: a second press within a moment of the first (a double tap) does nothing. */
+  oncePerPress?: boolean;
   testId?: string;
+}
+
+/** The button's press handlers: the action itself, or guarded so that one press acts once. */
+function pressOf(action: DialogAction): Partial<OncePerPress> & Pick<OncePerPress, 'click'> {
+  return action.oncePerPress ? pressOnce(action.onPress) : { click: action.onPress };
 }
 
 /**
@@ -97,19 +105,20 @@ const modalFocus = directive(ModalFocus);
 
 const actionsView = (actions: readonly DialogAction[], cls: (name: string) => string) =>
   html`<div class="${cls('actions')} modal__actions--${actions.length > 1 ? 'pair' : 'single'}">
-    ${actions.map(
-      (action) =>
-        html`<button
-          type="button"
-          class="btn modal__button ${action.quiet ? 'modal__button--quiet' : ''}"
-          lang=${action.lang ?? nothing}
-          ?disabled=${action.disabled ?? false}
-          data-testid=${action.testId ?? nothing}
-          @click=${action.onPress}
-        >
-          ${action.label}
-        </button>`,
-    )}
+    ${actions.map((action) => {
+      const press = pressOf(action);
+      return html`<button
+        type="button"
+        class="btn modal__button ${action.quiet ? 'modal__button--quiet' : ''}"
+        lang=${action.lang ?? nothing}
+        ?disabled=${action.disabled ?? false}
+        data-testid=${action.testId ?? nothing}
+        @click=${press.click}
+        @keydown=${press.keydown ?? nothing}
+      >
+        ${action.label}
+      </button>`;
+    })}
   </div>`;
 
 const lineOf = (message: string | MessageLine | null): MessageLine | null =>

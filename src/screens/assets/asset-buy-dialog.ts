@@ -62,6 +62,6 @@ export function assetBuyDialog(state: AssetDialogState | null, on: AssetDialogHa
       { label: 'AVAILABLE CASH', value: plainRupiah(state.cash), testId: 'dialog-cash' },
     ])}`,
     message: state.message || (state.affordable ? '' : CASH_SHORT_MESSAGE),
-    actions: [{ label: confirmLabel(state), lang: 'en', onPress: on.confirm, disabled: !state.affordable }],
+    actions: [{ label: confirmLabel(state), lang: 'en', onPress: on.confirm, disabled: !state.affordable, oncePerPress: true }],
   });
 }

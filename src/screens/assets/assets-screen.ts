@@ -87,9 +87,12 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
         message = result.message;
         return void refresh();
       }
-      // The purchase's event has redrawn the screen; the dialog shows the new numbers for the next purchase.
-      message = '';
-      draw();
+      // The purchase's event has redrawn the screen. One unit at a time stays open on the new numbers for the
+      // next; ×10 and MAX were the player's whole choice, so that dialog has done its work.
+      if (size === 1) {
+        message = '';
+        draw();
+      } else handlers.close();
     },
     close() {
       selected = null;

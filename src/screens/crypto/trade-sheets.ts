@@ -96,7 +96,14 @@ export function tradeSheet(sheet: TradeSheet | null, figures: SheetFigures, on: 
       ${figureList(preview, 'trade-sheet__preview')}`,
     message: sheet.message,
     actions: [
-      { label: buying ? 'BUY CRYPTO' : 'SELL CRYPTO', lang: 'en', onPress: on.confirm, disabled: sheet.closing, testId: 'sheet-confirm' },
+      {
+        label: buying ? 'BUY CRYPTO' : 'SELL CRYPTO',
+        lang: 'en',
+        onPress: on.confirm,
+        disabled: sheet.closing,
+        oncePerPress: true,
+        testId: 'sheet-confirm',
+      },
     ],
   });
 }

@@ -70,6 +70,7 @@ export function gameTemplate(state: GameViewState, on: GameHandlers, press: TapP
             @pointercancel=${press.release}
             @lostpointercapture=${press.release}
             @click=${press.click}
+            @keydown=${press.keydown}
           >
             <span class="tap-button__label" lang="en">TAP</span>
             <span class="tap-button__value figure" data-testid="tap-value">+ ${figures.tapValue}</span>

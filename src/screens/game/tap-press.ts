@@ -1,3 +1,5 @@
+import { ignoreHeldKey } from '../../components/press-once';
+
 /**
  * Handlers for a button pressed many times a second: a pointer press counts the moment it lands, and the
  * click that follows it is ignored; a click without a pointer press (Enter or Space) counts once. The
@@ -8,6 +10,8 @@ export interface TapPress {
   /** For pointerup, pointercancel and lostpointercapture: the finger or button has let go. */
   release: (event: PointerEvent) => void;
   click: (event: MouseEvent) => void;
+  /** A held key's repeats are no taps. */
+  keydown: (event: KeyboardEvent) => void;
 }
 
 const PRESSED = 'is-pressed';
@@ -38,5 +42,6 @@ export function tapPress(onPress: () => void): TapPress {
       // A click from a pointer carries its press count in `detail`; keyboard and assistive clicks carry 0.
       if (event.detail === 0) onPress();
     },
+    keydown: ignoreHeldKey,
   };
 }

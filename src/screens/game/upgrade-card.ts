@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { pressOnce } from '../../components/press-once';
 import type { UpgradeOffer } from '../../modules/progression/tap-economy';
 import { countText } from '../../platform/format';
 
@@ -33,6 +34,8 @@ export const PASSIVE_CARD: UpgradeCardTexts = {
 
 /** An upgrade card; its marks light the status (unlocked), the cost and button (available), or finish it (max). */
 export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy: () => void): TemplateResult {
+  // One press buys one level, however fast the second tap of a double tap follows.
+  const buy = pressOnce(onBuy);
   const marks = [offer.unlocked ? 'is-unlocked' : '', offer.available ? 'is-available' : '', offer.max ? 'is-max' : '']
     .filter(Boolean)
     .join(' ');
@@ -63,7 +66,9 @@ export function upgradeCard(texts: UpgradeCardTexts, offer: UpgradeOffer, onBuy:
         <dd class="figure upgrade-card__cost" data-testid="${texts.kind}-cost">${offer.cost}</dd>
       </div>
     </dl>
-    <button type="button" class="btn upgrade-card__button" lang="en" ?disabled=${!offer.enabled} @click=${onBuy}>${offer.button}</button>
+    <button type="button" class="btn upgrade-card__button" lang="en" ?disabled=${!offer.enabled} @click=${buy.click} @keydown=${buy.keydown}>
+      ${offer.button}
+    </button>
     <p class="upgrade-card__message" data-testid="${texts.kind}-message" lang=${offer.messageLang ?? nothing}>${offer.message}</p>
   </section>`;
 }

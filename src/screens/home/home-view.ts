@@ -153,7 +153,7 @@ function offlineDialog(state: HomeState, on: HomeHandlers): TemplateResult | typ
         <div><dt class="home-label">OFFLINE EARNINGS</dt><dd class="figure">+ ${rupiah(state.offline.income)}</dd></div>
       </dl>`,
     message: state.offline.message,
-    actions: [{ label: 'COLLECT', lang: 'en', onPress: on.collectOffline, testId: 'offline-collect' }],
+    actions: [{ label: 'COLLECT', lang: 'en', onPress: on.collectOffline, oncePerPress: true, testId: 'offline-collect' }],
   });
 }
 

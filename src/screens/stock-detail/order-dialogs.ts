@@ -72,7 +72,16 @@ function orderDialog(
     titleLang: 'en',
     content: orderContent(preview, typed, rows, on),
     message,
-    actions: [{ label: preview.confirmText, lang: 'en', onPress: on.confirm, disabled: !preview.canConfirm, testId: 'order-confirm' }],
+    actions: [
+      {
+        label: preview.confirmText,
+        lang: 'en',
+        onPress: on.confirm,
+        disabled: !preview.canConfirm,
+        oncePerPress: true,
+        testId: 'order-confirm',
+      },
+    ],
     closable: true,
     closeLabel: 'Tutup',
     onClose: on.close,
