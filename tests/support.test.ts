@@ -50,7 +50,7 @@ test('the support screen shows its sections, texts and the bottom bar', async ({
 const articles: [entry: string, title: string, sections: number][] = [
   ['Cara Bermain', 'Cara Bermain', 5],
   ['Investasi & Market', 'Investasi & Market', 5],
-  ['Akun & Progress', 'Akun & Progress', 5],
+  ['Akun & Progress', 'Akun & Progress', 6],
   ['Frequently Asked Questions', 'Frequently Asked Questions', 8],
 ];
 
@@ -66,6 +66,29 @@ for (const [entry, title, sections] of articles) {
     expect(await scrollLocked(page)).toBe(true);
   });
 }
+
+test('the article Akun & Progress tells how a save file moves progress to another device and what is earned while away', async ({
+  page,
+}) => {
+  await page.goto('/support');
+  await page.locator('.support__entry', { hasText: 'Akun & Progress' }).click();
+  const sections = page.locator('.help-dialog__section');
+  const section = (heading: string) => sections.filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+  await expect(sections.getByRole('heading')).toHaveText([
+    'Penyimpanan Lokal',
+    'Data yang Tersimpan Otomatis',
+    'Penghasilan Saat Pergi',
+    'Menghapus Data Aplikasi',
+    'Pindah Perangkat',
+    'Reset Akun',
+  ]);
+  await expect(section('Pindah Perangkat')).toContainText('EXPORT SAVE di Profile');
+  await expect(section('Pindah Perangkat')).toContainText('IMPORT SAVE di Profile');
+  await expect(section('Penghasilan Saat Pergi')).toContainText('paling lama 8 jam');
+  await expect(section('Penghasilan Saat Pergi')).toContainText('layar Home');
+  await expect(section('Reset Akun')).toContainText('semua akun di perangkat ini');
+  await expect(page.locator('.help-dialog__body')).not.toContainText('tidak dapat dipindahkan');
+});
 
 test('the dialog closes by ×, by a tap on the backdrop and by Escape; the last article stays in it', async ({ page }) => {
   await page.goto('/support');

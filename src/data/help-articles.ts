@@ -110,11 +110,29 @@ const HELP_ARTICLES: readonly HelpArticle[] = [
         list: ['Cash', 'Level', 'Upgrade', 'Portfolio', 'Transaksi', 'Achievement', 'Statistik'],
       },
       {
+        heading: 'Penghasilan Saat Pergi',
+        paragraphs: [
+          'Passive Income dan Real Assets tetap menghasilkan cash saat kamu menutup atau meninggalkan game, paling lama 8 jam.',
+          'Cash itu menunggu di layar Home: tekan COLLECT untuk memasukkannya ke cash-mu.',
+        ],
+      },
+      {
         heading: 'Menghapus Data Aplikasi',
         paragraphs: ['Menghapus data aplikasi juga menghapus seluruh progress lokal di perangkat ini.'],
       },
-      { heading: 'Pindah Perangkat', paragraphs: ['Progress tidak dapat dipindahkan atau disinkronkan ke perangkat lain.'] },
-      { heading: 'Reset Akun', paragraphs: ['Reset Account mengembalikan permainan ke awal.'] },
+      {
+        heading: 'Pindah Perangkat',
+        paragraphs: [
+          'Progress tidak disinkronkan otomatis, tetapi dapat dipindahkan lewat file save: tekan EXPORT SAVE di Profile untuk menyimpan progress akunmu sebagai file.',
+          'Di perangkat lain, login atau buat akun, lalu tekan IMPORT SAVE di Profile dan pilih file itu. Setelah kamu setuju, progress akun tersebut diganti dengan isi file.',
+        ],
+      },
+      {
+        heading: 'Reset Akun',
+        paragraphs: [
+          'Reset Account mengembalikan permainan ke awal: semua akun di perangkat ini dan progress-nya dihapus. Sebelum reset, kamu dapat menyimpan save setiap akun sebagai file.',
+        ],
+      },
     ],
   },
   {
