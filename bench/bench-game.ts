@@ -30,7 +30,8 @@ export const benchGame: ScreenServices = {
   rollingBackups: createRollingBackups({
     archive: benchArchive,
     saveKey: () => modules.storage.getActiveSaveKey(),
-    saveFileText: () => Promise.resolve(null),
+    record: () => null,
+    fileText: () => Promise.resolve(''),
     platform,
   }),
   saveBackup: {

@@ -7,6 +7,7 @@ import { showUpdateOffer } from './components/update-offer';
 import { showSaveFailures } from './components/save-failure-notice';
 import { showSaveRestored } from './components/save-restored-notice';
 import { showStorageUnavailable } from './components/storage-unavailable-notice';
+import { showBackupRestoreOffer } from './components/backup-restore-offer';
 import {
   archiveStore,
   deviceSaveFiles,
@@ -23,17 +24,29 @@ import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { intervalLoop } from './platform/interval-loop';
 import { browserPlayLock } from './platform/play-lock';
-import { deviceRollingBackups, deviceSaveBackup, measureDeviceStorage } from './save-backup-device';
+import { deviceRollingBackups, deviceSaveBackup, measureDeviceStorage, restoreRollingBackup } from './save-backup-device';
 import { exportSave } from './screens/profile/save-backup';
 import { playInOneTab } from './tab-hand-over';
 
+/** The saves whose restore was offered in this run: a save made anew is offered its backups once. */
+const restoreOffered = new Set<string>();
+async function offerLostSave(app: App): Promise<void> {
+  const key = game.storage.getActiveSaveKey();
+  if (restoreOffered.has(key)) return;
+  const copies = await deviceRollingBackups.lostSave().catch(() => []);
+  if (copies.length === 0 || restoreOffered.has(key)) return;
+  restoreOffered.add(key);
+  showBackupRestoreOffer(document, { copies, restore: restoreRollingBackup, restored: () => app.resume() });
+}
+
 // The storage warning is looked for as each screen of a signed-in player opens; there is a save to export.
 const storageWatch = createStorageWatch(measureDeviceStorage);
-function warnWhenStorageFills(): void {
+function warnWhenStorageFills(app: App): void {
   if (!game.accounts.hasActiveSession()) return;
   // A record that came past the share while no write of this tab saw it (stored so, or by an older version).
   void historyArchive.tidy();
   void deviceRollingBackups.keep();
+  void offerLostSave(app);
   const gauge = storageWatch.check();
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
@@ -64,7 +77,7 @@ nativeShell.onLeave(() => void deviceSaveFiles?.write({ leaving: true }));
 function start(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills());
+  const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills(app));
   playInOneTab(app, root, browserPlayLock(platform.log), playFence);
 }
 

@@ -1,7 +1,7 @@
 /** The save backup wired to the device: the profile's export and import, and the storage warning, share it. */
 import { archiveStore, deviceCapacity, game, historyArchive, platform } from './modules/orvanta';
-import { createRollingBackups } from './modules/save/rolling-backups';
-import { saveFileText } from './modules/save/save-file';
+import { createRollingBackups, type RollingBackupCopy } from './modules/save/rolling-backups';
+import { readSaveFile, saveFileText } from './modules/save/save-file';
 import { ARCHIVE_LOOK_FROM } from './modules/save/history-archive';
 import { measureStorage, type StorageGauge } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
@@ -34,9 +34,15 @@ export function measureDeviceStorage(): StorageGauge {
 export const deviceRollingBackups = createRollingBackups({
   archive: archiveStore,
   saveKey: () => game.storage.getActiveSaveKey(),
-  async saveFileText() {
-    if (!game.accounts.hasActiveSession() || !game.storage.hasSave()) return null;
-    return saveFileText(await historyArchive.wholeRecord(game.storage.load()), deviceSaveBackup.accountName(), platform.clock.now());
-  },
+  record: () => (game.accounts.hasActiveSession() && game.storage.hasSave() ? game.storage.load() : null),
+  fileText: async (record) => saveFileText(await historyArchive.wholeRecord(record), deviceSaveBackup.accountName(), platform.clock.now()),
   platform,
 });
+
+/** Puts a rolling backup's save in place of the account's, with its history; false when it could not be read or stored. */
+export async function restoreRollingBackup(copy: RollingBackupCopy): Promise<boolean> {
+  const slot = copy.slots[0];
+  const text = slot ? await deviceRollingBackups.read(slot) : null;
+  const file = text === null ? null : readSaveFile(text, platform.clock.now());
+  return file?.ok === true && (await historyArchive.replace(file.record)) === 'stored';
+}

@@ -1,23 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { deviceStoreKeys } from './fixtures/device-store';
 import { SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
-
-/** Every key of the game's IndexedDB store: the archived histories and the rolling backups. */
-const deviceStoreKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvanta', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('texts');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const keys = open.result.transaction('texts').objectStore('texts').getAllKeys();
-          keys.onsuccess = () => {
-            open.result.close();
-            resolve(keys.result.map(String).sort());
-          };
-        };
-      }),
-  );
 
 const BACKUP_KEYS = [
   'backup-times:orvanta_save_ayu_01',
@@ -65,11 +48,15 @@ test('the rolling backups of the last hour, day and week are kept on the device 
     localStorage.setItem(key, JSON.stringify(record));
   }, SAVE_KEY);
   await page.goto('/profile');
-  for (const slot of ['hour', 'day', 'week']) await expect(page.getByTestId(`backup-${slot}`)).toContainText('1 Juni 2026');
-  await page.getByRole('button', { name: 'Pulihkan cadangan 1 jam terakhir' }).click();
+  // After a first visit the three slots hold one copy: it is listed once, with every slot it fills.
+  const copy = page.getByTestId('backup-hour-day-week');
+  await expect(copy).toContainText('1 jam / 1 hari / 1 minggu terakhir');
+  await expect(copy).toContainText('1 Juni 2026');
+  await expect(page.getByRole('button', { name: /^Pulihkan cadangan/ })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Pulihkan cadangan 1 jam / 1 hari / 1 minggu terakhir' }).click();
   const confirm = page.getByRole('dialog', { name: 'Ganti progress dengan save ini?' });
   await expect(confirm.getByTestId('import-replaced')).toContainText('Level 5');
-  await expect(confirm.getByTestId('import-incoming')).toContainText('Cadangan otomatis (1 jam terakhir)');
+  await expect(confirm.getByTestId('import-incoming')).toContainText('Cadangan otomatis (1 jam / 1 hari / 1 minggu terakhir)');
   await expect(confirm.getByTestId('import-incoming')).toContainText('Level 4');
   expect((await storedSave(page)).player.cash).toBe(1);
   await confirm.getByRole('button', { name: 'GANTI SAVE' }).click();

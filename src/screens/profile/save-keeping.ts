@@ -3,8 +3,8 @@
  * keep the storage, and the three rolling backups, each restorable with the same confirmation as an import.
  */
 import { html, type TemplateResult } from 'lit-html';
-import type { BackupSlot, RollingBackupsApi, RollingBackupTime } from '../../modules/save/rolling-backups';
-import { localDateTime } from '../../platform/format';
+import { backupCopiesView, backupCopyName } from '../../components/backup-copies';
+import type { RollingBackupCopy, RollingBackupsApi } from '../../modules/save/rolling-backups';
 import type { StorageKeeping, StorageKept } from '../../platform/storage-keeping';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
 
@@ -26,24 +26,17 @@ const KEPT_TEXTS: Readonly<Record<StorageKept, string>> = Object.freeze({
   'not-granted': 'TIDAK DIIZINKAN',
   unknown: 'TIDAK DIKETAHUI',
 });
-const SLOT_NAMES: Readonly<Record<BackupSlot, string>> = Object.freeze({
-  hour: '1 jam terakhir',
-  day: '1 hari terakhir',
-  week: '1 minggu terakhir',
-});
 const BACKUP_GONE = 'Cadangan ini tidak dapat dibaca. Tidak ada yang diubah.';
-
-const madeAt = (ms: number) => localDateTime(ms, { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
 export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKeepingScreen) {
   let kept: StorageKept | null = null;
-  let backups: RollingBackupTime[] = [];
+  let backups: RollingBackupCopy[] = [];
 
-  async function restore(slot: BackupSlot): Promise<void> {
-    const text = await services.backups.read(slot).catch(() => null);
+  async function restore(copy: RollingBackupCopy): Promise<void> {
+    const text = await services.backups.read(copy.slots[0] ?? 'hour').catch(() => null);
     if (screen.scope.isDisposed) return;
     if (text === null) screen.tell(BACKUP_GONE);
-    else screen.offer(text, `Cadangan otomatis (${SLOT_NAMES[slot]})`);
+    else screen.offer(text, `Cadangan otomatis (${backupCopyName(copy)})`);
   }
 
   return {
@@ -75,16 +68,7 @@ export function createSaveKeeping(services: SaveKeepingServices, screen: SaveKee
         ${
           backups.length === 0
             ? html`<p class="page__text" data-testid="no-backups">Belum ada cadangan otomatis.</p>`
-            : html`<ul class="save-keeping__list">
-              ${backups.map(
-                ({ slot, savedAt }) => html`<li class="save-keeping__row" data-testid="backup-${slot}">
-                  <span><strong>${SLOT_NAMES[slot]}</strong><br /><span class="figure">${madeAt(savedAt)}</span></span>
-                  <button type="button" class="btn save-keeping__restore" aria-label="Pulihkan cadangan ${SLOT_NAMES[slot]}" @click=${() => void restore(slot)}>
-                    PULIHKAN
-                  </button>
-                </li>`,
-              )}
-            </ul>`
+            : backupCopiesView(backups, (copy) => void restore(copy))
         }
       </div>`;
     },
