@@ -93,12 +93,18 @@ describe('the game clock', () => {
     ]);
   });
 
-  it('a wall clock that moves backwards stops game time without raising anything', () => {
-    setTime(600);
-    platform.clock.set(platform.clock.now() - 60000);
+  it.each([
+    ['a minute', 60_000],
+    ['ten years', 10 * 365 * 24 * 3_600_000],
+  ])('a wall clock set back by %s keeps the game time where it was and runs it on from the corrected clock', (_title, back) => {
+    setTime(600, 175_201);
+    platform.clock.set(platform.clock.now() - back);
     clock.update();
-    expect(storage.load().system.gameTimeMinutes).toBe(600);
+    expect(storage.load().system).toMatchObject({ gameTimeMinutes: 600, gameDay: 175_201, clockLastUpdate: platform.clock.now() });
     expect(platform.raised).toEqual([]);
+    platform.clock.set(platform.clock.now() + 75_000);
+    clock.update();
+    expect(clock.getClockInfo()).toMatchObject({ day: 175_201, formattedTime: '11:00' });
   });
 
   it.each([

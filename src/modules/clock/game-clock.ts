@@ -110,6 +110,11 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     const fields = system as SystemRecord & ClockFields;
     const now = clock.now();
     const elapsed = now - finiteOr0(fields.clockLastUpdate);
+    if (elapsed < 0) {
+      // The wall clock was set back: game time stays where it is and runs on from the corrected clock.
+      fields.clockLastUpdate = now;
+      return storage.save(record) ? { record, dayChanged: false } : null;
+    }
     if (!(elapsed > 0)) return { record, dayChanged: false };
 
     const dayBefore = fields.gameDay;

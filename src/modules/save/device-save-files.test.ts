@@ -39,6 +39,16 @@ describe("the app's copy of the saves", () => {
     expect(folder.files.get(`${SAVE}.json`)).toBe('{"player":{"cash":6}}');
   });
 
+  it('writes again after the clock was set back, without waiting for the clock to catch up', async () => {
+    const { platform, folder, files } = setUp();
+    platform.clock.set(platform.clock.now() + 8 * 24 * 3_600_000);
+    await files.write();
+    platform.clock.set(platform.clock.now() - 8 * 24 * 3_600_000);
+    platform.store.setItem(SAVE, '{"player":{"cash":6}}');
+    await files.write();
+    expect(folder.files.get(`${SAVE}.json`)).toBe('{"player":{"cash":6}}');
+  });
+
   it.each<[string, (store: FakeStore) => void, string[]]>([
     ['an emptied storage', (store) => store.clear(), [ACCOUNTS, SAVE]],
     ['an unreadable save', (store) => store.setItem(SAVE, '{"pla'), [SAVE]],

@@ -107,7 +107,9 @@ export function createDeviceSaveFiles({
 
   return {
     write({ leaving = false } = {}) {
-      if (!leaving && clock.now() - wroteAt < WRITE_EVERY_MS) return writing;
+      const since = clock.now() - wroteAt;
+      // A write dated later than now (the clock was set back) is no reason to wait.
+      if (!leaving && since >= 0 && since < WRITE_EVERY_MS) return writing;
       wroteAt = clock.now();
       // One write after the other, so a slow one is never overtaken by an older text.
       writing = writing.then(writeChanged).catch((error: unknown) => log.error('Orvanta device file error:', error));
