@@ -145,3 +145,56 @@ test("offline, the game's page, its icon and robots.txt all come from the device
   expect(await fetched('/robots.txt')).toMatchObject({ status: 200, type: 'text/plain', text: expect.stringMatching(/^User-agent: \*$/m) });
   expect(failed).toEqual([]);
 });
+
+/** What the installed copy holds for the first kept address that matches `pattern`: its media type, or 'none'. */
+const keptCopy = (page: Page, pattern: RegExp) =>
+  page.evaluate(async (source) => {
+    const matching = new RegExp(source);
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (matching.test(new URL(request.url).pathname)) return (await cache.match(request))?.headers.get('content-type') ?? 'none';
+    }
+    return 'none';
+  }, pattern.source);
+
+/** Takes from the installed copy the files that match `pattern`, or puts the host's page in their place. */
+const spoilKept = (page: Page, pattern: RegExp, how: 'deleted' | 'a page') =>
+  page.evaluate(
+    async ([source, replace]) => {
+      const matching = new RegExp(source);
+      const page = await (await fetch('/index.html', { cache: 'no-store' })).text();
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!matching.test(new URL(request.url).pathname)) continue;
+          if (replace) await cache.put(request, new Response(page, { headers: { 'Content-Type': 'text/html' } }));
+          else await cache.delete(request);
+        }
+      }
+    },
+    [pattern.source, how === 'a page'] as const,
+  );
+
+for (const [lost, pattern, how, kind] of [
+  ['a deleted screen file', /^\/assets\/profile-[\w-]{8}\.js$/, 'deleted', /javascript/],
+  ["a screen file with the host's page in its place", /^\/assets\/profile-[\w-]{8}\.js$/, 'a page', /javascript/],
+  ['the deleted start page', /^\/index\.html$/, 'deleted', /^text\/html/],
+] as const) {
+  test(`${lost} is kept again after one start online, and the screen opens offline`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page, '/home');
+    await spoilKept(page, pattern, how);
+    expect(await keptCopy(page, pattern)).not.toMatch(kind);
+
+    await page.reload();
+    await expect(page).toHaveTitle('Home - Orvanta');
+    await expect.poll(() => keptCopy(page, pattern)).toMatch(kind);
+
+    await site.close();
+    await page.goto(`${site.url}/profile`);
+    await expect(page).toHaveTitle('Profile - Orvanta');
+    await expect(page.getByTestId('profile-name')).toHaveText('Ayu Lestari');
+    expect(errors).toEqual([]);
+  });
+}

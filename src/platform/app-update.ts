@@ -34,6 +34,8 @@ export function keepGameOnDevice(hooks: AppUpdateHooks): boolean {
     onRegisteredSW: (_url, found) => {
       registration = found;
       if (found) offerWhenInstalled(found, offer);
+      // At each start the running version fetches again what the device lost of it (online; offline it waits).
+      found?.active?.postMessage({ type: 'MEND' });
     },
     // A browser that keeps no installed copy (a private window, workers turned off) plays online as before.
     onRegisterError: () => undefined,

@@ -1,21 +1,45 @@
 /**
  * The game's installed copy. A version is taken only when every file it needs came back as that file; the
- * report's libraries are kept once they were first used; a page of the game opens from the kept start page.
+ * report's libraries are kept once they were first used; a page of the game opens from the kept start page;
+ * at each start online, whatever of the version's files went missing is kept again.
  */
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { mendKeptFiles, type KeptFile } from './kept-files';
 import { responseFitsAddress } from './response-fits';
+
+/** A page's message to the worker, with work that the worker finishes even once the page is gone. */
+interface PageMessage {
+  data: unknown;
+  waitUntil(work: Promise<unknown>): void;
+}
 
 interface WorkerScope {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   location: Location;
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: PageMessage) => void): void;
 }
 const worker = self as unknown as WorkerScope;
+
+/**
+ * Fetched at install as the host allows: a file the page loaded a moment ago comes from the browser's cache when
+ * the host let it be kept (revalidated when the host asks for that), never from a copy the host calls stale.
+ */
+const fromTheBrowsersCache = {
+  requestWillFetch: ({ request }: { request: Request }) =>
+    Promise.resolve(request.cache === 'reload' && request.mode !== 'navigate' ? new Request(request, { cache: 'no-cache' }) : request),
+};
 
 /**
  * Kept only when it is the file its address names. At install a refused file fails the install, so a version
@@ -29,10 +53,27 @@ const onlyFittingFiles = {
     Promise.resolve(cachedResponse && responseFitsAddress(request.url, cachedResponse) ? cachedResponse : null),
 };
 
-addPlugins([onlyFittingFiles]);
+addPlugins([fromTheBrowsersCache, onlyFittingFiles]);
 // The build writes the list of the version's files in place of `self.__WB_MANIFEST`, so it is named so here.
-precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+const versionFiles = (self as unknown as WorkerScope).__WB_MANIFEST;
+precacheAndRoute(versionFiles);
 cleanupOutdatedCaches();
+
+/** Every file of the version, with the key the installed copy keeps it under. */
+function keptFiles(): KeptFile[] {
+  return versionFiles.map((entry) => {
+    const url = new URL(typeof entry === 'string' ? entry : entry.url, worker.location.href).href;
+    return { url, key: getCacheKeyForURL(url) ?? url };
+  });
+}
+
+/** Fetches again what the device lost of this version, asking the host whether the browser's copy still holds. */
+function mendVersion(): Promise<unknown> {
+  return caches
+    .open(cacheNames.precache)
+    .then((cache) => mendKeptFiles(keptFiles(), cache, (url) => fetch(url, { cache: 'no-cache', credentials: 'same-origin' })))
+    .catch(() => []);
+}
 
 // Every address of the game is its one page; an address of a file (robots.txt, a picture) is that file.
 registerRoute(
@@ -57,7 +98,16 @@ registerRoute(
 );
 
 // A new version waits until the player takes it ("UPDATE"); the first one answers for the page at once.
+// At each start the page asks the running version to look that it still holds all its files ("MEND").
+let mending: Promise<unknown> | null = null;
 worker.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === 'SKIP_WAITING') void worker.skipWaiting();
+  if (type === 'MEND' && !mending) {
+    mending = mendVersion().finally(() => {
+      mending = null;
+    });
+    event.waitUntil(mending);
+  }
 });
 clientsClaim();
