@@ -6,6 +6,7 @@ import { createRollingBackups } from '../src/modules/save/rolling-backups';
 import { MemoryArchiveStore } from '../src/platform/archive-store';
 import { storageKeepingOf } from '../src/platform/storage-keeping';
 import { devicePlatform } from '../src/platform';
+import { browserInstallOffer } from '../src/platform/install-offer';
 import { deviceFileShare } from '../src/platform/share-file';
 import type { ScreenServices } from '../src/screens/screen';
 
@@ -44,4 +45,7 @@ export const benchGame: ScreenServices = {
     log: platform.log,
   },
   measureStorage: () => measureStorage(platform.store),
+  installOffer: browserInstallOffer(window, false),
+  // The bench's modules are built without the speaker and motor: a step gives no sound and no buzz.
+  feedbackOutputs: { sound: { play: () => undefined }, vibration: { buzz: () => undefined } },
 };

@@ -15,6 +15,7 @@ describe('a hardware back press', () => {
     ['profile', 1, { kind: 'back' }],
     ['support', 0, { kind: 'go', screen: 'home' }],
     ['redeem', 0, { kind: 'go', screen: 'home' }],
+    ['settings', 0, { kind: 'go', screen: 'profile' }],
   ])('on %s with %i screens behind: %j', (screen, depth, action) => {
     expect(backAction(screen, depth)).toEqual(action);
   });
@@ -26,6 +27,13 @@ describe('a hardware back press', () => {
     [null, { kind: 'replace', screen: 'stocks' }],
   ])('on the stock detail with %s just behind: %j, so the list never leads back to the detail', (previous, action) => {
     expect(backAction('stock-detail', previous ? 1 : 0, previous)).toEqual(action);
+  });
+
+  it.each<[ScreenName | null, ReturnType<typeof backAction>]>([
+    ['profile', { kind: 'back' }],
+    ['home', { kind: 'replace', screen: 'profile' }],
+  ])('on the settings with %s just behind: %j', (previous, action) => {
+    expect(backAction('settings', 1, previous)).toEqual(action);
   });
 });
 

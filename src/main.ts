@@ -13,6 +13,8 @@ import {
   deviceSaveFiles,
   game,
   historyArchive,
+  feedbackOutputs,
+  installOffer,
   nativeShell,
   platform,
   playFence,
@@ -65,6 +67,8 @@ const services = {
   },
   saveBackup: deviceSaveBackup,
   measureStorage: measureDeviceStorage,
+  installOffer,
+  feedbackOutputs,
 };
 // The rolling backups and the app's copy of the saves are looked at every minute, and the copy as the app leaves.
 const DEVICE_COPIES_MS = 60_000;

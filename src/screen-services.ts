@@ -31,6 +31,9 @@ const none: ServiceFlags = {
 
 const beforeSignIn: ServiceFlags = { ...none, signedIn: false };
 
+/** A page of the player's own with the navigation bar and nothing running. */
+const withBar: ServiceFlags = { ...none, navbar: true };
+
 const wealthScreen: ServiceFlags = {
   ...none,
   gameClock: true,
@@ -58,5 +61,6 @@ export const SCREEN_SERVICES: Readonly<Record<ScreenName, Readonly<ServiceFlags>
   profile: wealthScreen,
   leaderboard: { ...none, backButton: false },
   redeem: none,
-  support: { ...none, navbar: true },
+  support: withBar,
+  settings: withBar,
 });

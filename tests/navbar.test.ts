@@ -78,6 +78,7 @@ const highlights: [screen: string, lit: string | null][] = [
   ['assets', 'Assets'],
   ['portfolio', 'Portfolio'],
   ['profile', 'Profile'],
+  ['settings', 'Profile'],
   ['support', null],
 ];
 

@@ -51,7 +51,7 @@ test('a new player sees the initial, the first rank, zero figures, the account r
   await expect(page.getByTestId('account-name')).toHaveText('Ayu Lestari');
   await expect(page.getByTestId('account-username')).toHaveText('ayu_01');
   await expect(page.getByTestId('account-pin')).toHaveText('••••');
-  await expect(page.getByRole('button', { name: /^Settings/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Settings/ })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'EXPORT PDF' })).toBeEnabled();
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
   expect(errors).toEqual([]);

@@ -18,7 +18,7 @@ interface Sizes {
 const sizes = bundleSizes(dist) as Sizes;
 
 test('a start runs under 42 kB of gzipped script, with every screen built', () => {
-  expect(sizes.screenCount).toBe(16);
+  expect(sizes.screenCount).toBe(17);
   expect(sizes.startUp).toBeLessThan(START_UP_BUDGET_BYTES);
 });
 

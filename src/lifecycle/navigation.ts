@@ -18,6 +18,7 @@ const SCREEN_NAMES = [
   'leaderboard',
   'redeem',
   'support',
+  'settings',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
@@ -65,6 +66,8 @@ export function backAction(screen: ScreenName | null, depth: number, previous?: 
       return toList('stocks', previous);
     case 'crypto-detail':
       return toList('crypto', previous);
+    case 'settings':
+      return toList('profile', previous);
     default:
       return depth > 0 ? { kind: 'back' } : { kind: 'go', screen: 'home' };
   }

@@ -2,6 +2,8 @@
 import { devicePlatform } from '../platform';
 import { detectNativeShell } from '../platform/native';
 import { createStartModules } from './start-modules';
+import { deviceFeedbackOutputs } from '../platform/feedback-outputs';
+import { browserInstallOffer } from '../platform/install-offer';
 import { createPlayFence, documentCookies } from '../platform/play-fence';
 import { indexedDbArchiveStore } from '../platform/archive-store';
 import { MemoryStore } from '../platform/store';
@@ -32,6 +34,10 @@ export const playFence = createPlayFence(
 export const platform = { ...device, store: playFence.store };
 /** The phone shell, or a stand-in that reports none in a plain browser. */
 export const nativeShell = detectNativeShell(platform.log);
+/** Heard from the start: the browser makes its offer once, early, whichever screen is up. */
+export const installOffer = browserInstallOffer(window, nativeShell.isNative);
+/** The page's speaker and motor, ready for the first press whichever screen it lands on. */
+export const feedbackOutputs = deviceFeedbackOutputs();
 
 // A page served without a secure connection has no `crypto.subtle`, whatever the types say; there no PIN is stored.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition

@@ -3,6 +3,9 @@
  * come with the first game screen's file, so a start that shows only the splash or the sign-in never loads them.
  */
 import type { Platform } from '../platform';
+import type { FeedbackOutputs } from '../platform/feedback-outputs';
+import { createFeedback, type Feedback } from './feedback/feedback';
+import { createPlayerSettings, type PlayerSettingsApi } from './feedback/player-settings';
 import { createRealAssets, type OrvantaRealAssetsApi } from './assets/real-assets';
 import { createGameClock, type OrvantaGameClockApi } from './clock/game-clock';
 import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-income';
@@ -31,12 +34,23 @@ export interface PlayModules {
   valuationOf(record: SaveRecord): Valuation;
   /** Total wealth of a record (the active account's, loaded once, when none is given). */
   calculateTotalWealth(record?: SaveRecord): number;
+  /** The player's sound and vibration switches. */
+  settings: PlayerSettingsApi;
+  /** A step's sound and buzz, as the switches allow. */
+  feedback: Feedback;
 }
 
-/** Builds the modules of play on `platform`, each wired to the start's one storage and its screen's toasts. */
+/**
+ * Builds the modules of play on `platform`, each wired to the start's one storage and its screen's toasts; the
+ * device's speaker and motor (`feedbackOutputs`) answer the player's steps, and without them the game is silent.
+ */
 export function createPlayModules(
   platform: Platform,
-  { storage, currentToasts }: Pick<StartModules, 'storage' | 'currentToasts'>,
+  {
+    storage,
+    currentToasts,
+    feedbackOutputs = null,
+  }: Pick<StartModules, 'storage' | 'currentToasts'> & { feedbackOutputs?: FeedbackOutputs | null },
 ): PlayModules {
   // Built in this order, so the markets hear each change of day in the order they always have.
   const gameClock = createGameClock(platform, storage);
@@ -57,5 +71,7 @@ export function createPlayModules(
     wealthOf,
     valuationOf,
     calculateTotalWealth: (record = storage.load()) => wealthOf(record).total,
+    settings: createPlayerSettings(storage),
+    feedback: createFeedback(storage, feedbackOutputs),
   };
 }

@@ -18,6 +18,8 @@ export interface FakeShell {
   writeAnswer: { uri?: string } | Error;
   /** The error the next share fails with, or null when the player chooses an app. */
   shareFailure: Error | null;
+  /** The style of every haptic impact, in order. */
+  impacts: string[];
 }
 
 export function fakeShell(): FakeShell {
@@ -48,6 +50,11 @@ export function fakeShell(): FakeShell {
           return { activityType: 'chosen' };
         },
       },
+      Haptics: {
+        async impact({ style }) {
+          shell.impacts.push(style);
+        },
+      },
     },
     load: async () => shell.plugins,
     pressBack: () => [...listeners.backButton].forEach((listener) => listener()),
@@ -63,6 +70,7 @@ export function fakeShell(): FakeShell {
     shared: [],
     writeAnswer: { uri: 'file:///data/cache/Orvanta/report.pdf' },
     shareFailure: null,
+    impacts: [],
   };
   return shell;
 }

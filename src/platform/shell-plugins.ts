@@ -1,6 +1,6 @@
 /**
  * The phone shell's plugins as the game uses them: the app (hardware back, closing), the file system (a file
- * in the cache folder) and the share sheet. Each is loaded only inside the shell, on first use, so a browser
+ * in the cache folder), the share sheet and the haptics (a tap's tick). Each is loaded only inside the shell, on first use, so a browser
  * never downloads them; tests hand in fakes of the same shape.
  */
 
@@ -34,10 +34,16 @@ interface ShellSharePlugin {
   share(options: { title: string; text: string; dialogTitle: string; url: string }): Promise<unknown>;
 }
 
+/** The phone's vibration motor, as a tap's light tick or a stronger impact. */
+export interface ShellHapticsPlugin {
+  impact(options: { style: 'LIGHT' | 'HEAVY' }): Promise<void>;
+}
+
 export interface ShellPlugins {
   App: ShellAppPlugin;
   Filesystem: ShellFilesystemPlugin;
   Share: ShellSharePlugin;
+  Haptics: ShellHapticsPlugin;
 }
 
 /** The one cache folder the game writes to. */

@@ -30,6 +30,7 @@ const LOADERS: Record<LaterScreen, LoadScreen> = {
   leaderboard: () => import('./leaderboard/leaderboard').then((m) => m.leaderboardScreen),
   redeem: () => import('./redeem/redeem-screen').then((m) => m.redeemScreen),
   support: () => import('./support/support-screen').then((m) => m.supportScreen),
+  settings: () => import('./settings/settings').then((m) => m.settingsScreen),
 };
 
 const loadPlay = (): Promise<PlayBuilder> => import('../modules/play-modules').then((m) => m.createPlayModules);

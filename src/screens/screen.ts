@@ -3,6 +3,8 @@ import type { StartModules } from '../modules/start-modules';
 import type { HistoryArchiveApi } from '../modules/save/history-archive';
 import type { RollingBackupsApi } from '../modules/save/rolling-backups';
 import type { StorageKeeping } from '../platform/storage-keeping';
+import type { InstallOffer } from '../platform/install-offer';
+import type { FeedbackOutputs } from '../platform/feedback-outputs';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import type { Platform } from '../platform';
 import type { ScreenScope } from '../lifecycle/screen-scope';
@@ -41,6 +43,10 @@ export interface StartServices extends StartModules {
   eraseDeviceCopies(): Promise<void>;
   saveBackup: SaveBackupServices;
   measureStorage(): StorageGauge;
+  /** The browser's offer to install the game, kept since the page started. */
+  installOffer: InstallOffer;
+  /** The device's speaker and motor, which the modules of play answer the player's steps with. */
+  feedbackOutputs: FeedbackOutputs;
 }
 
 /** What the app hands every screen's file: its start's services and the modules of play, on one platform. */

@@ -26,7 +26,7 @@ const NAVBAR_ITEMS: readonly NavbarItem[] = Object.freeze([
   },
   { id: 'assets', icon: '◆', label: 'Assets', target: 'assets', feature: 'real_assets', highlightedOn: ['assets'] },
   { id: 'portfolio', icon: '◫', label: 'Portfolio', target: 'portfolio', feature: 'portfolio', highlightedOn: ['portfolio'] },
-  { id: 'profile', icon: '○', label: 'Profile', target: 'profile', feature: null, highlightedOn: ['profile'] },
+  { id: 'profile', icon: '○', label: 'Profile', target: 'profile', feature: null, highlightedOn: ['profile', 'settings'] },
 ]);
 
 export interface NavbarEntry extends NavbarItem {

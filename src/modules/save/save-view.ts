@@ -45,6 +45,9 @@ export function quoteOf(entry: StoredObject): StoredQuote {
 
 type StatisticCounter = keyof StatisticsRecord & string;
 
+/** The player's switches: the game's sound and vibration. */
+export type PlayerSetting = 'sound' | 'vibration';
+
 export interface SaveView {
   readonly cash: number;
   readonly lifetimeEarnings: number;
@@ -54,6 +57,8 @@ export interface SaveView {
   readonly tapLevel: number;
   readonly passiveIncomeLevel: number;
   statistic(counter: StatisticCounter): number;
+  /** A switch is on unless it is stored off (`false`); it starts on. */
+  setting(name: PlayerSetting): boolean;
   /** The game clock's stored time of day (minutes) and day, as the clock reads them; null without a `system` part. */
   readonly clock: { readonly minutes: number; readonly day: number } | null;
   /** The time of the last credited second of passive income; null where none is stored or it is not a time. */
@@ -182,6 +187,7 @@ function viewFor(record: SaveRecord): SaveView {
       return upgradeLevelRead(objectIn(record, 'upgrades')?.passiveIncomeLevel);
     },
     statistic: (counter) => asNumber(objectIn(record, 'statistics')?.[counter]),
+    setting: (name) => objectIn(record, 'settings')?.[name] !== false,
     get clock() {
       // Any object counts as the part here, a list too: its clock fields then read 0.
       const stored: unknown = record.system;

@@ -29,6 +29,7 @@ function openAssets(level: number, cash: number, holdings: unknown[] = []) {
     },
     assets,
     clockInfo: () => null,
+    feedback: { give: () => undefined },
   });
   const root = document.createElement('div');
   document.body.replaceChildren(root);

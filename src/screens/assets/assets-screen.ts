@@ -4,6 +4,7 @@ import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import { OrvantaEvent } from '../../modules/game-events';
+import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import type { AssetDialogState, PurchaseSize } from './asset-buy-dialog';
 import type { AssetFilter } from './asset-display';
@@ -21,6 +22,7 @@ export interface AssetsServices {
     'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'
   >;
   clockInfo(): ClockInfo | null;
+  feedback: Feedback;
 }
 
 export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
@@ -82,6 +84,7 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
       const dialog = dialogState();
       if (selected === null || !dialog) return;
       const result = assets.buy(selected, dialog.units);
+      services.feedback.give(result.success ? 'purchase' : 'refusal');
       if (!result.success) {
         // The refusal (or the failed save) is told in the dialog, which stays open on what is stored.
         message = result.message;

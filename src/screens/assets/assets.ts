@@ -7,4 +7,5 @@ export const assetsScreen: ScreenFactory = (game) =>
     load: () => game.storage.load(),
     assets: game.realAssets,
     clockInfo: () => game.gameClock.getClockInfo(),
+    feedback: game.feedback,
   });

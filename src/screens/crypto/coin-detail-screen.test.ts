@@ -28,6 +28,7 @@ describe('the coin detail screen', () => {
       },
       market,
       clockInfo: () => null,
+      feedback: { give: () => undefined },
     });
     const root = document.createElement('div');
     document.body.replaceChildren(root);

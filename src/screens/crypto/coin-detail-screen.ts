@@ -6,6 +6,7 @@ import { isFeatureOpen } from '../../data/unlocks';
 import type { ClockInfo } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { OrvantaEvent } from '../../modules/game-events';
+import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { coinDetailFigures, type CoinDetailFigures } from './coin-detail-figures';
 import { coinDetailView, type CoinDetailHandlers } from './coin-detail-view';
@@ -35,6 +36,7 @@ export interface CoinDetailServices {
     | 'quickSellUnits'
   >;
   clockInfo(): ClockInfo | null;
+  feedback: Feedback;
 }
 
 export function createCoinDetailScreen(services: CoinDetailServices): ScreenDefinition {
@@ -99,6 +101,7 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
 
   function settle(result: CryptoTradeResult, emptyField: boolean): void {
     if (!sheet) return;
+    services.feedback.give(result.success ? 'purchase' : 'refusal');
     if (!result.success) {
       // A refusal, or a trade that could not be saved: said in the sheet, which stays open on what is stored.
       sheet.message = { text: result.message, kind: 'error' };

@@ -7,4 +7,5 @@ export const cryptoDetailScreen: ScreenFactory = (game) =>
     load: () => game.storage.load(),
     market: game.cryptoMarket,
     clockInfo: () => game.gameClock.getClockInfo(),
+    feedback: game.feedback,
   });

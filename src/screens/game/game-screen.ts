@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
+import type { Feedback } from '../../modules/feedback/feedback';
 import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/progression/tap-economy';
 import type { ProgressionApi, Rise, RiseChecks } from '../../modules/progression/progress-step';
 import type { WealthParts } from '../../modules/progression/wealth';
@@ -19,6 +20,7 @@ export interface GameServices {
   tapEconomy: TapEconomyApi;
   progression: ProgressionApi;
   wealthOf(record: SaveRecord): WealthParts;
+  feedback: Feedback;
 }
 
 export function createGameScreen(services: GameServices): ScreenDefinition {
@@ -29,7 +31,7 @@ export function createGameScreen(services: GameServices): ScreenDefinition {
 }
 
 function openGame({ root, scope, navigate }: ScreenContext, services: GameServices): void {
-  const { storage, tapEconomy, progression, wealthOf } = services;
+  const { storage, tapEconomy, progression, wealthOf, feedback } = services;
   const overlays = new GameOverlays();
   let figures: GameFigures;
   let message = '';
@@ -45,6 +47,8 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     message = '';
     if (rise.level !== null) overlays.showLevelUp(rise.level);
     overlays.showAchievementPopup(rise.completed);
+    if (rise.level !== null) feedback.give('levelUp');
+    if (rise.completed.length > 0) feedback.give('achievement');
     draw(record);
   }
 
@@ -57,6 +61,7 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   function buy(kind: UpgradeKind): void {
     if (overlays.isOpen) return;
     const bought = kind === 'tap' ? tapEconomy.buyTapUpgrade() : tapEconomy.buyPassiveIncome();
+    feedback.give(bought ? 'purchase' : 'refusal');
     const record = storage.load();
     // A refused purchase leaves a card that already says why; one still allowed was refused by the storage.
     message = !bought && upgradeOffer(kind, record).enabled ? SAVE_FAILED_MESSAGE : '';
@@ -67,6 +72,7 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     back: () => navigate.goTo('home'),
     tap() {
       if (overlays.isOpen) return;
+      feedback.give('tap');
       const { record, found, saved } = tapEconomy.handleTap((tapped) => progression.riseOn(tapped));
       if (!saved || !found) return void saveFailed();
       show(found, record);

@@ -7,4 +7,5 @@ export const gameScreen: ScreenFactory = (game) =>
     tapEconomy: game.tapEconomy,
     progression: game.progression,
     wealthOf: game.wealthOf,
+    feedback: game.feedback,
   });

@@ -11,5 +11,9 @@ export const homeScreen: ScreenFactory = (game) =>
     clockInfo: () => game.gameClock.getClockInfo(),
     activeAccount: () => game.accounts.getActiveAccount(),
     offlineIncome: () => game.passiveIncome.getOfflineIncome(),
-    collectOfflineIncome: () => game.passiveIncome.collectOfflineIncome(),
+    collectOfflineIncome() {
+      const collected = game.passiveIncome.collectOfflineIncome();
+      if (collected.status !== 'nothing') game.feedback.give(collected.status === 'collected' ? 'collect' : 'refusal');
+      return collected;
+    },
   });

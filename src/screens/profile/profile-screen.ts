@@ -132,6 +132,7 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
         exportReport: () => void report.export(),
         openAchievements: () => navigate.goTo('achievement'),
         openSupport: () => navigate.goTo('support'),
+        openSettings: () => navigate.goTo('settings'),
         openDonation: () => services.openDonation(),
         openLogout: () => dialogs.show('logout'),
         openReset: () => reset.open(),

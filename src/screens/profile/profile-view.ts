@@ -49,6 +49,7 @@ export interface ProfileHandlers {
   exportReport(): void;
   openAchievements(): void;
   openSupport(): void;
+  openSettings(): void;
   openDonation(): void;
   openLogout(): void;
   openReset(): void;
@@ -65,13 +66,13 @@ interface MenuItem {
   line: string;
   onTap: ((on: ProfileHandlers) => void) | null;
   danger?: boolean;
-  /** 'en' for an English line ("Coming soon"); the titles are all English. */
+  /** 'en' for an English line; the titles are all English. */
   lineLang?: 'en';
 }
 
 const MENU: readonly MenuItem[] = [
   { title: 'Achievements', line: 'Lihat seluruh pencapaianmu', onTap: (on) => on.openAchievements() },
-  { title: 'Settings', line: 'Coming soon', onTap: null, lineLang: 'en' },
+  { title: 'Settings', line: 'Suara, getaran, dan pasang aplikasi', onTap: (on) => on.openSettings() },
   { title: 'Help & Support', line: 'Bantuan, panduan, dan hubungi support', onTap: (on) => on.openSupport() },
   { title: 'Support Development', line: 'Dukung pengembangan Orvanta', onTap: (on) => on.openDonation() },
   { title: 'Logout', line: 'Keluar dari akun Orvanta', onTap: (on) => on.openLogout() },

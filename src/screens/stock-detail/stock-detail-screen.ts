@@ -11,6 +11,7 @@ import { INVALID_LOTS_MESSAGE, MOST_LOTS } from '../../modules/stocks/stock-trad
 import { readLots } from '../../modules/market/typed-numbers';
 import { OrvantaEvent } from '../../modules/game-events';
 import { readDetail, type DetailSource } from '../quotes/detail-reading';
+import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
 import type { SaveRecord } from '../../modules/save/save-record';
@@ -31,6 +32,7 @@ export interface StockDetailServices {
     | 'buy'
     | 'sell'
   >;
+  feedback: Feedback;
 }
 
 export function createStockDetailScreen(services: StockDetailServices): ScreenDefinition {
@@ -161,6 +163,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
       return;
     }
     const result = open === 'buy' ? market.buy(id, lots.buy) : market.sell(id, lots.sell);
+    services.feedback.give(result.success ? 'purchase' : 'refusal');
     const record = storage.load();
     if (result.success) {
       close();
