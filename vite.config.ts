@@ -30,6 +30,12 @@ const PDF_WRITER_OPTIONAL_PARTS = new Set(['html2canvas', 'canvg', 'dompurify'])
 const leftOut = (id: string, importer: string | undefined) =>
   PDF_WRITER_OPTIONAL_PARTS.has(id) && /[\\/]node_modules[\\/]jspdf[\\/]/.test(importer ?? '');
 
+/** The phone shell's plugins are named as such: only the shell loads them, where no service worker runs. */
+const SHELL_PLUGIN = /[\\/]node_modules[\\/]@capacitor[\\/]/;
+const chunkFileNames = ({ moduleIds }: { moduleIds: readonly string[] }) =>
+  moduleIds.length > 0 && moduleIds.every((id) => SHELL_PLUGIN.test(id)) ? 'assets/shell-[name]-[hash].js' : 'assets/[name]-[hash].js';
+const KEPT_BY_THE_SHELL = /^assets\/shell-/;
+
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -40,7 +46,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   // The served build carries no source maps: they would hand out the whole source with its comments.
-  build: { target: 'es2022', sourcemap: false, rolldownOptions: { external: leftOut } },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions: { external: leftOut, output: { chunkFileNames } } },
   plugins: [
     firstScreenEarly(),
     VitePWA({
@@ -77,11 +83,12 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,webp,webmanifest}', 'icons/icon-192.png', 'robots.txt'],
         // Only names the build hashed are known by name alone; the logo and avatars keep a revision.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-        // The report's PDF writer and page renderer are kept on the device when first used, not on the first visit.
+        // The report's PDF writer and page renderer are kept on the device when first used, not on the first visit;
+        // the phone shell's plugins never load in a browser.
         manifestTransforms: [
           (entries) =>
             Promise.resolve({
-              manifest: entries.filter((entry) => !LOADED_ON_FIRST_USE.test(entry.url)),
+              manifest: entries.filter((entry) => !LOADED_ON_FIRST_USE.test(entry.url) && !KEPT_BY_THE_SHELL.test(entry.url)),
               warnings: [],
             }),
         ],

@@ -8,6 +8,7 @@ import { build, createServer } from 'vite';
 import { bundleSizes, FIRST_VISIT_BUDGET_BYTES, START_UP_BUDGET_BYTES } from '../scripts/bundle-sizes.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { canMeasureMemory, watchMemory } from './process-memory.mjs';
+import { FIRST_VISIT_WIRE_GOAL_BYTES, firstVisitOnTheWire } from './first-visit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `--rounds=N` runs every series in at most N rounds: a quick run that shows the bench itself works.
@@ -28,9 +29,11 @@ if (!executablePath) {
 // The bundle sizes come from a production build of its own, in a folder that is removed afterwards.
 const buildFolder = mkdtempSync(join(tmpdir(), 'orvanta-bench-build-'));
 let sizes;
+let wire;
 try {
   await build({ root, logLevel: 'error', build: { outDir: buildFolder, emptyOutDir: true } });
   sizes = bundleSizes(buildFolder);
+  wire = await firstVisitOnTheWire(buildFolder, executablePath);
 } finally {
   rmSync(buildFolder, { recursive: true, force: true });
 }
@@ -109,6 +112,11 @@ try {
       `first visit, gzip (${sizes.firstVisitFiles.length} files: the worker and all it keeps)`,
       sizes.firstVisit,
       FIRST_VISIT_BUDGET_BYTES,
+    ),
+    bundle(
+      `first visit on the wire through npm start, headers included (${wire.answers} answers)`,
+      wire.bytes,
+      FIRST_VISIT_WIRE_GOAL_BYTES,
     ),
     bundle('start-up script, gzip (every start runs it)', sizes.startUp, START_UP_BUDGET_BYTES),
     bundle(`screen scripts, gzip (${sizes.screenCount} screens, fetched once the first stands)`, sizes.screens),

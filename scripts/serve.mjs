@@ -1,7 +1,12 @@
-// Serves the built game from dist/ on 127.0.0.1, answering index.html for every address without a file.
-import { preview } from 'vite';
+// Serves the built game from dist/ on 127.0.0.1, answering index.html for every address without a file, with the
+// caching a host of the game must send (scripts/static-host.mjs).
+import { serveBuild } from './static-host.mjs';
 
+const folder = 'dist';
 const port = Number(process.env.PORT ?? 4173);
-const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: false, open: false } });
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`Orvanta is running at ${address}`);
+const host = await serveBuild({ folder, port }).catch((error) => {
+  // The usual port taken: any free one will do, as the address is printed.
+  if (error?.code === 'EADDRINUSE') return serveBuild({ folder });
+  throw error;
+});
+console.log(`Orvanta is running at ${host.url}`);

@@ -34,7 +34,9 @@ test('every file the build writes is one that the game, its installed copy or th
     await download;
 
     const asked = new Set([...site.served(), ...installIcons()]);
-    const neverAsked = (filesIn(dist) as string[]).filter((file) => !asked.has(file)).sort();
+    // The phone shell's plugins are loaded inside the shell only, where the game runs from the app's own files.
+    const inTheShell = (file: string) => file.startsWith('assets/shell-');
+    const neverAsked = (filesIn(dist) as string[]).filter((file) => !asked.has(file) && !inTheShell(file)).sort();
     // The report draws the picture of the avatar its player chose: the other presets' pictures wait for theirs.
     expect(neverAsked).toEqual(['avatar-1', 'avatar-3', 'avatar-4'].map((avatar) => `assets/avatars/${avatar}.png`));
   } finally {

@@ -25,9 +25,10 @@ test('a start runs under 42 kB of gzipped script, with every screen built', () =
 test('the first visit downloads at most 300 kB gzipped, and keeps every screen and preset picture on the device', () => {
   expect(sizes.firstVisit).toBeLessThanOrEqual(FIRST_VISIT_BUDGET_BYTES);
   const kept = new Set(sizes.firstVisitFiles);
-  // Every script and sheet of the game but the report's libraries: each screen, whichever the player opens.
+  // Every script and sheet of the game but the report's libraries and the phone shell's plugins (only the shell
+  // loads them, where no worker runs): each screen, whichever the player opens.
   const built = readdirSync(join(dist, 'assets')).filter(
-    (file) => /\.(js|css)$/.test(file) && !/jspdf|html2canvas|purify|index\.es/.test(file),
+    (file) => /\.(js|css)$/.test(file) && !/jspdf|html2canvas|purify|index\.es|^shell-/.test(file),
   );
   expect(built.filter((file) => /^(home|portfolio|market|profile|support-screen)-[\w-]{8}\.js$/.test(file))).toHaveLength(5);
   for (const file of [
@@ -39,7 +40,7 @@ test('the first visit downloads at most 300 kB gzipped, and keeps every screen a
     expect(kept).toContain(file);
   // The report's libraries wait for its first use; the one PNG kept is the installed game's icon, which the
   // browser asks for beside the page, with robots.txt.
-  expect([...kept].filter((file) => /jspdf|html2canvas|purify|\.png$/.test(file))).toEqual(['icons/icon-192.png']);
+  expect([...kept].filter((file) => /jspdf|html2canvas|purify|shell-|\.png$/.test(file))).toEqual(['icons/icon-192.png']);
   expect(kept).toContain('robots.txt');
 });
 
