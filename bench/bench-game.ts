@@ -39,6 +39,8 @@ export const benchGame: ScreenServices = {
     storage: modules.storage,
     history: historyArchive,
     accountName: () => 'bench_player',
+    deviceSaves: () => [],
+    storedRecord: () => null,
     now: () => platform.clock.now(),
     shell: deviceFileShare,
     download: () => undefined,

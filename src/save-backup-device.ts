@@ -2,6 +2,7 @@
 import { archiveStore, deviceCapacity, game, historyArchive, platform } from './modules/orvanta';
 import { createRollingBackups, type RollingBackupCopy } from './modules/save/rolling-backups';
 import { readSaveFile, saveFileText } from './modules/save/save-file';
+import { deviceSaves, storedSaveRecord } from './modules/save/device-saves';
 import { ARCHIVE_LOOK_FROM } from './modules/save/history-archive';
 import { measureStorage, type StorageGauge } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
@@ -12,6 +13,8 @@ export const deviceSaveBackup: SaveBackupServices = {
   storage: game.storage,
   history: historyArchive,
   accountName: () => game.accounts.getActiveAccount()?.username ?? 'player',
+  deviceSaves: () => deviceSaves(platform.store, game.accounts.getAccounts()),
+  storedRecord: (saveKey) => storedSaveRecord(platform.store, saveKey, platform.clock.now()),
   now: () => platform.clock.now(),
   shell: deviceFileShare,
   download: (fileName, text) => downloadText(document, fileName, text),

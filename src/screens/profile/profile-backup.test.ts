@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { fakeShell } from '../../platform/fake-shell';
 import { createFileShare } from '../../platform/share-file';
-import { SAVE_FILE_MAX_BYTES, saveFileText } from '../../modules/save/save-file';
+import { readSaveFile, SAVE_FILE_MAX_BYTES, saveFileText } from '../../modules/save/save-file';
 import { storedTransactions } from '../../modules/save/record-writes';
 import type { WealthParts } from '../../modules/progression/wealth';
 import { measureStorage } from '../../modules/save/storage-gauge';
@@ -14,6 +14,7 @@ import { BACKUP_MESSAGES, createProfileBackup, partialExportMessage } from './pr
 import { exportSave, type SaveBackupServices } from './save-backup';
 import { defaultSaveRecord } from '../../modules/save/save-defaults';
 import { saveView } from '../../modules/save/save-view';
+import { deviceSaves, storedSaveRecord } from '../../modules/save/device-saves';
 
 const KEY = 'orvanta_save_ayu_01';
 
@@ -31,6 +32,12 @@ function setUp({ inShell = false } = {}) {
     storage,
     history: createHistoryArchive({ storage, store: platform.store, archive, capacity: () => 5_000_000, platform }),
     accountName: () => 'ayu_01',
+    deviceSaves: () =>
+      deviceSaves(platform.store, [
+        { name: 'Ayu Lestari', username: 'ayu_01' },
+        { name: 'Budi', username: 'Budi_99' },
+      ]),
+    storedRecord: (saveKey) => storedSaveRecord(platform.store, saveKey, platform.clock.now()),
     now: () => platform.clock.now(),
     shell: createFileShare(() => inShell, shell.load),
     download: (name, text) => void downloads.push([name, text]),
@@ -117,6 +124,65 @@ describe('save export', () => {
     expect(partial.partial).toBe(true);
     expect(partial.save.transactions).toEqual(trades(8, 6));
     expect(set.told).toEqual([partialExportMessage(3)]);
+    expect(set.backup.state.busy).toBe(false);
+  });
+});
+
+describe('the export before a factory reset', () => {
+  const BUDI_KEY = 'orvanta_save_budi_99';
+  /** Budi's save beside Ayu's, with history of its own in the record and the archive, and the developer's. */
+  function withOtherSaves() {
+    const set = setUp();
+    const budi = defaultSaveRecord(1);
+    budi.player = { level: 7, cash: 77_000, lifetimeEarnings: 90_000 };
+    budi.transactions = trades(12, 11);
+    set.platform.store.setItem(BUDI_KEY, JSON.stringify(budi));
+    set.archive.texts.set(`history:${BUDI_KEY}`, JSON.stringify(trades(10, 1)));
+    const developer = defaultSaveRecord(1);
+    developer.player = { level: 30, cash: 1, lifetimeEarnings: 1 };
+    set.platform.store.setItem('orvanta_developer_save', JSON.stringify(developer));
+    return set;
+  }
+  const fileOf = (set: ReturnType<typeof setUp>, at: number) => {
+    const [name = '', text = ''] = set.downloads[at] ?? [];
+    return { name, text, file: JSON.parse(text || '{}') };
+  };
+
+  it("writes one file for each account's save, named after that account and holding its own record and whole history", async () => {
+    const set = withOtherSaves();
+    const budiBefore = set.platform.store.getItem(BUDI_KEY);
+    const saves = set.backupServices.deviceSaves();
+    expect(saves.map((save) => save.account)).toEqual(['ayu_01', 'budi_99', 'developer']);
+    for (const save of saves) await set.backup.exportSave(save);
+
+    const [ayu, budi, developer] = [fileOf(set, 0), fileOf(set, 1), fileOf(set, 2)];
+    expect(ayu.name).toBe('orvanta-save-ayu_01-2026-12-22.json');
+    expect(ayu.file.save.player.cash).toBe(5_000);
+    expect(budi.name).toBe('orvanta-save-budi_99-2026-12-22.json');
+    expect(budi.file.account).toBe('budi_99');
+    expect(budi.file.save.player).toEqual({ level: 7, cash: 77_000, lifetimeEarnings: 90_000 });
+    // Budi's archived history goes with Budi's record, not the signed-in account's.
+    expect(budi.file.save.transactions).toEqual(trades(12, 1));
+    expect(developer.name).toBe('orvanta-save-developer-2026-12-22.json');
+    expect(developer.file.save.player.cash).toBe(1);
+    // Each file is a save file that the import reads back whole.
+    const read = readSaveFile(budi.text, set.platform.clock.now());
+    expect(read.ok && read.record.player).toEqual({ level: 7, cash: 77_000, lifetimeEarnings: 90_000 });
+    expect(read.ok && read.complete).toBe(true);
+    // Exporting wrote nothing: neither another account's save nor the signed-in one changed.
+    expect(set.platform.store.getItem(BUDI_KEY)).toBe(budiBefore);
+    expect(set.storage.load().player.cash).toBe(5_000);
+    expect(set.told).toEqual([]);
+  });
+
+  it("an account's save that cannot be read is said so, and nothing is downloaded for it", async () => {
+    const set = withOtherSaves();
+    set.platform.store.setItem(BUDI_KEY, '{"player": {"cash": 77');
+    const budi = set.backupServices.deviceSaves().find((save) => save.account === 'budi_99');
+    if (!budi) throw new Error('no save of budi_99 offered');
+    await set.backup.exportSave(budi);
+    expect(set.downloads).toEqual([]);
+    expect(set.told).toEqual([BACKUP_MESSAGES.saveUnreadable]);
     expect(set.backup.state.busy).toBe(false);
   });
 });

@@ -3,7 +3,16 @@ import type { WealthParts } from '../../modules/progression/wealth';
 import { historyCountOf, importHistoryEffect, readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
-import { currentHistory, exportSave, importSave, readPickedSave, type PickedSave, type SaveBackupServices } from './save-backup';
+import {
+  currentHistory,
+  exportSave,
+  importSave,
+  readPickedSave,
+  type PickedSave,
+  type SaveBackupServices,
+  type SaveOwner,
+} from './save-backup';
+import type { DeviceSave } from '../../modules/save/device-saves';
 import type { ImportChoice } from './import-dialog';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { saveView } from '../../modules/save/save-view';
@@ -15,6 +24,7 @@ export const BACKUP_MESSAGES = Object.freeze({
     'Riwayat transaksi lama di perangkat ini tidak dapat dibaca sekarang, jadi save tidak diganti agar kedua riwayat tidak tercampur. Progress lama tetap utuh. Coba lagi nanti.',
   shareFailed: 'Save tidak dapat dibagikan. File diunduh sebagai gantinya.',
   unreadable: 'File tidak dapat dibaca. Tidak ada yang diubah.',
+  saveUnreadable: 'Save akun ini tidak dapat dibaca, jadi tidak dapat diekspor.',
 });
 
 /** Told after an export whose older history could not be read: the file holds only the record's part. */
@@ -42,6 +52,8 @@ export interface BackupScreen {
 export function createProfileBackup(services: ProfileBackupServices, screen: BackupScreen) {
   const { backup } = services;
   let busy = false;
+  /** The save key of the save being exported, while one is. */
+  let exporting: string | null = null;
   let storage = services.measureStorage();
   let choice: (ImportChoice & { picked: PickedSave }) | null = null;
   let confirmMessage = '';
@@ -73,19 +85,34 @@ export function createProfileBackup(services: ProfileBackupServices, screen: Bac
     screen.draw();
   }
 
+  /** Who a file of one of the device's saves is made for: none for the signed-in account's (its own load), null when unreadable. */
+  function ownerOf(save: DeviceSave): SaveOwner | undefined | null {
+    if (save.saveKey === backup.storage.getActiveSaveKey()) return undefined;
+    const record = backup.storedRecord(save.saveKey);
+    return record && { account: save.account, record, saveKey: save.saveKey };
+  }
+
   return {
     get state() {
-      return { storage, busy, choice, confirmMessage };
+      return { storage, busy, exporting, choice, confirmMessage };
     },
     measure(): void {
       storage = services.measureStorage();
     },
-    async exportSave(): Promise<void> {
+    /** Exports the signed-in account's save, or the named one of the device's saves. */
+    async exportSave(save?: DeviceSave): Promise<void> {
       if (busy) return;
+      const owner = save ? ownerOf(save) : undefined;
+      if (owner === null) {
+        screen.tell(BACKUP_MESSAGES.saveUnreadable);
+        return;
+      }
       busy = true;
+      exporting = save?.saveKey ?? backup.storage.getActiveSaveKey();
       screen.draw();
-      const saved = await exportSave(backup);
+      const saved = await exportSave(backup, owner);
       busy = false;
+      exporting = null;
       if (screen.scope.isDisposed) return;
       const told = [
         saved.via === 'downloaded-after-failure' ? BACKUP_MESSAGES.shareFailed : '',

@@ -61,7 +61,11 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           backup.measure();
         },
       });
-      const reset = createResetController(services.factoryReset, { dialogs, navigate, draw: () => draw() });
+      const reset = createResetController(services.factoryReset, () => services.backup.backup.deviceSaves(), {
+        dialogs,
+        navigate,
+        draw: () => draw(),
+      });
       const report = createReportController(
         { exportReport: services.exportReport, log: platform.log },
         { scope, dialogs, draw: () => draw(), request: () => ({ name: account.displayName, photo: account.picture }) },
@@ -105,7 +109,12 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           )}
           ${avatarChooser(dialogs.open === 'avatar', account.presetId, avatar.message, avatar.handlers)}
           ${logoutDialog(dialogs.open === 'logout', { close: () => dialogs.close(), logout: () => logOut({ logout: services.logout }, navigate) })}
-          ${resetDialog(dialogs.open === 'reset', reset.message, backup.state.busy, { ...reset.handlers, exportSave: () => void backup.exportSave() })}
+          ${resetDialog(
+            dialogs.open === 'reset',
+            reset.message,
+            { saves: reset.saves, busy: backup.state.busy, exporting: backup.state.exporting },
+            { ...reset.handlers, exportSave: (save) => void backup.exportSave(save) },
+          )}
           ${importDialog(backup.state.choice, backup.state.confirmMessage, { close: backup.cancel, confirm: () => void backup.confirm() })}
           ${noticeDialog(dialogs.open === 'notice', dialogs.notice, () => dialogs.close())}`,
           root,

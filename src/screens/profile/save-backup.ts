@@ -10,16 +10,22 @@ import {
 } from '../../modules/save/save-file';
 import type { HistoryArchiveApi, ReplaceOutcome } from '../../modules/save/history-archive';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
+import type { DeviceSave } from '../../modules/save/device-saves';
+import type { SaveRecord } from '../../modules/save/save-record';
 import type { Log } from '../../platform/log';
 import type { FileShareShell } from '../../platform/share-file';
 import { base64OfText } from '../../platform/text-download';
 
 export interface SaveBackupServices {
-  storage: Pick<OrvantaStorageApi, 'load' | 'save'>;
+  storage: Pick<OrvantaStorageApi, 'load' | 'save' | 'getActiveSaveKey'>;
   /** The archived part of the history: a file holds the whole history, and an import brings it all back. */
   history: Pick<HistoryArchiveApi, 'wholeRecord' | 'replace'>;
   /** The user name the save belongs to ("developer" for the developer account). */
   accountName(): string;
+  /** Every account's save on the device, the signed-in one's among them. */
+  deviceSaves(): DeviceSave[];
+  /** A save of another account, as stored; null when it cannot be read. */
+  storedRecord(saveKey: string): SaveRecord | null;
   now(): number;
   shell: FileShareShell;
   download(fileName: string, text: string): void;
@@ -37,16 +43,26 @@ export interface SaveExport {
   history: HistoryCount;
 }
 
+/** Whose save a file holds: the account, its record, and the record's save key when it is not the signed-in one's. */
+export interface SaveOwner {
+  account: string;
+  record: SaveRecord;
+  saveKey?: string;
+}
+
 /**
- * Writes the account's save record, as stored now and with its whole history, into a file named after the
- * account and the date. While the older history cannot be read the file holds the record's own part, marked
- * partial, and the answer says so.
+ * Writes an account's save record (the signed-in one's unless another is named), as stored now and with its
+ * whole history, into a file named after the account and the date. While the older history cannot be read the
+ * file holds the record's own part, marked partial, and the answer says so.
  */
-export async function exportSave(services: SaveBackupServices): Promise<SaveExport> {
+export async function exportSave(
+  services: SaveBackupServices,
+  owner: SaveOwner = { account: services.accountName(), record: services.storage.load() },
+): Promise<SaveExport> {
   const now = services.now();
-  const account = services.accountName();
+  const { account } = owner;
   const name = saveFileName(account, new Date(now));
-  const whole = await services.history.wholeRecord(services.storage.load());
+  const whole = await services.history.wholeRecord(owner.record, owner.saveKey);
   const text = saveFileText(whole, account, now);
   const history = historyCountOf(whole);
   if (!services.shell.isNative) {
