@@ -72,6 +72,18 @@ export default defineConfig(({ mode }) => ({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // The browser's richer install sheet shows these (node scripts/make-screenshots.mjs takes them).
+        screenshots: [
+          { src: '/screenshots/game.png', label: 'Tap untuk mengumpulkan cash' },
+          { src: '/screenshots/market.png', label: 'Saham dan crypto di market' },
+          { src: '/screenshots/portfolio.png', label: 'Kekayaan dan portofoliomu' },
+        ].map((shot) => ({ ...shot, sizes: '540x1170', type: 'image/png', form_factor: 'narrow' as const })),
+        // A long press on the installed game's icon leads straight to these screens.
+        shortcuts: [
+          { name: 'Tap', url: '/game' },
+          { name: 'Market', url: '/market' },
+          { name: 'Portfolio', url: '/portfolio' },
+        ].map((shortcut) => ({ ...shortcut, icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }] })),
       },
       // The worker is the game's own (src/service-worker/sw.ts): it keeps a file only when it is that file.
       strategies: 'injectManifest',
