@@ -25,7 +25,7 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.txt', '.js
 
 /** A built file's name carries its content (`-` and eight characters before the ending): it never changes. */
 export const HASHED_NAME = /^\/assets\/.+-[\w-]{8}\.\w+$/;
-export const KEPT_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+export const KEPT_FOR_A_YEAR = 'max-age=31536000, immutable';
 export const ASKED_AGAIN = 'no-cache';
 
 /** Each file of `folder` as the host sends it: its bytes, gzipped bytes where text, type, tag and caching. */
@@ -39,8 +39,10 @@ function answersFor(folder) {
       body,
       gzipped: COMPRESSED.has(ending) ? gzipSync(body, { level: 9 }) : null,
       type: TYPES[ending] ?? 'application/octet-stream',
-      tag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"`,
-      caching: HASHED_NAME.test(path) ? KEPT_FOR_A_YEAR : ASKED_AGAIN,
+      // A file kept for a year is never asked again: only the others carry a tag to be asked by.
+      ...(HASHED_NAME.test(path)
+        ? { tag: null, caching: KEPT_FOR_A_YEAR }
+        : { tag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"`, caching: ASKED_AGAIN }),
     });
   }
   return answers;
@@ -74,10 +76,10 @@ export async function serveBuild({ folder, port = 0, onSocket = () => undefined,
     const headers = {
       'Content-Type': answer.type,
       'Cache-Control': caching,
-      ETag: answer.tag,
+      ...(answer.tag ? { ETag: answer.tag } : {}),
       ...(answer.gzipped ? { Vary: 'Accept-Encoding' } : {}),
     };
-    if (request.headers['if-none-match'] === answer.tag) {
+    if (answer.tag && request.headers['if-none-match'] === answer.tag) {
       response.writeHead(304, headers).end();
       return;
     }
