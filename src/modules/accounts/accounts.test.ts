@@ -47,7 +47,9 @@ describe('registration', () => {
     expect(record).toMatchObject({ name: 'Budi Santoso', username: 'investor_01', createdAt: platform.clock.now() });
     expect(record.pinHash).toMatch(/^[0-9a-f]{64}$/);
     expect(record.pinSalt).toMatch(/^[0-9a-f]{32}$/);
-    expect(platform.store.getItem('orvanta_accounts')).not.toContain('1234');
+    // Looked for outside the random hash and salt, which now and then hold the four digits by chance.
+    const { pinHash: _hash, pinSalt: _salt, ...rest } = record;
+    expect(JSON.stringify(rest)).not.toContain('1234');
     expect(session()).toEqual(['investor_01', 'active']);
     expect(stored('orvanta_save_investor_01').player).toEqual({ level: 1, cash: 0, lifetimeEarnings: 0 });
   });
