@@ -6,7 +6,7 @@ import { OrvantaCrypto } from '../src/data/coins';
 import type { TimerHandle } from '../src/platform/clock';
 import { eventBusOn } from '../src/platform/events';
 import type { Platform } from '../src/platform';
-import { measureBeside } from './measure';
+import { measureBeside, median } from './measure';
 import { seasonedRecord } from './record-fixture';
 import { offerBench, roundsOf, type BenchOptions, type BenchRow } from './bench-run';
 
@@ -58,9 +58,21 @@ async function run(options: BenchOptions): Promise<BenchRow[]> {
       const text = localStorage.getItem(KEY) as string;
       localStorage.setItem(KEY, JSON.stringify(JSON.parse(text)));
     };
+    // Every row of a size is set against one floor, the median of all the floor's batches beside all its steps:
+    // the same record under the same write, with many more samples than one row's batches give.
+    const sized: BenchRow[] = [];
+    const floors: number[] = [];
     const add = async (step: string, fn: () => void) => {
-      rows.push({ step, transactions: size, ...(await measureBeside(fn, floor, rounds)) });
+      const { ms, floorSamples } = await measureBeside(fn, floor, rounds);
+      sized.push({ step, transactions: size, ms, floorMs: Number.NaN });
+      floors.push(...floorSamples);
     };
+    // What every step below holds: the one save of a changed record, its history as it was. No step can cost less.
+    const held = storage.load();
+    await add('save alone (the write every step makes)', () => {
+      held.player.cash = (held.player.cash as number) + 1;
+      if (!storage.save(held)) throw new Error('the save was refused');
+    });
     // The tap as the tap screen runs it: the progression step on the tapped record, before its one save.
     await add('tap step', () => game.tapEconomy.handleTap((record) => game.progression.riseOn(record)));
     await add('clock second', () => clock.update());
@@ -81,6 +93,8 @@ async function run(options: BenchOptions): Promise<BenchRow[]> {
     await add('total wealth', () => {
       if (!(game.wealthOf(storage.load()).total > 0)) throw new Error('no wealth');
     });
+    const floorMs = median(floors);
+    rows.push(...sized.map((row) => ({ ...row, floorMs })));
   }
   localStorage.clear();
   return rows;

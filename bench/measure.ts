@@ -42,14 +42,15 @@ export async function measure(step: () => void, rounds = 21, minBatchMs = 20): P
 
 /**
  * Median milliseconds per call of `step` and of `floor`, timed in alternating batches, so that both
- * meet the same state of the engine (its garbage, its caches) and the ratio between them is fair.
+ * meet the same state of the engine (its garbage, its caches) and the ratio between them is fair; with
+ * each batch's time of the floor, for a floor taken over several steps.
  */
 export async function measureBeside(
   step: () => void,
   floor: () => void,
   rounds = 21,
   minBatchMs = 20,
-): Promise<{ ms: number; floorMs: number }> {
+): Promise<{ ms: number; floorMs: number; floorSamples: number[] }> {
   const stepBatch = await batchSize(step, minBatchMs);
   const floorBatch = await batchSize(floor, minBatchMs);
   const steps: number[] = [];
@@ -58,7 +59,7 @@ export async function measureBeside(
     steps.push(await timeBatch(step, stepBatch));
     floors.push(await timeBatch(floor, floorBatch));
   }
-  return { ms: median(steps), floorMs: median(floors) };
+  return { ms: median(steps), floorMs: median(floors), floorSamples: floors };
 }
 
 /**

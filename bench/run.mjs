@@ -39,7 +39,8 @@ try {
 }
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 4390 } });
+// No file watching: a file edited while the bench runs must not reload a page in the middle of its series.
+const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 4390, watch: null } });
 await server.listen();
 const address = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
@@ -74,8 +75,6 @@ try {
       // The browser asks every page for an icon the bench does not serve.
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) pageFaults.push(`${entry}: ${message.text()}`);
     });
-    await page.goto(new URL(entry, address).href);
-    await page.waitForFunction(() => typeof window.runBench === 'function');
     let overLimit = null;
     const guard = setInterval(() => {
       memory?.check().catch((error) => {
@@ -84,8 +83,12 @@ try {
       });
     }, 500);
     try {
+      await page.goto(new URL(entry, address).href);
+      await page.waitForFunction(() => typeof window.runBench === 'function');
       rows.push(...(await page.evaluate((given) => window.runBench(given), options)));
     } catch (error) {
+      // What the page said before it failed is most often why.
+      if (pageFaults.length > 0) console.error(`The bench pages reported:\n${pageFaults.join('\n')}`);
       throw overLimit ?? error;
     } finally {
       clearInterval(guard);
