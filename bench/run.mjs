@@ -85,6 +85,8 @@ try {
     try {
       await page.goto(new URL(entry, address).href);
       await page.waitForFunction(() => typeof window.runBench === 'function');
+      // A press on the page first, as a player's: the browser then lets the game's sounds and vibration start.
+      await page.mouse.click(1, 1);
       rows.push(...(await page.evaluate((given) => window.runBench(given), options)));
     } catch (error) {
       // What the page said before it failed is most often why.
