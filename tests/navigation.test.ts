@@ -68,7 +68,8 @@ test('the timers of a left screen stop, and the new screen starts only its own',
   await expect(page).toHaveTitle('Market - Orvanta');
   await page.clock.runFor(3000);
   expect(await cash()).toBe(4500);
-  expect(await live()).toBeGreaterThanOrEqual(idle + 2);
+  // The clock and the income step on the game's one beat.
+  expect(await live()).toBe(idle + 1);
 
   await page.goBack();
   await expect(page).toHaveTitle('Leaderboard - Orvanta');

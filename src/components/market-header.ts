@@ -1,7 +1,4 @@
 import { html, type TemplateResult } from 'lit-html';
-import { headerClockText, type ClockInfo } from '../modules/clock/game-clock';
-import { OrvantaEvent } from '../modules/game-events';
-import type { ScreenScope } from '../lifecycle/screen-scope';
 import { headerBack } from './header-back';
 import './screen-frame.css';
 import './market-header.css';
@@ -33,10 +30,4 @@ export function marketHeader(props: MarketHeaderProps): TemplateResult {
       <span class="market-header__level figure" data-testid="header-level">${props.levelLabel ?? 'LV'} ${props.level}</span>
     </div>
   </header>`;
-}
-
-/** Shows the header clock once from `first` and again at every clock update while the screen is shown. */
-export function followHeaderClock(scope: ScreenScope, first: ClockInfo | null, show: (text: string) => void): void {
-  if (first) show(headerClockText(first));
-  scope.listen(OrvantaEvent.clockUpdate, (info) => show(headerClockText(info)));
 }

@@ -17,6 +17,8 @@ declare module '../platform/events' {
     orvantaPassiveIncome: PassiveIncomeDetail;
     /** After time away was settled and stored: everything that now waits to be collected. */
     orvantaTimeAway: OfflinePending;
+    /** Once a second, after the clock, the income and the markets have written: what a screen redraws from. */
+    orvantaTick: undefined;
     /** After every stock tick and daily reset that reached storage. */
     orvantaStockMarketUpdate: undefined;
     /** After every crypto tick and daily reset that reached storage. */
@@ -37,6 +39,7 @@ export const OrvantaEvent = Object.freeze({
   timeSkipped: 'orvantaTimeSkipped',
   passiveIncome: 'orvantaPassiveIncome',
   timeAway: 'orvantaTimeAway',
+  tick: 'orvantaTick',
   stockMarketUpdate: 'orvantaStockMarketUpdate',
   cryptoMarketUpdate: 'orvantaCryptoMarketUpdate',
   realAssetUpdate: 'orvantaRealAssetUpdate',

@@ -6,6 +6,8 @@ import type { Platform } from '../platform';
 import type { FeedbackOutputs } from '../platform/feedback-outputs';
 import { createFeedback, type Feedback } from './feedback/feedback';
 import { createPlayerSettings, type PlayerSettingsApi } from './feedback/player-settings';
+import { createPulse } from '../platform/pulse';
+import { OrvantaEvent } from './game-events';
 import { createRealAssets, type OrvantaRealAssetsApi } from './assets/real-assets';
 import { createGameClock, type OrvantaGameClockApi } from './clock/game-clock';
 import { createPassiveIncome, type PassiveIncomeApi } from './clock/passive-income';
@@ -52,12 +54,16 @@ export function createPlayModules(
     feedbackOutputs = null,
   }: Pick<StartModules, 'storage' | 'currentToasts'> & { feedbackOutputs?: FeedbackOutputs | null },
 ): PlayModules {
+  // The clock, the income and the markets step on one beat; after each, the screen is told once to redraw.
+  const pulse = createPulse(platform.clock);
+  pulse.onBeat(() => platform.events.emit(OrvantaEvent.tick));
+  const onBeat = { ...platform, clock: pulse.clock };
   // Built in this order, so the markets hear each change of day in the order they always have.
-  const gameClock = createGameClock(platform, storage);
+  const gameClock = createGameClock(onBeat, storage);
   const realAssets = createRealAssets(platform, storage, currentToasts);
-  const cryptoMarket = createCryptoMarket(platform, storage, currentToasts);
-  const passiveIncome = createPassiveIncome(platform, storage, realAssets);
-  const stockMarket = createStockMarket(platform, storage, currentToasts);
+  const cryptoMarket = createCryptoMarket(onBeat, storage, currentToasts);
+  const passiveIncome = createPassiveIncome(onBeat, storage, realAssets);
+  const stockMarket = createStockMarket(onBeat, storage, currentToasts);
   const achievements = createAchievementManager();
   return {
     gameClock,

@@ -6,7 +6,7 @@ import { achievementTemplate } from './achievement-template';
 import './achievement.css';
 import { OrvantaEvent } from '../../modules/game-events';
 
-/** The achievements screen: drawn from a fresh record on opening and on every second of passive income. */
+/** The achievements screen: drawn from a fresh record on opening and once every second the game's loops ran. */
 export function createAchievementScreen(
   storage: Pick<OrvantaStorageApi, 'load'>,
   table: readonly Achievement[] = OrvantaAchievements,
@@ -16,7 +16,7 @@ export function createAchievementScreen(
     enter({ root, scope, navigate }) {
       const back = () => navigate.goTo('home');
       const draw = () => render(achievementTemplate(storage.load(), table, back), root);
-      scope.listen(OrvantaEvent.passiveIncome, draw);
+      scope.listen(OrvantaEvent.tick, draw);
       draw();
     },
   };

@@ -28,7 +28,6 @@ function openAssets(level: number, cash: number, holdings: unknown[] = []) {
       return storage.load();
     },
     assets,
-    clockInfo: () => null,
     feedback: { give: () => undefined },
   });
   const root = document.createElement('div');

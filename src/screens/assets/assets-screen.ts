@@ -1,8 +1,7 @@
 import { render } from 'lit-html';
-import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
 import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
-import type { ClockInfo } from '../../modules/clock/game-clock';
+import { clockInfoOf, headerClockText } from '../../modules/clock/game-clock';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
@@ -21,7 +20,6 @@ export interface AssetsServices {
     OrvantaRealAssetsApi,
     'buy' | 'getAsset' | 'getOwned' | 'isUnlocked' | 'canAfford' | 'affordableUnits' | 'getTotalValue' | 'getTotalIncome'
   >;
-  clockInfo(): ClockInfo | null;
   feedback: Feedback;
 }
 
@@ -36,8 +34,8 @@ export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
 
 function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsServices): void {
   const { assets } = services;
-  let figures: AssetsFigures = assetsFigures(services.load(), assets);
-  let clockText = '';
+  let figures: AssetsFigures;
+  let clockText: string;
   let filter: AssetFilter = null;
   let selected: string | null = null;
   let size: PurchaseSize = 1;
@@ -53,9 +51,15 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
 
   const draw = () => render(assetsView({ figures, clockText, filter, dialog: dialogState() }, handlers), root);
 
-  /** Summary, cards and the open dialog, all judged from one fresh record. */
+  /** Summary, cards, the header clock and the open dialog, all judged from one fresh record. */
+  function read(): void {
+    const record = services.load();
+    figures = assetsFigures(record, assets);
+    clockText = headerClockText(clockInfoOf(record));
+  }
+
   function refresh(): void {
-    figures = assetsFigures(services.load(), assets);
+    read();
     draw();
   }
 
@@ -106,9 +110,8 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
   };
 
   scope.listen(OrvantaEvent.realAssetUpdate, () => refresh());
-  followHeaderClock(scope, services.clockInfo(), (text) => {
-    clockText = text;
-    draw();
-  });
+  // Once a second, after the clock has written: one read, one redraw.
+  scope.listen(OrvantaEvent.tick, refresh);
+  read();
   draw();
 }

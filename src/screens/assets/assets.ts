@@ -6,6 +6,5 @@ export const assetsScreen: ScreenFactory = (game) =>
   createAssetsScreen({
     load: () => game.storage.load(),
     assets: game.realAssets,
-    clockInfo: () => game.gameClock.getClockInfo(),
     feedback: game.feedback,
   });

@@ -12,7 +12,7 @@ let scope: ScreenScope | null = null;
 afterEach(() => scope?.dispose());
 
 describe('the coin detail screen', () => {
-  it('reads each tick and each income second from one load, the open sheet included', () => {
+  it('redraws once a second from one load after the market moved and the income paid, the open sheet included', () => {
     const platform = fakePlatform();
     const storage = createStorage(platform);
     const record = storage.load();
@@ -27,7 +27,6 @@ describe('the coin detail screen', () => {
         return storage.load();
       },
       market,
-      clockInfo: () => null,
       feedback: { give: () => undefined },
     });
     const root = document.createElement('div');
@@ -38,11 +37,13 @@ describe('the coin detail screen', () => {
     [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'BUY')?.click();
     expect(root.querySelector('[role="dialog"]')).not.toBeNull();
 
+    // In a second the market moves and the income pays; the screen redraws once, at the tick, from one load.
     const before = loads;
     market.updateMarket();
-    expect(loads - before).toBe(1);
     platform.events.emit(OrvantaEvent.passiveIncome, { income: 10, upgradeIncome: 10, assetIncome: 0, offline: false });
-    expect(loads - before).toBe(2);
+    expect(loads - before).toBe(0);
+    platform.events.emit(OrvantaEvent.tick);
+    expect(loads - before).toBe(1);
     expect(root.querySelector('[data-testid="coin-price"]')?.textContent).toBe(
       `Rp${new Intl.NumberFormat('id-ID').format(market.getPrice('vertex'))}`,
     );

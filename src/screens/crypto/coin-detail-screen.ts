@@ -1,9 +1,8 @@
 import { backAction, followBack } from '../../lifecycle/navigation';
 import { render } from 'lit-html';
-import { followHeaderClock } from '../../components/market-header';
 import type { CoinRecord } from '../../data/coins';
 import { isFeatureOpen } from '../../data/unlocks';
-import type { ClockInfo } from '../../modules/clock/game-clock';
+import { clockInfoOf, headerClockText } from '../../modules/clock/game-clock';
 import type { CryptoTradeResult, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { Feedback } from '../../modules/feedback/feedback';
@@ -35,7 +34,6 @@ export interface CoinDetailServices {
     | 'quickBuyAmount'
     | 'quickSellUnits'
   >;
-  clockInfo(): ClockInfo | null;
   feedback: Feedback;
 }
 
@@ -58,7 +56,6 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
   if (!found) return void navigate.replaceWith('crypto');
   const coin: CoinRecord = found;
   let figures: CoinDetailFigures = coinDetailFigures(services.load(), coin, market);
-  let clockText = '';
   let sheet: TradeSheet | null = null;
   let cancelClose: (() => void) | null = null;
 
@@ -79,7 +76,14 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
     return refusal ? { ...sheet, message: { text: refusal, kind: 'error' } } : sheet;
   }
 
-  const draw = () => render(coinDetailView({ coin, figures, clockText, sheet: shownSheet(), preview: preview() }, handlers), root);
+  const draw = () =>
+    render(
+      coinDetailView(
+        { coin, figures, clockText: headerClockText(clockInfoOf(figures.record)), sheet: shownSheet(), preview: preview() },
+        handlers,
+      ),
+      root,
+    );
 
   /** Every figure of the screen and of the open sheet from one fresh record. */
   function refresh(): void {
@@ -156,14 +160,12 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
     },
   };
 
-  scope.listen(OrvantaEvent.cryptoMarketUpdate, refresh);
-  // Income moves cash only: the level, the wallet and the open sheet are drawn again over the same chart.
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    figures = coinDetailFigures(services.load(), coin, market, figures.chart);
-    draw();
-  });
-  followHeaderClock(scope, services.clockInfo(), (text) => {
-    clockText = text;
+  // The chart is drawn again only after the prices moved: a second of income or of the clock keeps it.
+  let moved = false;
+  scope.listen(OrvantaEvent.cryptoMarketUpdate, () => (moved = true));
+  scope.listen(OrvantaEvent.tick, () => {
+    figures = coinDetailFigures(services.load(), coin, market, moved ? undefined : figures.chart);
+    moved = false;
     draw();
   });
   draw();

@@ -6,6 +6,5 @@ export const cryptoDetailScreen: ScreenFactory = (game) =>
   createCoinDetailScreen({
     load: () => game.storage.load(),
     market: game.cryptoMarket,
-    clockInfo: () => game.gameClock.getClockInfo(),
     feedback: game.feedback,
   });

@@ -1,9 +1,7 @@
 import { render } from 'lit-html';
-import { followHeaderClock } from '../../components/market-header';
 import { isFeatureOpen } from '../../data/unlocks';
-import type { ClockInfo } from '../../modules/clock/game-clock';
+import { headerClockText } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
-import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { followQuoteList } from '../quotes/quote-list';
 import type { CoinFilter } from './coin-filters';
@@ -16,7 +14,6 @@ import './crypto.css';
 export interface CryptoListServices {
   load(): SaveRecord;
   market: Pick<OrvantaCryptoMarketApi, 'getCrypto'>;
-  clockInfo(): ClockInfo | null;
 }
 
 export function createCryptoListScreen(services: CryptoListServices): ScreenDefinition {
@@ -29,11 +26,16 @@ export function createCryptoListScreen(services: CryptoListServices): ScreenDefi
 }
 
 function openCryptoList({ root, scope, navigate }: ScreenContext, services: CryptoListServices): void {
-  let clockText = '';
   let filter: CoinFilter = null;
   let search = '';
   const draw = () =>
-    render(cryptoListView({ clockText, level: list.level, cash: list.cash, coins: list.quotes, filter, search }, handlers), root);
+    render(
+      cryptoListView(
+        { clockText: headerClockText(list.clock), level: list.level, cash: list.cash, coins: list.quotes, filter, search },
+        handlers,
+      ),
+      root,
+    );
 
   const handlers: CryptoListHandlers = {
     back: () => navigate.goTo('market'),
@@ -51,13 +53,9 @@ function openCryptoList({ root, scope, navigate }: ScreenContext, services: Cryp
 
   const list = followQuoteList(
     scope,
-    { load: services.load, quotes: (record) => services.market.getCrypto(record), update: OrvantaEvent.cryptoMarketUpdate },
+    { load: services.load, quotes: (record) => services.market.getCrypto(record) },
     services.load(),
     draw,
   );
-  followHeaderClock(scope, services.clockInfo(), (text) => {
-    clockText = text;
-    draw();
-  });
   draw();
 }

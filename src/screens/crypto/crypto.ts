@@ -6,5 +6,4 @@ export const cryptoScreen: ScreenFactory = (game) =>
   createCryptoListScreen({
     load: () => game.storage.load(),
     market: game.cryptoMarket,
-    clockInfo: () => game.gameClock.getClockInfo(),
   });

@@ -3,7 +3,7 @@ import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { Feedback } from '../../modules/feedback/feedback';
 import { upgradeOffer, type TapEconomyApi, type UpgradeKind } from '../../modules/progression/tap-economy';
-import type { ProgressionApi, Rise, RiseChecks } from '../../modules/progression/progress-step';
+import type { ProgressionApi, Rise } from '../../modules/progression/progress-step';
 import type { WealthParts } from '../../modules/progression/wealth';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { gameFigures, type GameFigures } from './game-figures';
@@ -90,18 +90,13 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   };
   const press = tapPress(handlers.tap);
 
-  /** A step of its own after income or a market's move: what rose is shown, or nothing of it when it was not stored. */
-  const advance = (checks?: RiseChecks) => {
-    const { record, rise, saved } = progression.advance(checks);
+  // Once a second, after the income has written, the checks run as a step of their own on a fresh record:
+  // what rose is shown, or nothing of it when it was not stored.
+  scope.listen(OrvantaEvent.tick, () => {
+    const { record, rise, saved } = progression.advance();
     if (!saved) return void saveFailed();
     show(rise, record);
-  };
-  // Each second of passive income is a step of its own: the level and achievement checks on a fresh record.
-  scope.listen(OrvantaEvent.passiveIncome, () => advance());
-  // A market's move changes wealth alone: only the level is checked.
-  const onMarketUpdate = () => advance('level');
-  scope.listen(OrvantaEvent.stockMarketUpdate, onMarketUpdate);
-  scope.listen(OrvantaEvent.cryptoMarketUpdate, onMarketUpdate);
+  });
 
   draw(storage.load());
 }

@@ -27,7 +27,6 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
     load: () => storage.load(),
     wealthOf,
     assetIncome: (record) => assets.getTotalIncome(record),
-    clockInfo: () => null,
     activeAccount: () => createAccounts(platform, storage, null).getActiveAccount(),
     offlineIncome: () => offline,
     collectOfflineIncome() {

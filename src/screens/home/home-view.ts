@@ -2,22 +2,15 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { modalDialog } from '../../components/modal-dialog';
 import { shippedPicture } from '../../components/shipped-picture';
 import { tagline } from '../../components/tagline';
-import type { WealthParts } from '../../modules/progression/wealth';
 import { rupiah } from '../../platform/format';
+import type { HomeFigures } from './home-figures';
 import { isCardOpen, JOURNEY_CARDS, type JourneyCard } from './journey-cards';
 import { formatOfflineTime } from './offline-time';
 
-export interface HomeState {
-  clockText: string;
+/** Home's figures, with the profile button and the two dialogs. */
+export interface HomeState extends HomeFigures {
   initial: string;
   picture: string | null;
-  wealth: WealthParts;
-  passiveIncome: number;
-  level: number;
-  /** Progress toward the current level's target, 0 to 100. */
-  progress: number;
-  journeyStarted: boolean;
-  progressText: string;
   comingSoonOpen: boolean;
   /** The time-away dialog; `capped` when the cap cut the time paid; `message` tells a collect that could not be saved. */
   offline: { open: boolean; seconds: number; income: number; capped: boolean; message: string };

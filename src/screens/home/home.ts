@@ -8,7 +8,6 @@ export const homeScreen: ScreenFactory = (game) =>
     load: () => game.storage.load(),
     wealthOf: game.wealthOf,
     assetIncome: (record) => game.realAssets.getTotalIncome(record),
-    clockInfo: () => game.gameClock.getClockInfo(),
     activeAccount: () => game.accounts.getActiveAccount(),
     offlineIncome: () => game.passiveIncome.getOfflineIncome(),
     collectOfflineIncome() {

@@ -34,10 +34,8 @@ export function createLeaderboardScreen(services: LeaderboardServices): ScreenDe
       }
 
       renderLeaderboard();
-      // Nothing here buys or ticks, so these stay quiet; were one raised, the ranking would follow it.
-      scope.listen(OrvantaEvent.realAssetUpdate, renderLeaderboard);
-      scope.listen(OrvantaEvent.stockMarketUpdate, renderLeaderboard);
-      scope.listen(OrvantaEvent.cryptoMarketUpdate, renderLeaderboard);
+      // Nothing here buys or ticks, so this stays quiet; were a loop to run, the ranking would follow its second.
+      scope.listen(OrvantaEvent.tick, renderLeaderboard);
     },
   };
 }

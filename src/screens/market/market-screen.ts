@@ -38,7 +38,7 @@ function openMarketHub({ root, scope, navigate }: ScreenContext, { storage, cloc
       if (isFeatureOpen('crypto_market', state.level)) navigate.goTo('crypto');
     },
     nextDay: () => {
-      // The skip also raises the clock update that redraws; a refusal (the session is open) changes nothing.
+      // The skip is the player's own step, outside the game's second, so it redraws here; a refusal (the session is open) changes nothing.
       const info = clock.nextDay();
       if (!info) return;
       state.clock = info;
@@ -46,12 +46,11 @@ function openMarketHub({ root, scope, navigate }: ScreenContext, { storage, cloc
     },
   };
 
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    readPlayer(storage.load());
-    draw();
-  });
-  scope.listen(OrvantaEvent.clockUpdate, (info) => {
-    state.clock = info;
+  // Once a second, after the clock and the income have written: one read, one redraw.
+  scope.listen(OrvantaEvent.tick, () => {
+    const record = storage.load();
+    readPlayer(record);
+    state.clock = clockInfoOf(record);
     draw();
   });
 

@@ -1,6 +1,5 @@
 import { render } from 'lit-html';
-import { followHeaderClock } from '../../components/market-header';
-import type { ClockInfo } from '../../modules/clock/game-clock';
+import { clockInfoOf, headerClockText } from '../../modules/clock/game-clock';
 import type { Valuation } from '../../modules/progression/wealth';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenDefinition } from '../screen';
@@ -16,7 +15,6 @@ export interface PortfolioServices {
   load(): SaveRecord;
   /** The game's one valuation of a record, the same one that total wealth reads everywhere. */
   valuationOf(record: SaveRecord): Valuation;
-  clockInfo(): ClockInfo | null;
   /** The active account's archived transactions, older than every one of the record's. */
   archived(): Promise<readonly unknown[]>;
 }
@@ -33,7 +31,6 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
     enter({ root, scope, navigate }) {
       let filter: HistoryFilter = 'all';
       // The header's first reading, until the game clock tells the time.
-      let clockText = 'DAY 1 • 09:00';
       const historyList = createHistoryList(scope);
       let history = { key: '', count: 0 };
       let state: PortfolioViewState | null = null;
@@ -59,7 +56,7 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       };
 
       const draw = () => {
-        if (state) render(portfolioView({ ...state, clockText }, handlers), root);
+        if (state) render(portfolioView(state, handlers), root);
       };
 
       /** Summary and holdings from one load; the history is filtered again only when it or the filter changed. */
@@ -75,7 +72,8 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
         }
         const level = saveView(record).level;
         state = {
-          clockText,
+          // A record whose clock has not begun shows the first day's opening.
+          clockText: headerClockText(clockInfoOf(record)) || 'DAY 1 • 09:00',
           level,
           valuation,
           open: {
@@ -100,15 +98,10 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
       }
 
       scope.listen(OrvantaEvent.historyArchived, () => void readArchive());
-      scope.listen(OrvantaEvent.passiveIncome, renderPortfolio);
-      scope.listen(OrvantaEvent.stockMarketUpdate, renderPortfolio);
-      scope.listen(OrvantaEvent.cryptoMarketUpdate, renderPortfolio);
+      // Once a second, after the clock, the income and the markets have written: one read, one redraw.
+      scope.listen(OrvantaEvent.tick, renderPortfolio);
       renderPortfolio();
       void readArchive();
-      followHeaderClock(scope, services.clockInfo(), (text) => {
-        clockText = text;
-        draw();
-      });
     },
   };
 }

@@ -5,7 +5,6 @@ import { createPortfolioScreen } from './portfolio-screen';
 export const portfolioScreen: ScreenFactory = (game) =>
   createPortfolioScreen({
     load: () => game.storage.load(),
-    clockInfo: () => game.gameClock.getClockInfo(),
     valuationOf: game.valuationOf,
     archived: () => game.historyArchive.archived(),
   });

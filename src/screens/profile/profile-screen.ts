@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import type { AccountIdentity } from '../../modules/accounts/account-list';
-import { headerClockText, type ClockInfo } from '../../modules/clock/game-clock';
+import { clockInfoOf, headerClockText } from '../../modules/clock/game-clock';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
@@ -27,7 +27,6 @@ export interface ProfileServices extends AvatarServices, Pick<ReportServices, 'e
   platform: Pick<Platform, 'store' | 'log' | 'events'>;
   load(): SaveRecord;
   wealthOf(record: SaveRecord): WealthParts;
-  clockInfo(): ClockInfo | null;
   activeAccount(): AccountIdentity | null;
   logout(): void;
   factoryReset(): boolean;
@@ -79,7 +78,6 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           reloaded() {
             updateProfile();
             readAccount();
-            showClock();
             // What else the screen shows (the bar's locks) follows the imported record too.
             platform.events.emit(OrvantaEvent.saveImported);
           },
@@ -120,20 +118,17 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
           root,
         );
 
-      function updateProfile(): void {
-        const record = services.load();
+      /** The figures and the header clock, from one record. */
+      function updateProfile(record = services.load()): void {
         figures = profileFigures(record, services.wealthOf(record).total);
+        const info = clockInfoOf(record);
+        // A record whose clock has not begun yet has no day; the header keeps its first reading.
+        if (info && info.day >= 1) clockText = headerClockText(info);
       }
 
       /** The accounts list is read here only: at opening and after a change of picture. */
       function readAccount(): void {
         account = accountView(services.activeAccount(), platform);
-      }
-
-      function showClock(): void {
-        const info = services.clockInfo();
-        // A record whose clock has not begun yet has no day; the header keeps its first reading.
-        if (info && info.day >= 1) clockText = headerClockText(info);
       }
 
       const handlers: ProfileHandlers = {
@@ -150,23 +145,14 @@ export function createProfileScreen(services: ProfileServices): ScreenDefinition
         savePicked: (input) => void backup.picked(input),
       };
 
-      const refresh = () => {
-        updateProfile();
-        draw();
-      };
-      scope.listen(OrvantaEvent.passiveIncome, refresh);
-      scope.listen(OrvantaEvent.stockMarketUpdate, refresh);
-      scope.listen(OrvantaEvent.cryptoMarketUpdate, refresh);
-      scope.listen(OrvantaEvent.realAssetUpdate, refresh);
-
       updateProfile();
       readAccount();
-      showClock();
       draw();
       void keeping.read();
-      // The clock's second follows the writes of that second (clock, income, markets): the gauge is read again with it.
-      scope.listen(OrvantaEvent.clockUpdate, () => {
-        showClock();
+      // Once a second, after the clock, the income and the markets have written: the figures, the clock and the
+      // storage gauge are read again, and the screen redraws once.
+      scope.listen(OrvantaEvent.tick, () => {
+        updateProfile();
         backup.measure();
         draw();
       });

@@ -17,7 +17,6 @@ export const profileScreen: ScreenFactory = (game) => {
     platform,
     load,
     wealthOf,
-    clockInfo: () => game.gameClock.getClockInfo(),
     activeAccount: () => game.accounts.getActiveAccount(),
     avatars: game.avatars,
     readPicture: (file) => readPictureFile(file, { keepsWhole: keepsPictureWhole, sizeFor: avatarSize }),

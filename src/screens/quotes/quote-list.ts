@@ -1,4 +1,5 @@
-/** What the stock and coin lists do alike: the player's cash and level and the market's quotes, read at opening and again as income and ticks come. */
+/** What the stock and coin lists do alike: the player's cash and level, the clock and the market's quotes, read at opening and again at each tick. */
+import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
 import { OrvantaEvent } from '../../modules/game-events';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
 import type { SaveRecord } from '../../modules/save/save-record';
@@ -7,6 +8,8 @@ import { saveView } from '../../modules/save/save-view';
 export interface QuoteListReading<V> {
   level: number;
   cash: number;
+  /** The game clock as stored; null before it has begun. */
+  clock: ClockInfo | null;
   /** Every listed quote as last read; filters and search pick from these without a load. */
   quotes: readonly V[];
 }
@@ -15,30 +18,24 @@ export interface QuoteListReading<V> {
 export interface QuoteListSource<V> {
   load(): SaveRecord;
   quotes(record: SaveRecord): V[];
-  /** The market's tick, after which the quotes are read again. */
-  update: typeof OrvantaEvent.stockMarketUpdate | typeof OrvantaEvent.cryptoMarketUpdate;
 }
 
-/** Reads the list from `first`, then again at every income second (the player) and every tick (the quotes and the player), drawing after each. */
+/** Reads the list from `first`, then again from one fresh load at every tick of the game's second, drawing once after each. */
 export function followQuoteList<V>(
   scope: ScreenScope,
   source: QuoteListSource<V>,
   first: SaveRecord,
   draw: () => void,
 ): QuoteListReading<V> {
-  const reading: QuoteListReading<V> = { level: saveView(first).level, cash: saveView(first).cash, quotes: source.quotes(first) };
-  const readPlayer = (record: SaveRecord): void => {
-    reading.level = saveView(record).level;
-    reading.cash = saveView(record).cash;
-  };
-  scope.listen(OrvantaEvent.passiveIncome, () => {
-    readPlayer(source.load());
-    draw();
+  const read = (record: SaveRecord): QuoteListReading<V> => ({
+    level: saveView(record).level,
+    cash: saveView(record).cash,
+    clock: clockInfoOf(record),
+    quotes: source.quotes(record),
   });
-  scope.listen(source.update, () => {
-    const record = source.load();
-    readPlayer(record);
-    reading.quotes = source.quotes(record);
+  const reading = read(first);
+  scope.listen(OrvantaEvent.tick, () => {
+    Object.assign(reading, read(source.load()));
     draw();
   });
   return reading;

@@ -237,21 +237,16 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     },
   };
 
-  scope.listen(OrvantaEvent.passiveIncome, () => {
+  let moved = false;
+  scope.listen(OrvantaEvent.stockMarketUpdate, () => (moved = true));
+  // Once a second, after the clock, the income and the market have written: one read, one redraw.
+  scope.listen(OrvantaEvent.tick, () => {
     const record = storage.load();
-    // The sell dialog follows the cash only at the next tick.
-    if (open === 'buy') preview(record);
-    draw(record);
-  });
-  scope.listen(OrvantaEvent.stockMarketUpdate, () => {
-    const record = storage.load();
-    preview(record);
-    draw(record);
-  });
-  scope.listen(OrvantaEvent.clockUpdate, (info) => {
-    clock = info;
-    const record = storage.load();
+    clock = clockInfoOf(record);
     gate(record);
+    // The sell dialog follows the cash only in a second the market moved.
+    if (moved || open === 'buy') preview(record);
+    moved = false;
     draw(record);
   });
 

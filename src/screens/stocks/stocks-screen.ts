@@ -1,13 +1,11 @@
 import { render } from 'lit-html';
 import { STOCK_SECTORS } from '../../data/stocks';
 import { isFeatureOpen } from '../../data/unlocks';
-import { clockInfoOf } from '../../modules/clock/game-clock';
 import { dailyChange } from '../../modules/market/daily-change';
 import { filterQuotes } from '../../modules/market/quote-filter';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
-import { OrvantaEvent } from '../../modules/game-events';
 import { followQuoteList } from '../quotes/quote-list';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
@@ -39,6 +37,7 @@ function openStocks({ root, scope, navigate }: ScreenContext, { storage, market 
     const group = state.sector === 'All' ? null : state.sector;
     state.cash = list.cash;
     state.level = list.level;
+    state.clock = list.clock;
     state.listed = filterQuotes(list.quotes, searchable, group, search).map((view) => ({
       view,
       change: dailyChange(view),
@@ -61,16 +60,6 @@ function openStocks({ root, scope, navigate }: ScreenContext, { storage, market 
   };
 
   const record = storage.load();
-  const list = followQuoteList(
-    scope,
-    { load: () => storage.load(), quotes: (at) => market.getStocks(at), update: OrvantaEvent.stockMarketUpdate },
-    record,
-    draw,
-  );
-  scope.listen(OrvantaEvent.clockUpdate, (info) => {
-    state.clock = info;
-    draw();
-  });
-  state.clock = clockInfoOf(record);
+  const list = followQuoteList(scope, { load: () => storage.load(), quotes: (at) => market.getStocks(at) }, record, draw);
   draw();
 }
