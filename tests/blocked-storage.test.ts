@@ -9,7 +9,8 @@ const BLOCKED = [
         throw new DOMException('The operation is insecure.', 'SecurityError');
       };
     },
-    afterRegistering: 'Akun tidak dapat dibuat: penyimpanan perangkat ini tidak tersedia, jadi progress tidak dapat disimpan di perangkat ini.',
+    afterRegistering:
+      'Akun tidak dapat dibuat: penyimpanan perangkat ini tidak tersedia, jadi progress tidak dapat disimpan di perangkat ini.',
     lands: '/register',
   },
   {

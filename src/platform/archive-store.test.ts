@@ -38,4 +38,27 @@ describe('the device second store', () => {
     await expect(write).rejects.toThrow(/did not answer/);
     expect(factory.opened).toBe(2);
   });
+
+  it('counts the time a phone kept the page put aside as one short wait, so a step still waiting on waking is not failed', async () => {
+    // The page's timers stop while it is put aside; on waking, each fires once at the new time.
+    let now = Date.UTC(2027, 0, 3, 8);
+    const due: { at: number; fire: () => void }[] = [];
+    const timers = {
+      setTimeout: (fire: () => void, ms: number) => due.push({ at: now + ms, fire }) as unknown as ReturnType<typeof setTimeout>,
+      clearTimeout: () => undefined,
+    };
+    const factory = { open: () => ({}) as IDBOpenDBRequest };
+    const store = indexedDbArchiveStore(factory as unknown as IDBFactory, timers);
+    let outcome: unknown = 'waiting';
+    void store.read('history:orvanta_save_ayu_01').then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    now += 2 * 3600_000;
+    for (const timer of due.splice(0)) if (timer.at <= now) timer.fire();
+    // Every answer that follows from it has come by the next task.
+    await new Promise((settled) => setTimeout(settled, 0));
+    // Waiting still, not failed: the step's own answer decides, or the rest of the limit once awake.
+    expect(outcome).toBe('waiting');
+  });
 });

@@ -21,10 +21,26 @@ const TEXTS = 'texts';
 /** Longest wait for one step of IndexedDB: one that never answers is a failure, told like any other. */
 export const ARCHIVE_TIME_LIMIT_MS = 4_000;
 
-/** The step's answer, or a failure once `ms` have passed without one. */
+/** The time limit is waited out in this many short waits. */
+const WAITS = 8;
+
+/**
+ * The step's answer, or a failure once `ms` have passed without one. The limit is counted in short waits, so
+ * the hours a phone kept the page put aside (its timers stopped, then fired once) count as one wait, not as a
+ * step that never answered.
+ */
 function withinTime<T>(step: Promise<T>, ms: number, timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = timers.setTimeout(() => reject(new Error(`IndexedDB did not answer within ${ms} ms`)), ms);
+    let left = WAITS;
+    let timer: ReturnType<Clock['setTimeout']>;
+    const wait = (): void => {
+      timer = timers.setTimeout(() => {
+        left -= 1;
+        if (left > 0) wait();
+        else reject(new Error(`IndexedDB did not answer within ${ms} ms`));
+      }, ms / WAITS);
+    };
+    wait();
     step.then(
       (value) => {
         timers.clearTimeout(timer);
