@@ -16,7 +16,7 @@ export interface Rise {
 }
 
 /** The checks of a step: both, or the level alone (a market's move changes no count an achievement measures). */
-export type RiseChecks = 'level and achievements' | 'level';
+type RiseChecks = 'level and achievements' | 'level';
 
 /** A step of its own on a fresh record, and whether what rose was stored. */
 interface Advance {
