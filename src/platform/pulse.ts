@@ -6,7 +6,7 @@
 import type { Clock, TimerHandle } from './clock';
 
 /** The game's loops run in whole seconds; the pulse beats once a second. */
-export const BEAT_MS = 1000;
+const BEAT_MS = 1000;
 
 export interface Pulse {
   /** A clock whose intervals run on the beat; its time and one-shot timers are the wall clock's own. */
