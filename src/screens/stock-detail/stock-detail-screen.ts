@@ -7,12 +7,11 @@ import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockPositionView } from '../../modules/stocks/stock-positions';
 import type { StockView } from '../../modules/stocks/stock-quotes';
-import { INVALID_LOTS_MESSAGE, MOST_LOTS } from '../../modules/stocks/stock-trading';
-import { readLots } from '../../modules/market/typed-numbers';
 import { OrvantaEvent } from '../../modules/game-events';
 import { readDetail, type DetailSource } from '../quotes/detail-reading';
 import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
+import { FIRST_LOTS, isRefusedText, orderPress, shownOrder, type OrderLots } from './order-lots';
 import { stockDetailView, type OpenDialog, type StockDetailHandlers } from './stock-detail-view';
 import type { SaveRecord } from '../../modules/save/save-record';
 
@@ -60,15 +59,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   /** The dialog that is open, and what it shows. */
   let open: OpenDialog['kind'] | null = null;
   let dialog: OpenDialog | null = null;
-  const lots = { buy: 1, sell: 1 };
-  /** What the player typed in the lots field; null while the field shows the counter. */
-  const typed: { buy: string | null; sell: string | null } = { buy: null, sell: null };
-
-  /** The typed text as a lot count, or null when it is none. */
-  function typedLots(text: string): number | null {
-    const count = readLots(text);
-    return count !== null && count <= MOST_LOTS ? count : null;
-  }
+  const orders: Record<OpenDialog['kind'], OrderLots> = { buy: FIRST_LOTS, sell: FIRST_LOTS };
 
   /** The trading session gate; without a clock reading the buttons stay as they are. */
   function gate(record: SaveRecord): void {
@@ -82,21 +73,14 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   function preview(record: SaveRecord, failure = ''): void {
     const side = open;
     if (!side) return;
-    const text = typed[side];
-    // Text that is no lot count keeps the counter as it was, and no order goes until it is mended.
-    const refused = text !== null && typedLots(text) === null;
-    const shown = <P extends { canConfirm: boolean; message: string }>(next: P) => ({
-      preview: refused ? { ...next, canConfirm: false } : next,
-      typed: text ?? String(lots[side]),
-      message: failure || (refused ? INVALID_LOTS_MESSAGE : next.message),
-    });
+    const order = orders[side];
     if (side === 'buy') {
-      const next = market.buyPreview(id, lots.buy, record);
-      if (next) dialog = { kind: 'buy', ...shown(next) };
+      const next = market.buyPreview(id, order.lots, record);
+      if (next) dialog = { kind: 'buy', ...shownOrder(order, next, failure) };
     } else {
       // A position that is gone leaves the dialog as it was.
-      const next = market.sellPreview(id, lots.sell, record);
-      if (next) dialog = { kind: 'sell', ...shown(next) };
+      const next = market.sellPreview(id, order.lots, record);
+      if (next) dialog = { kind: 'sell', ...shownOrder(order, next, failure) };
     }
   }
 
@@ -157,12 +141,12 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
 
   function confirm(): void {
     if (!open) return;
-    const text = typed[open];
-    if (text !== null && typedLots(text) === null) {
+    const order = orders[open];
+    if (isRefusedText(order)) {
       step(() => undefined);
       return;
     }
-    const result = open === 'buy' ? market.buy(id, lots.buy) : market.sell(id, lots.sell);
+    const result = open === 'buy' ? market.buy(id, order.lots) : market.sell(id, order.lots);
     services.feedback.give(result.success ? 'purchase' : 'refusal');
     const record = storage.load();
     if (result.success) {
@@ -180,15 +164,13 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     back: () => followBack(backAction('stock-detail', navigate.depth(), navigate.previous?.() ?? null), navigate, () => {}),
     openBuy() {
       if (!canBuy) return;
-      lots.buy = 1;
-      typed.buy = null;
+      orders.buy = FIRST_LOTS;
       step(() => (open = 'buy'));
     },
     openSell() {
       const record = storage.load();
       if (market.sellableLots(id, record) < 1) return;
-      lots.sell = 1;
-      typed.sell = null;
+      orders.sell = FIRST_LOTS;
       open = 'sell';
       preview(record);
       draw(record);
@@ -200,36 +182,27 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
       },
       fewer: () =>
         step(() => {
-          if (!open) return;
-          lots[open] = Math.max(1, lots[open] - 1);
-          typed[open] = null;
+          if (open) orders[open] = orderPress.fewer(orders[open]);
         }),
       more() {
         if (open === 'buy') {
-          typed.buy = null;
-          step(() => void lots.buy++);
+          step(() => (orders.buy = orderPress.more(orders.buy)));
           return;
         }
         const record = storage.load();
         if (!market.getPosition(id, record)) return;
-        typed.sell = null;
-        if (lots.sell < market.sellableLots(id, record)) lots.sell++;
+        orders.sell = orderPress.more(orders.sell, market.sellableLots(id, record));
         preview(record);
         draw(record);
       },
       type: (text) =>
         step(() => {
-          if (!open) return;
-          typed[open] = text;
-          const count = typedLots(text);
-          if (count !== null) lots[open] = count;
+          if (open) orders[open] = orderPress.type(orders[open], text);
         }),
       max() {
         if (!open) return;
         const record = storage.load();
-        // Not one lot affordable: the counter shows one, and the preview says the cash is short.
-        lots[open] = Math.max(1, open === 'buy' ? market.buyableLots(id, record) : market.sellableLots(id, record));
-        typed[open] = null;
+        orders[open] = orderPress.max(open === 'buy' ? market.buyableLots(id, record) : market.sellableLots(id, record));
         preview(record);
         draw(record);
       },
