@@ -13,7 +13,7 @@ export interface OrderLots {
 export const FIRST_LOTS: OrderLots = { lots: 1, typed: null };
 
 /** The typed text as a lot count, or null when it is none (or more lots than an order may hold). */
-export function typedLots(text: string): number | null {
+function typedLots(text: string): number | null {
   const count = readLots(text);
   return count !== null && count <= MOST_LOTS ? count : null;
 }
