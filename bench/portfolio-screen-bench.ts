@@ -101,13 +101,14 @@ async function screenRows(app: HTMLElement, size: number, options: BenchOptions)
     benchGame.storage.save(record);
     const before = value.textContent;
     let start = performance.now();
-    benchGame.platform.events.emit(OrvantaEvent.stockMarketUpdate);
+    benchGame.platform.events.emit(OrvantaEvent.tick);
     void root.offsetHeight;
     redraws.push(performance.now() - start);
     if (value.textContent === before) throw new Error('the tick did not redraw the stock value');
     // A whole coin tick: the engine's load, move and save, with the screen's redraw inside it.
     start = performance.now();
     if (!benchGame.cryptoMarket.updateMarket()) throw new Error('the coin tick did not run');
+    benchGame.platform.events.emit(OrvantaEvent.tick);
     void root.offsetHeight;
     ticks.push(performance.now() - start);
   });

@@ -1,6 +1,7 @@
 // Times one market tick with the redraw of a real screen, mounted through its screen definition.
 import { ACTIVE_ACCOUNT_KEY, playerSaveKey } from '../src/modules/save/storage-keys';
 import { benchGame } from './bench-game';
+import { OrvantaEvent } from '../src/modules/game-events';
 import { ScreenScope } from '../src/lifecycle/screen-scope';
 import type { Navigator, ScreenName } from '../src/lifecycle/navigation';
 import type { ScreenDefinition } from '../src/screens/screen';
@@ -56,9 +57,11 @@ async function runScreenTicks(bench: ScreenTickBench, options: BenchOptions): Pr
     bench.definition.enter({ name: bench.screen, root, params: new URLSearchParams(bench.params), scope, navigate: stayHere });
     bench.open?.(root);
 
-    // The screen redraws inside the tick; the layout read makes the redraw finished as far as the browser could paint it.
+    // The market's step, then the game's tick after it, on which the screen redraws; the layout read makes the
+    // redraw finished as far as the browser could paint it.
     const tick = () => {
       if (!bench.tick()) throw new Error(`${bench.step}: the tick did not run`);
+      benchGame.platform.events.emit(OrvantaEvent.tick);
       void root.offsetHeight;
     };
     const floor = () => {

@@ -78,6 +78,8 @@ function startAfterBuild(screen: ScreenName, scope: ScreenScope, game: ScreenSer
   if (SCREEN_SERVICES[screen].gameClock) {
     game.gameClock.start();
     scope.own(() => game.gameClock.stop());
+    // The clock has caught up as it started: the screen redraws once from it, as after every second.
+    game.platform.events.emit(OrvantaEvent.tick);
   }
 }
 

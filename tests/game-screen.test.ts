@@ -259,11 +259,11 @@ test('with wealth past several targets, passive income raises one level a second
   await expect(page.getByTestId('level-up-unlock')).toContainText('Real Assets & Street Food Cart');
 });
 
-test('stocks count toward the level on a market update', async ({ page }) => {
+test("stocks count toward the level at the tap screen's next check", async ({ page }) => {
   // Two shares of a stock with no market state yet count at the listing price (5.250 each).
   await open(page, { stocks: [{ id: 'nusa', shares: 2, averagePrice: 5250 }] });
   await expect(page.getByTestId('progress-wealth')).toHaveText(`${rp('10.500')} / ${rp('10.000')}`);
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('orvantaStockMarketUpdate')));
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('orvantaTick')));
   await expect(page.getByRole('dialog', { name: 'LEVEL UP' }).getByTestId('level-up-level')).toHaveText('2');
   expect((await stored(page)).level).toBe(2);
 });

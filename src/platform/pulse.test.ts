@@ -95,4 +95,26 @@ describe('the game beat', () => {
     wall.advance(1000);
     expect(seen).toEqual(['first', 'beat']);
   });
+
+  it('goes on stepping every loop on its period when the wall clock is set back', () => {
+    let now = Date.UTC(2036, 11, 22, 8);
+    let fire = (): void => undefined;
+    const wall: Clock = {
+      now: () => now,
+      setInterval: (fn) => ((fire = fn), 1 as unknown as TimerHandle),
+      clearInterval: () => undefined,
+      setTimeout: () => 2 as unknown as TimerHandle,
+      clearTimeout: () => undefined,
+    };
+    const pulse = createPulse(wall);
+    const seen: string[] = [];
+    intervalLoop(pulse.clock, 'clock', 1000, () => seen.push('clock')).start();
+    intervalLoop(pulse.clock, 'stocks', 3000, () => seen.push('stocks')).start();
+    now -= 10 * 365 * 24 * 3600_000;
+    for (let second = 1; second <= 4; second++) {
+      now += 1000;
+      fire();
+    }
+    expect(seen).toEqual(['clock', 'stocks', 'clock', 'clock', 'clock', 'stocks']);
+  });
 });

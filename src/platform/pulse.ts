@@ -33,10 +33,12 @@ export function createPulse(wall: Clock, beatMs = BEAT_MS): Pulse {
     const failures: unknown[] = [];
     // A loop is due within half a beat of its time, so one started a moment after the beat began keeps its step.
     for (const [id, loop] of [...loops]) {
-      if (!loops.has(id) || now < loop.due - beatMs / 2) continue;
+      // A loop due further off than its own period was timed by a wall clock since set back: it is due now.
+      const setBack = loop.due - now > loop.every + beatMs / 2;
+      if (!loops.has(id) || (!setBack && now < loop.due - beatMs / 2)) continue;
       loop.due += loop.every;
       // A page whose timers were stopped steps once when it wakes, then keeps its rhythm from there.
-      if (loop.due <= now) loop.due = now + loop.every;
+      if (loop.due <= now || setBack) loop.due = now + loop.every;
       ran = true;
       try {
         loop.step();
