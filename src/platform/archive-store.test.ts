@@ -39,11 +39,12 @@ describe('the device second store', () => {
     expect(factory.opened).toBe(2);
   });
 
-  it('counts the time a phone kept the page put aside as one short wait, so a step still waiting on waking is not failed', async () => {
+  it('does not count the hours a phone kept the page put aside, so a step still waiting on waking is not failed', async () => {
     // The page's timers stop while it is put aside; on waking, each fires once at the new time.
     let now = Date.UTC(2027, 0, 3, 8);
     const due: { at: number; fire: () => void }[] = [];
     const timers = {
+      now: () => now,
       setTimeout: (fire: () => void, ms: number) => due.push({ at: now + ms, fire }) as unknown as ReturnType<typeof setTimeout>,
       clearTimeout: () => undefined,
     };

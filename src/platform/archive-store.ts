@@ -21,26 +21,19 @@ const TEXTS = 'texts';
 /** Longest wait for one step of IndexedDB: one that never answers is a failure, told like any other. */
 export const ARCHIVE_TIME_LIMIT_MS = 4_000;
 
-/** The time limit is waited out in this many short waits. */
-const WAITS = 8;
-
 /**
- * The step's answer, or a failure once `ms` have passed without one. The limit is counted in short waits, so
- * the hours a phone kept the page put aside (its timers stopped, then fired once) count as one wait, not as a
- * step that never answered.
+ * The step's answer, or a failure once `ms` have passed without one. A limit that comes due long after its
+ * time means the page was put aside (a phone stops its timers, then fires them once): those hours are not the
+ * step's, so the wait starts again from the page's return.
  */
-function withinTime<T>(step: Promise<T>, ms: number, timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<T> {
+function withinTime<T>(step: Promise<T>, ms: number, timers: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    let left = WAITS;
-    let timer: ReturnType<Clock['setTimeout']>;
-    const wait = (): void => {
-      timer = timers.setTimeout(() => {
-        left -= 1;
-        if (left > 0) wait();
-        else reject(new Error(`IndexedDB did not answer within ${ms} ms`));
-      }, ms / WAITS);
-    };
-    wait();
+    const fail = () => reject(new Error(`IndexedDB did not answer within ${ms} ms`));
+    const started = timers.now();
+    let timer = timers.setTimeout(() => {
+      if (timers.now() - started > 2 * ms) timer = timers.setTimeout(fail, ms);
+      else fail();
+    }, ms);
     step.then(
       (value) => {
         timers.clearTimeout(timer);
@@ -68,7 +61,7 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
  */
 export function indexedDbArchiveStore(
   factory: IDBFactory | null = 'indexedDB' in globalThis ? globalThis.indexedDB : null,
-  timers: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
+  timers: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> = systemClock,
   timeLimitMs = ARCHIVE_TIME_LIMIT_MS,
 ): ArchiveStore {
   let opening: Promise<IDBDatabase> | null = null;
