@@ -43,12 +43,13 @@ async function offerLostSave(app: App): Promise<void> {
 
 // The storage warning is looked for as each screen of a signed-in player opens; there is a save to export.
 const storageWatch = createStorageWatch(measureDeviceStorage);
-function warnWhenStorageFills(app: App): void {
+async function warnWhenStorageFills(app: App): Promise<void> {
   if (!game.accounts.hasActiveSession()) return;
-  // A record that came past the share while no write of this tab saw it (stored so, or by an older version).
-  void historyArchive.tidy();
   void deviceRollingBackups.keep();
   void offerLostSave(app);
+  // A storage that came past the share while no write of this tab saw it (stored so, or by an older version)
+  // gives up its oldest history first; the warning is for what archiving could not free.
+  await historyArchive.tidy();
   const gauge = storageWatch.check();
   if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
 }
@@ -81,7 +82,7 @@ nativeShell.onLeave(() => void deviceSaveFiles?.write({ leaving: true }));
 function start(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && warnWhenStorageFills(app));
+  const app = new App(root, { services, nativeShell }, (screen) => screen !== 'index' && void warnWhenStorageFills(app));
   playInOneTab(app, root, browserPlayLock(platform.log), playFence);
 }
 

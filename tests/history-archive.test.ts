@@ -65,9 +65,10 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
   });
 
   await page.goto('/stock-detail?id=nusa');
-  await page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' }).getByRole('button', { name: 'NANTI' }).click();
   // The oldest trades leave the record; what the record keeps besides is as it was.
   await expect.poll(() => recordLength(page)).toBeLessThan(0.5 * quota);
+  // Archiving freed the room: there is nothing to warn of.
+  await expect(page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' })).toHaveCount(0);
   const shortened = await stored(page);
   expect(shortened.statistics).toEqual(STATISTICS);
   expect(shortened.player).toEqual({ level: 30, cash: 1e12, lifetimeEarnings: 1e12 });
@@ -140,5 +141,61 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
 
   await page.getByRole('navigation').getByRole('link', { name: 'Portfolio' }).click();
   await expect(historyCount(page)).toHaveText(`${total} Transactions`);
+  expect(errors).toEqual([]);
+});
+
+test('two accounts whose records together fill the storage, neither past 80 % alone, keep trading: both give up their oldest trades', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  const quota = await measureQuota(page);
+  const mine = Math.floor((0.45 * quota) / TRADE_LENGTH);
+  // Room is left for a few trades only.
+  const theirs = Math.floor((0.55 * quota - 8_000) / TRADE_LENGTH) - mine;
+  const otherKey = 'orvanta_save_budi_02';
+  const otherSave = {
+    player: { level: 12, cash: 5, lifetimeEarnings: 5 },
+    statistics: STATISTICS,
+    transactions: Array.from({ length: mine + theirs }, (_, i) => olderTrade(mine + theirs - i)),
+  };
+  await seedPlayer(page, {
+    save: {
+      player: { level: 30, cash: 1e12, lifetimeEarnings: 1e12 },
+      statistics: STATISTICS,
+      transactions: Array.from({ length: mine }, (_, i) => olderTrade(mine - i)),
+    },
+    accounts: JSON.stringify([
+      { name: 'Ayu Lestari', username: 'ayu_01', pinHash: 'x', pinSalt: 'y', createdAt: 1 },
+      { name: 'Budi Santoso', username: 'budi_02', pinHash: 'x', pinSalt: 'y', createdAt: 2 },
+    ]),
+    extra: { [otherKey]: JSON.stringify(otherSave) },
+  });
+  const used = () =>
+    page.evaluate(() => Object.keys(localStorage).reduce((sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0), 0));
+  // Together the two records fill the storage but for a few trades' room.
+  expect((mine + (mine + theirs)) * TRADE_LENGTH).toBeGreaterThan(0.99 * quota);
+
+  await page.goto('/stock-detail?id=nusa');
+  const storedTrades = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').transactions?.[0]?.id, SAVE_KEY);
+  for (let trades = 1; trades <= 40; trades++) {
+    const before = await storedTrades();
+    await page.getByRole('button', { name: 'BUY', exact: true }).click();
+    await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
+    await expect.poll(storedTrades).not.toBe(before);
+    // Each trade's toast has gone before the next one, as it does for a player.
+    await page.clock.runFor(5_000);
+  }
+  await expect(page.locator('.toast', { hasText: 'Save Failed' })).toHaveCount(0);
+  expect(await used()).toBeLessThan(0.5 * quota);
+  await expect(page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' })).toHaveCount(0);
+
+  // The other account's record keeps its format and its newest trades; its whole history is still there.
+  const other = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), otherKey);
+  expect({ ...other, transactions: undefined }).toEqual({ ...otherSave, transactions: undefined });
+  expect(other.transactions[0]).toEqual(otherSave.transactions[0]);
+  expect(other.transactions.length).toBeLessThan(otherSave.transactions.length);
+  await page.goto('/portfolio');
+  await expect(historyCount(page)).toHaveText(`${mine + 40} Transactions`);
   expect(errors).toEqual([]);
 });

@@ -137,10 +137,11 @@ test('the export of a save of five million characters imports back whole', async
   const stored = await page.evaluate((key) => (localStorage.getItem(key) as string).length, SAVE_KEY);
   expect(stored).toBeGreaterThan(5_000_000);
 
-  // So full a storage is warned of, with the export offered there.
-  const download = page.waitForEvent('download');
-  await page.getByRole('dialog').getByRole('button', { name: 'EXPORT SAVE' }).click();
+  // So full a storage gives up its oldest history to the archive: nothing is left to warn of.
+  await expect.poll(() => page.evaluate((key) => (localStorage.getItem(key) as string).length, SAVE_KEY)).toBeLessThan(0.5 * 5_242_880);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'EXPORT SAVE' }).click();
   const text = (await (await download).createReadStream().then((stream) => stream.toArray())).join('');
   expect(text.length).toBeGreaterThan(stored);
   // The player plays on, then brings the file back.

@@ -51,7 +51,7 @@ export const deviceCapacity = () =>
 export const archiveStore = indexedDbArchiveStore();
 export const historyArchive = createHistoryArchive({
   storage: game.storage,
-  store: device.store,
+  store: platform.store,
   archive: archiveStore,
   capacity: deviceCapacity,
   platform,

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { MemoryArchiveStore } from '../../platform/archive-store';
 import { fakePlatform, FakeStore } from '../../platform/fake';
 import { storedRecord } from './written-record.fixture';
-import { createHistoryArchive, joinHistory, keptCount } from './history-archive';
+import { createHistoryArchive, joinHistory, keptCount, levelTargets } from './history-archive';
 import { createStorage } from './storage';
 import { measureCapacity } from './storage-capacity';
+import { measureStorage } from './storage-gauge';
 import { CAPACITY_PROBE_KEY, historyArchiveKey, LEGACY_SAVE_KEY } from './storage-keys';
 import type { SaveRecord } from './save-record';
 import { defaultSaveRecord } from './save-defaults';
@@ -139,6 +140,89 @@ describe('the history archive', () => {
     platform.store.fillUp();
     expect(await history.replace(incoming)).toBe('refused');
     expect(await whole()).toEqual(trades(7_000, 1));
+  });
+
+  it.each<[string, [string, number][], number, [string, number][]]>([
+    [
+      'one record holding the most gives up alone what it can',
+      [
+        ['a', 550],
+        ['b', 450],
+      ],
+      50,
+      [['a', 500]],
+    ],
+    [
+      'two records come down to one level',
+      [
+        ['a', 550],
+        ['b', 450],
+      ],
+      600,
+      [
+        ['a', 200],
+        ['b', 200],
+      ],
+    ],
+    [
+      'a small record is left alone',
+      [
+        ['a', 900],
+        ['b', 600],
+        ['c', 50],
+      ],
+      1000,
+      [
+        ['a', 250],
+        ['b', 250],
+      ],
+    ],
+    [
+      'more than all they hold brings each to nothing',
+      [
+        ['a', 100],
+        ['b', 50],
+      ],
+      500,
+      [
+        ['a', 0],
+        ['b', 0],
+      ],
+    ],
+  ])('levels the records: %s', (_case, lengths, excess, targets) => {
+    expect(levelTargets(lengths, excess)).toEqual(targets);
+  });
+
+  it('counts the whole storage: two accounts that together pass 80 % both give up their oldest trades until the whole is near 40 %', async () => {
+    const { platform, storage, history, whole } = setUp(3_000);
+    const other = 'orvanta_save_budi_02';
+    const theirs = defaultSaveRecord(platform.clock.now());
+    theirs.player = { level: 20, cash: 1, lifetimeEarnings: 2 };
+    theirs.transactions = trades(4_000, 1);
+    platform.store.setItem(other, JSON.stringify(theirs));
+    const used = () => measureStorage(platform.store).used;
+    expect(used()).toBeGreaterThan(0.8 * CAPACITY);
+
+    expect(await history.tidy()).toBe(true);
+
+    expect(used()).toBeLessThanOrEqual(0.4 * CAPACITY);
+    // Each record in its own format, with its newest trades; each history whole.
+    const stored = JSON.parse(platform.store.getItem(other) ?? '{}') as SaveRecord;
+    expect({ ...stored, transactions: undefined }).toEqual({ ...theirs, transactions: undefined });
+    expect((stored.transactions as unknown[])[0]).toEqual(trade(4_000));
+    expect(await history.wholeHistory(stored, other)).toEqual(trades(4_000, 1));
+    expect(await whole()).toEqual(trades(3_000, 1));
+    expect((storage.load().transactions as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('tidies after any write once the whole storage is past 80 %, another key of the site filling the room', async () => {
+    const { platform, history, whole, length } = setUp(4_000);
+    platform.store.setItem('another_app', 'x'.repeat(600_000));
+    history.written('orvanta_session', 'active'.length);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(measureStorage(platform.store).used).toBeLessThanOrEqual(0.4 * CAPACITY + 1_000);
+    expect(length()).toBeLessThan(0.4 * CAPACITY - 600_000 + 1_000);
+    expect(await whole()).toEqual(trades(4_000, 1));
   });
 
   it('keeps the newest transactions that fit the target', () => {

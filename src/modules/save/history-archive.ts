@@ -1,27 +1,34 @@
 /**
- * The transaction history beyond what the key-value storage holds. When a save record passes 80 % of what
- * the device's storage holds, its oldest transactions move to an archive in the second store, in two steps
- * that lose nothing if they are interrupted: the archive is written first, and only then the shortened
- * record. The record keeps its format and its newest transactions; everything that shows the history reads
- * the record's transactions followed by the archived ones.
+ * The transaction history beyond what the key-value storage holds. When the whole storage (every record, the
+ * accounts list with its pictures, every other key of the site) passes 80 % of what the device holds, the
+ * oldest transactions of the records that hold the most move to an archive in the second store, until the
+ * whole is back near 40 %. Each move takes two steps that lose nothing if they are interrupted: the archive
+ * is written first, and only then the shortened record. A record keeps its format and its newest
+ * transactions; everything that shows the history reads the record's transactions followed by the archived ones.
  */
 import type { Platform } from '../../platform';
 import type { ArchiveStore } from '../../platform/archive-store';
+import type { KeyValueStore } from '../../platform/store';
+import { PlayFenceError } from '../../platform/play-fence';
 import { OrvantaEvent } from '../game-events';
 import type { OrvantaStorageApi } from './storage';
-import { historyArchiveKey } from './storage-keys';
+import { historyArchiveKey, isSaveKey } from './storage-keys';
 import type { SaveRecord } from './save-record';
 import { storedTransactions } from './record-writes';
 import { isPlainObject } from './stored-fields';
 
-/** Past this share of the storage's capacity a save record gives up its oldest transactions. */
+/** Past this share of the storage's capacity the records give up their oldest transactions. */
 const ARCHIVE_SHARE = 0.8;
-/** What the record keeps afterwards, so that the next move is thousands of trades away. */
+/** What the whole storage holds afterwards, so that the next move is thousands of trades away. */
 const KEEP_SHARE = 0.4;
-/** A record shorter than this is never measured against the storage: no browser holds so little. */
+/** A storage holding less than this is never measured against its capacity: no browser holds so little. */
 export const ARCHIVE_LOOK_FROM = 1_000_000;
-/** After a move that failed (the second store refused), the next try waits this long. */
+/** After a move that failed (the second store refused) or found nothing to move, the next try waits this long. */
 const RETRY_AFTER_MS = 60_000;
+/** Between two full counts of the storage, each write heard updates the count of its own key. */
+const RECOUNT_EVERY_MS = 60_000;
+/** Rounds of moving at most: a record that cannot give up enough leaves the rest to the others. */
+const MOVE_ROUNDS = 3;
 
 // A list read from JSON holds no undefined; the guard keeps a stray one from breaking the count.
 const textOf = (entry: unknown): string => (entry === undefined ? 'null' : JSON.stringify(entry));
@@ -66,6 +73,34 @@ export interface WholeRecord {
 
 export type ReplaceOutcome = 'stored' | 'refused' | 'archive-unreadable';
 
+/** Each key's characters, its name and its text, as the browser counts them. */
+function sizesOf(store: Pick<KeyValueStore, 'length' | 'key' | 'getItem'>): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (let index = 0; index < store.length; index++) {
+    const key = store.key(index);
+    if (key !== null) sizes.set(key, key.length + (store.getItem(key)?.length ?? 0));
+  }
+  return sizes;
+}
+
+const sumOf = (sizes: ReadonlyMap<string, number>): number => [...sizes.values()].reduce((sum, size) => sum + size, 0);
+
+/**
+ * The text length each record comes down to so that together they give up `excess` characters, the ones that
+ * hold the most first: every record above the level found is cut to it, the others are left alone.
+ */
+export function levelTargets(lengths: ReadonlyArray<readonly [string, number]>, excess: number): [string, number][] {
+  const sorted = [...lengths].sort((a, b) => b[1] - a[1]);
+  let sum = 0;
+  for (const [index, [, length]] of sorted.entries()) {
+    sum += length;
+    const level = Math.max(0, (sum - excess) / (index + 1));
+    const next = sorted[index + 1]?.[1];
+    if (next === undefined || level >= next) return sorted.slice(0, index + 1).map(([key]) => [key, level]);
+  }
+  return [];
+}
+
 export interface HistoryArchiveApi {
   /**
    * The archived transactions of a save key (the active account's by default), newest first; none, with the
@@ -79,10 +114,12 @@ export interface HistoryArchiveApi {
    * false) when the archive of its save key (the active account's by default) cannot be read now.
    */
   wholeRecord(record: SaveRecord, saveKey?: string): Promise<WholeRecord>;
-  /** Hears every write of the device's storage; a long save record of the active account is tidied after it. */
+  /** Hears every write of the device's storage, stored or refused; a storage past the share is tidied after it. */
   written(key: string, length: number): void;
-  /** Moves the oldest transactions of the active account's record when it is past the share. */
+  /** Moves the oldest transactions of the records that hold the most while the whole storage is past the share. */
   tidy(): Promise<boolean>;
+  /** True when the last move failed in the second store: moving more history may work later, not now. */
+  readonly failing: boolean;
   /**
    * Stores a whole record in place of the active account's (an import): what would leave the record past the
    * share goes to the archive, in place of the old archive. Anything but 'stored' changed nothing: the device
@@ -95,8 +132,8 @@ export interface HistoryArchiveApi {
 
 export interface HistoryArchiveDeps {
   storage: Pick<OrvantaStorageApi, 'load' | 'save' | 'getActiveSaveKey'>;
-  /** The device's own key-value storage, read only here. */
-  store: Pick<Platform['store'], 'getItem'>;
+  /** The device's key-value storage: counted whole, and written only for the records of other accounts. */
+  store: Pick<KeyValueStore, 'getItem' | 'setItem' | 'length' | 'key'>;
   archive: ArchiveStore;
   /** Characters the key-value storage holds for the site, measured once when first needed. */
   capacity(): number;
@@ -107,6 +144,16 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
   const { events, log, clock } = platform;
   let tidying: Promise<boolean> | null = null;
   let failedAt = Number.NEGATIVE_INFINITY;
+  let failing = false;
+  /** Each key's size at the last full count, kept up to date by the writes heard since. */
+  let sizes: Map<string, number> | null = null;
+  let countedAt = Number.NEGATIVE_INFINITY;
+
+  const counted = (): Map<string, number> => {
+    sizes = sizesOf(store);
+    countedAt = clock.now();
+    return sizes;
+  };
 
   async function readArchive(saveKey: string): Promise<unknown[]> {
     const text = await archive.read(historyArchiveKey(saveKey));
@@ -124,33 +171,90 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
 
   const wholeHistory = async (record: SaveRecord, saveKey?: string) => joinHistory(storedTransactions(record), await archived(saveKey));
 
-  const pastShare = (length: number) => length > ARCHIVE_LOOK_FROM && length > ARCHIVE_SHARE * capacity();
+  const pastShare = (used: number) => used > ARCHIVE_LOOK_FROM && used > ARCHIVE_SHARE * capacity();
 
-  async function move(): Promise<boolean> {
-    const key = storage.getActiveSaveKey();
+  /** A record as stored under its key: the active account's through the storage, another's as its text holds it. */
+  function readRecord(key: string): SaveRecord | null {
+    if (key === storage.getActiveSaveKey()) return storage.load();
+    const text = store.getItem(key);
+    if (!text) return null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return isPlainObject(parsed) ? (parsed as SaveRecord) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  function writeRecord(key: string, record: SaveRecord): boolean {
+    if (key === storage.getActiveSaveKey()) return storage.save(record);
+    try {
+      store.setItem(key, JSON.stringify(record));
+      return true;
+    } catch (error) {
+      // A tab that lost the game to another is stopped, not told of a fault.
+      if (!(error instanceof PlayFenceError)) log.error('Orvanta archive error:', error);
+      return false;
+    }
+  }
+
+  /** Moves a record's oldest transactions until its text is at most `target` characters; true when some moved. */
+  async function moveOldest(key: string, target: number): Promise<boolean> {
     const length = store.getItem(key)?.length ?? 0;
-    if (!pastShare(length)) return false;
-    const list = storedTransactions(storage.load());
-    const moved = list.slice(keptCount(list, length, KEEP_SHARE * capacity()));
+    const first = readRecord(key);
+    if (!first) return false;
+    const list = storedTransactions(first);
+    const moved = list.slice(keptCount(list, length, target));
     if (moved.length === 0) return false;
     const inArchive = joinHistory(moved, await readArchive(key));
     await archive.write(historyArchiveKey(key), JSON.stringify(inArchive));
     // The archive holds them now; the record, as it stands after the wait, lets go of what the archive holds.
-    if (storage.getActiveSaveKey() !== key) return false;
-    const record = storage.load();
+    const record = readRecord(key);
+    if (!record) return false;
     const current = storedTransactions(record);
     const kept = joinHistory(current, inArchive).length - inArchive.length;
     if (kept === current.length) return false;
     record.transactions = current.slice(0, kept);
-    if (!storage.save(record)) return false;
+    if (!writeRecord(key, record)) return false;
     events.emit(OrvantaEvent.historyArchived, { saveKey: key });
     return true;
   }
 
+  /** The records that may still give up transactions, with their text lengths. */
+  const recordLengths = (counts: ReadonlyMap<string, number>, left: ReadonlySet<string>) =>
+    [...counts].filter(([key]) => left.has(key)).map(([key, size]) => [key, size - key.length] as const);
+
+  async function move(): Promise<boolean> {
+    let counts = counted();
+    if (!pastShare(sumOf(counts))) return false;
+    const keep = KEEP_SHARE * capacity();
+    const left = new Set([...counts.keys()].filter(isSaveKey));
+    let movedAny = false;
+    for (let round = 0; round < MOVE_ROUNDS && sumOf(counts) > keep && left.size > 0; round++) {
+      let movedNow = false;
+      for (const [key, target] of levelTargets(recordLengths(counts, left), sumOf(counts) - keep)) {
+        if (await moveOldest(key, target)) movedNow = true;
+        // A record that could not come down to its level has nothing more to give.
+        if ((store.getItem(key)?.length ?? 0) > target) left.delete(key);
+      }
+      counts = counted();
+      if (!movedNow) break;
+      movedAny = true;
+    }
+    return movedAny;
+  }
+
   function tidy(): Promise<boolean> {
     tidying ??= move()
+      .then((moved) => {
+        failing = false;
+        // Still past the share with nothing more to move: the next write does not try again at once.
+        if (!moved && sizes && pastShare(sumOf(sizes))) failedAt = clock.now();
+        return moved;
+      })
       .catch((error: unknown) => {
         log.error('Orvanta archive error:', error);
+        failing = true;
         failedAt = clock.now();
         return false;
       })
@@ -165,7 +269,16 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     const archiveKey = historyArchiveKey(key);
     const list = Array.isArray(record.transactions) ? (record.transactions as unknown[]) : null;
     const length = JSON.stringify(record).length;
-    const kept = list && pastShare(length) ? keptCount(list, length, KEEP_SHARE * capacity()) : (list?.length ?? 0);
+    // The storage as it would be with this record in place of the account's, the records levelled as a move does.
+    const counts = counted();
+    counts.set(key, key.length + length);
+    const used = sumOf(counts);
+    const level = pastShare(used)
+      ? levelTargets(recordLengths(counts, new Set([...counts.keys()].filter(isSaveKey))), used - KEEP_SHARE * capacity()).find(
+          ([levelled]) => levelled === key,
+        )
+      : undefined;
+    const kept = list && level ? keptCount(list, length, level[1]) : (list?.length ?? 0);
     const moved = list ? list.slice(kept) : [];
     let before: string | null;
     try {
@@ -217,11 +330,17 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
       };
     },
     written(key, length) {
-      if (tidying || clock.now() - failedAt < RETRY_AFTER_MS || !pastShare(length)) return;
+      if (tidying || clock.now() - failedAt < RETRY_AFTER_MS) return;
+      const counts = sizes && clock.now() - countedAt < RECOUNT_EVERY_MS ? sizes : counted();
+      // A refused write counts as stored: it is the room the game needs.
+      counts.set(key, key.length + length);
       // After the write that is under way has finished.
-      if (key === storage.getActiveSaveKey()) queueMicrotask(() => void tidy());
+      if (pastShare(sumOf(counts))) queueMicrotask(() => void tidy());
     },
     tidy,
+    get failing() {
+      return failing;
+    },
     replace,
     clear: () => archive.clear(),
   };

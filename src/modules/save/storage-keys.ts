@@ -22,6 +22,10 @@ export const DEVELOPER_ACCOUNT = 'developer';
 /** The save key of a player account, by its lower-case user name. */
 export const playerSaveKey = (userName: string): string => `orvanta_save_${userName}`;
 
+/** True for a key that holds an account's save record: a player's, the developer's or the legacy one. */
+export const isSaveKey = (key: string): boolean =>
+  key === LEGACY_SAVE_KEY || key === DEVELOPER_SAVE_KEY || (key.startsWith(playerSaveKey('')) && key.length > playerSaveKey('').length);
+
 /** The save key of the active account, chosen afresh on every call. */
 export function saveKeyFor(activeAccount: string | null): string {
   if (activeAccount === DEVELOPER_ACCOUNT) return DEVELOPER_SAVE_KEY;
