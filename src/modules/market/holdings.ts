@@ -1,6 +1,6 @@
+/** Positions, cost and realised results as every market keeps them in the save record. */
 import type { SaveRecord, TransactionRecord } from '../save/save-record';
 import { addToStatistic, recordTransaction, transactionStamp } from '../save/record-writes';
-/** Positions, cost and realised results as every market keeps them in the save record. */
 
 /**
  * The average price after buying `added` units for `cost` on top of `held` units at `average`.

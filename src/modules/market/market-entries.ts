@@ -1,7 +1,7 @@
+/** The price entries of a market in the save record: lookup, candle keeping, shared repairs and the day re-base. */
 import type { Candle, MarketRecord, SaveRecord } from '../save/save-record';
 import { isCandle } from '../save/save-view';
 import { isPlainObject, objectIn, type StoredObject } from '../save/stored-fields';
-/** The price entries of a market in the save record: lookup, candle keeping, shared repairs and the day re-base. */
 
 /** A stored entry as it may be found: any field missing or of the wrong kind. */
 export type StoredEntry = StoredObject;

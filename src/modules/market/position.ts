@@ -1,6 +1,6 @@
+/** A holding of a stock, coin or real asset valued at a price: the one set of figures every screen shows of it. */
 import { type HeldEntry, heldEntryOf, type UnitsField } from '../save/save-view';
 import { type StoredObject, withinRange } from '../save/stored-fields';
-/** A holding of a stock, coin or real asset valued at a price: the one set of figures every screen shows of it. */
 
 export interface Position {
   id: string;

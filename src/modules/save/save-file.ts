@@ -1,12 +1,12 @@
+/**
+ * A save record as a file the player keeps: written with the account and the moment it was made, and read
+ * back only when it is truly this game's save record, repaired like any load.
+ */
 import type { SaveRecord } from './save-record';
 import { repairSaveRecord } from './save-defaults';
 import { isPlainObject } from './stored-fields';
 import { storedTransactions } from './record-writes';
 import type { WholeRecord } from './history-archive';
-/**
- * A save record as a file the player keeps: written with the account and the moment it was made, and read
- * back only when it is truly this game's save record, repaired like any load.
- */
 
 /** Marks a file as this game's save. */
 const FILE_KIND = 'orvanta-save';
