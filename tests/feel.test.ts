@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OrvantaAchievements } from '../src/data/achievements';
 import { VIBRATION_PATTERNS } from '../src/platform/vibration-output';
-import { audioContexts, buzzes, recordSoundAndVibration, soundsCut, soundsPlayed, withoutSoundOrVibration } from './fixtures/feel';
+import {
+  audioContexts,
+  buzzes,
+  putAsideAndBack,
+  recordSoundAndVibration,
+  soundsCut,
+  soundsPlayed,
+  withoutSoundOrVibration,
+} from './fixtures/feel';
 import { openMarketSave, stockEntry } from './fixtures/market';
 import { NOW, seedPlayer, watchErrors } from './fixtures/player';
 
@@ -26,6 +34,16 @@ test('a tap plays one tap sound and one light tick; the audio context is made by
   expect(await soundsPlayed(page)).toEqual(['tap']);
   expect(await buzzes(page)).toEqual([TICK]);
   await tapButton(page).click();
+  expect(await audioContexts(page)).toEqual({ contexts: 1, running: 1 });
+});
+
+test('the page put aside and brought back wakes its one audio context without a press, and plays on with it', async ({ page }) => {
+  await openTapScreen(page);
+  await tapButton(page).click();
+  await putAsideAndBack(page);
+  expect(await audioContexts(page)).toEqual({ contexts: 1, running: 1 });
+  await tapButton(page).click();
+  expect(await soundsPlayed(page)).toEqual(['tap', 'tap']);
   expect(await audioContexts(page)).toEqual({ contexts: 1, running: 1 });
 });
 
