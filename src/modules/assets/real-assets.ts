@@ -2,7 +2,7 @@ import { OrvantaAssets, type AssetRecord } from '../../data/assets';
 import type { Platform } from '../../platform';
 import { OrvantaEvent } from '../game-events';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, writeTransaction } from '../market/holdings';
+import { addInvested, writeTransaction } from '../market/trade-bookkeeping';
 import { positionFrom, sumOf, valuedAll, type Position } from '../market/position';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradeRefused } from '../market/trade-types';

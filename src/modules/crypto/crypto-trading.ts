@@ -1,6 +1,6 @@
 /** Buying coins for a rupiah amount and selling them by units, as changes to one loaded save record. */
 import { coinOf, type CoinRecord } from '../../data/coins';
-import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/holdings';
+import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/trade-bookkeeping';
 import type { TradeChange, TradeRefused } from '../market/trade-types';
 import { priceIn } from './crypto-market-state';
 import { fieldValue, readRupiahAmount, readUnits } from '../market/typed-numbers';

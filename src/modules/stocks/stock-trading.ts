@@ -2,7 +2,7 @@
 import { findStock, SHARES_PER_LOT, type StockRecord } from '../../data/stocks';
 import type { Platform } from '../../platform';
 import { plainRupiah } from '../../platform/format';
-import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/holdings';
+import { addInvested, averageAfterBuy, dropPosition, realiseSale, writeTransaction } from '../market/trade-bookkeeping';
 import { createTradeRunner } from '../market/trade-runner';
 import type { TradeChange, TradePreview, TradeRefused as RefusedTrade } from '../market/trade-types';
 import { SAVE_FAILED_MESSAGE } from '../save/save-failure';

@@ -1,4 +1,4 @@
-/** Positions, cost and realised results as every market keeps them in the save record. */
+/** Trade bookkeeping: positions, cost and realised results as every market keeps them in the save record. */
 import type { SaveRecord, TransactionRecord } from '../save/save-record';
 import { addToStatistic, recordTransaction, transactionStamp } from '../save/record-writes';
 
