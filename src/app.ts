@@ -11,7 +11,7 @@ import { isFeatureOpen } from './data/unlocks';
 import { isScreenName, type Navigator, type ScreenName } from './lifecycle/navigation';
 import { SCREEN_SERVICES } from './screen-services';
 import { everyScreenAhead, loadedPlay, loadedScreen, loadScreen, whenScreenArrives, type LaterScreen } from './screens/registry';
-import { splashScreen } from './screens/splash/splash-screen';
+import { splashScreen } from './screens/splash/splash';
 import type { NativeShell } from './platform/native';
 import { onPageReturn } from './platform/page-return';
 import type { ScreenContext, ScreenDefinition, ScreenServices, StartServices } from './screens/screen';

@@ -5,12 +5,12 @@ test('a screen whose file cannot be loaded says so, and opens once it can be', a
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await seedPlayer(page, { clock: 'running' });
-  await page.route(/\/assets\/support-screen-/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/assets\/support-[\w-]{8}\.js/, (route) => route.abort('internetdisconnected'));
   await page.goto('/support');
   await expect(page.getByText('Layar tidak dapat dimuat. Periksa koneksi internet, lalu coba lagi.')).toBeVisible();
   expect(lines.some((line) => line.startsWith('Orvanta screen error:'))).toBe(true);
 
-  await page.unroute(/\/assets\/support-screen-/);
+  await page.unroute(/\/assets\/support-[\w-]{8}\.js/);
   await page.getByRole('button', { name: 'COBA LAGI' }).click();
   await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
   await expect(page).toHaveURL(/\/support$/);

@@ -30,7 +30,7 @@ test('the first visit downloads at most 300 kB gzipped, and keeps every screen a
   const built = readdirSync(join(dist, 'assets')).filter(
     (file) => /\.(js|css)$/.test(file) && !/jspdf|html2canvas|purify|index\.es|^shell-/.test(file),
   );
-  expect(built.filter((file) => /^(home|portfolio|market|profile|support-screen)-[\w-]{8}\.js$/.test(file))).toHaveLength(5);
+  expect(built.filter((file) => /^(home|portfolio|market|profile|support)-[\w-]{8}\.js$/.test(file))).toHaveLength(5);
   for (const file of [
     ...built.map((one) => `assets/${one}`),
     'index.html',

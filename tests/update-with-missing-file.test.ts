@@ -110,12 +110,12 @@ test('a screen that cannot be loaded has the game look for a new version before 
   await firstVisit(page);
   // The host moved on to a next version, and the device lost its copy of the help screen's file.
   const next = join(work, 'next');
-  writeNextVersion(live, next, /^assets\/support-screen-[\w-]{8}\.js$/);
+  writeNextVersion(live, next, /^assets\/support-[\w-]{8}\.js$/);
   publish(next);
   await page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      for (const request of await cache.keys()) if (/\/assets\/support-screen-/.test(request.url)) await cache.delete(request);
+      for (const request of await cache.keys()) if (/\/assets\/support-[\w-]{8}\.js/.test(request.url)) await cache.delete(request);
     }
   });
 

@@ -14,8 +14,8 @@ export type PlayBuilder = typeof createPlayModules;
  * with the modules of play.
  */
 const LOADERS: Record<LaterScreen, LoadScreen> = {
-  login: () => import('./login/login-screen').then((m) => m.loginScreen),
-  register: () => import('./register/register-screen').then((m) => m.registerScreen),
+  login: () => import('./login/login').then((m) => m.loginScreen),
+  register: () => import('./register/register').then((m) => m.registerScreen),
   home: () => import('./home/home').then((m) => m.homeScreen),
   game: () => import('./game/game').then((m) => m.gameScreen),
   achievement: () => import('./achievement/achievement').then((m) => m.achievementScreen),
@@ -28,8 +28,8 @@ const LOADERS: Record<LaterScreen, LoadScreen> = {
   portfolio: () => import('./portfolio/portfolio').then((m) => m.portfolioScreen),
   profile: () => import('./profile/profile').then((m) => m.profileScreen),
   leaderboard: () => import('./leaderboard/leaderboard').then((m) => m.leaderboardScreen),
-  redeem: () => import('./redeem/redeem-screen').then((m) => m.redeemScreen),
-  support: () => import('./support/support-screen').then((m) => m.supportScreen),
+  redeem: () => import('./redeem/redeem').then((m) => m.redeemScreen),
+  support: () => import('./support/support').then((m) => m.supportScreen),
   settings: () => import('./settings/settings').then((m) => m.settingsScreen),
 };
 
