@@ -7,7 +7,7 @@ import { OrvantaStocks } from '../src/data/stocks';
 import { OrvantaEvent } from '../src/modules/game-events';
 import { ScreenScope } from '../src/lifecycle/screen-scope';
 import { portfolioScreen } from '../src/screens/portfolio/portfolio';
-import { exportWealthReport } from '../src/screens/report/report-export';
+import { exportWealthReport } from '../src/components/report/report-export';
 import type { Navigator } from '../src/lifecycle/navigation';
 import { benchGame } from './bench-game';
 import { offerBench, roundsOf, type BenchOptions, type BenchRow } from './bench-run';

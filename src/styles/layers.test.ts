@@ -27,7 +27,25 @@ describe('the order of the style sheets', () => {
     expect(outsideLayer(readFileSync(join(root, 'styles/base.css'), 'utf8'), 'base')).toBe('');
   });
 
-  it.each(sheetsIn('components'))('puts the shared sheet %s in the components layer', (sheet) => {
+  // A sheet taken in as text (`?inline`) rules a document of its own, such as the report's, never the page.
+  const scripts = (folder: string): string[] =>
+    readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? scripts(join(folder, entry.name)) : entry.name.endsWith('.ts') ? [join(folder, entry.name)] : [],
+    );
+  const inline = new Set(
+    scripts('components').flatMap((script) =>
+      [...readFileSync(join(root, script), 'utf8').matchAll(/from '\.\/([\w-]+\.css)\?inline'/g)].map((found) =>
+        join(script, '..', found[1] as string),
+      ),
+    ),
+  );
+  const pageSheets = sheetsIn('components').filter((sheet) => !inline.has(sheet));
+
+  it('knows the sheets that rule a document of their own', () => {
+    expect([...inline]).toEqual(['components/report/report.css']);
+  });
+
+  it.each(pageSheets)('puts the shared sheet %s in the components layer', (sheet) => {
     expect(outsideLayer(readFileSync(join(root, sheet), 'utf8'), 'components')).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import type { ChartGeometry } from '../../modules/market/candle-geometry';
 import { COIN_CHART } from '../../modules/market/chart-layouts';
 import type { CryptoPositionView, OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import { coinViewIn, type CoinView } from '../../modules/crypto/crypto-market-state';
-import { readDetail, type DetailReading, type DetailSource } from '../quotes/detail-reading';
+import { readDetail, type DetailReading, type DetailSource } from '../../components/quotes/detail-reading';
 import type { SaveRecord } from '../../modules/save/save-record';
 
 export type CoinDetailReader = Pick<OrvantaCryptoMarketApi, 'getPrice' | 'getCandles' | 'getPosition'>;

@@ -3,7 +3,7 @@ import { isFeatureOpen } from '../../data/unlocks';
 import { headerClockText } from '../../modules/clock/game-clock';
 import type { OrvantaCryptoMarketApi } from '../../modules/crypto/crypto-market';
 import type { ScreenContext, ScreenDefinition } from '../screen';
-import { followQuoteList } from '../quotes/quote-list';
+import { followQuoteList } from '../../components/quotes/quote-list';
 import type { CoinFilter } from './coin-filters';
 import { cryptoListView, type CryptoListHandlers } from './crypto-list-view';
 import type { SaveRecord } from '../../modules/save/save-record';

@@ -5,7 +5,7 @@ import { OrvantaEvent } from '../../modules/game-events';
 import type { WealthParts } from '../../modules/progression/wealth';
 import type { Platform } from '../../platform';
 import type { ScreenDefinition } from '../screen';
-import { logOut } from '../session/log-out';
+import { logOut } from '../../components/session/log-out';
 import { avatarChooser } from './avatar-chooser';
 import { createAvatarController, type AvatarServices } from './avatar-controller';
 import { importDialog } from './import-dialog';

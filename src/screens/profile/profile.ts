@@ -27,7 +27,7 @@ export const profileScreen: ScreenFactory = (game) => {
       return factoryReset(platform);
     },
     exportReport: async (request) => {
-      const { exportWealthReport } = await import('../report/report-export');
+      const { exportWealthReport } = await import('../../components/report/report-export');
       return exportWealthReport(request, { load, wealthOf, now: () => platform.clock.now(), shell: deviceFileShare, log: platform.log });
     },
     openDonation: () => openAddress(DONATION_URL, '_blank'),

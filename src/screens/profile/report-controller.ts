@@ -1,8 +1,8 @@
 /** EXPORT PDF: one wealth report at a time, and a notice when it could not be made or shared. */
 import type { Log } from '../../platform/log';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
-import type { ReportRequest } from '../report/report-export';
-import type { ReportSaved } from '../report/report-save';
+import type { ReportRequest } from '../../components/report/report-export';
+import type { ReportSaved } from '../../components/report/report-save';
 import type { ProfileDialogs } from './profile-dialogs';
 
 const REPORT_MESSAGES = Object.freeze({

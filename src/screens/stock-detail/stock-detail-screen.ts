@@ -8,7 +8,7 @@ import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockPositionView } from '../../modules/stocks/stock-positions';
 import type { StockView } from '../../modules/stocks/stock-quotes';
 import { OrvantaEvent } from '../../modules/game-events';
-import { readDetail, type DetailSource } from '../quotes/detail-reading';
+import { readDetail, type DetailSource } from '../../components/quotes/detail-reading';
 import type { Feedback } from '../../modules/feedback/feedback';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { FIRST_LOTS, isRefusedText, orderPress, shownOrder, type OrderLots } from './order-lots';

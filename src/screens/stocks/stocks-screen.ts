@@ -6,7 +6,7 @@ import { filterQuotes } from '../../modules/market/quote-filter';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
 import type { StockView } from '../../modules/stocks/stock-quotes';
-import { followQuoteList } from '../quotes/quote-list';
+import { followQuoteList } from '../../components/quotes/quote-list';
 import type { ScreenContext, ScreenDefinition } from '../screen';
 import { stocksView, type SectorChoice, type StocksHandlers, type StocksState } from './stocks-view';
 import { saveView } from '../../modules/save/save-view';

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { TAGLINE_WORDS } from '../../components/tagline';
+import { TAGLINE_WORDS } from '../tagline';
 import { reportRupiah, sharePercent, type ReportFigures } from '../../modules/report/report-figures';
 import { groupedNumber } from '../../platform/format';
 
