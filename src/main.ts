@@ -26,8 +26,13 @@ import { createStorageWatch } from './modules/save/storage-gauge';
 import { keepGameOnDevice } from './platform/app-update';
 import { intervalLoop } from './platform/interval-loop';
 import { browserPlayLock } from './platform/play-lock';
-import { deviceRollingBackups, deviceSaveBackup, measureDeviceStorage, restoreRollingBackup } from './save-backup-device';
-import { exportSave } from './screens/profile/save-backup';
+import {
+  deviceRollingBackups,
+  deviceSaveBackup,
+  deviceStorageWarning,
+  measureDeviceStorage,
+  restoreRollingBackup,
+} from './save-backup-device';
 import { playInOneTab } from './tab-hand-over';
 
 /** The saves whose restore was offered in this run: a save made anew is offered its backups once. */
@@ -51,7 +56,7 @@ async function warnWhenStorageFills(app: App): Promise<void> {
   // gives up its oldest history first; the warning is for what archiving could not free.
   await historyArchive.tidy();
   const gauge = storageWatch.check();
-  if (gauge) showStorageWarning(document, gauge, () => exportSave(deviceSaveBackup));
+  if (gauge) showStorageWarning(document, deviceStorageWarning);
 }
 
 showSaveFailures(document, saveFailures, storageAvailability);

@@ -7,7 +7,10 @@ import { ARCHIVE_LOOK_FROM } from './modules/save/history-archive';
 import { measureStorage, type StorageGauge } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
 import { downloadText } from './platform/text-download';
-import type { SaveBackupServices } from './screens/profile/save-backup';
+import { exportSave, type SaveBackupServices } from './screens/profile/save-backup';
+import type { StorageWarningServices } from './components/storage-warning';
+import { roomOffers, storageRoom } from './modules/save/storage-room';
+import { removeOtherSave } from './modules/save/save-removal';
 
 export const deviceSaveBackup: SaveBackupServices = {
   storage: game.storage,
@@ -49,3 +52,23 @@ export async function restoreRollingBackup(copy: RollingBackupCopy): Promise<boo
   const file = text === null ? null : readSaveFile(text, platform.clock.now());
   return file?.ok === true && (await historyArchive.replace(file.record)) === 'stored';
 }
+
+/** The storage warning's steps on this device: the room as it stands, and what frees some of it. */
+export const deviceStorageWarning: StorageWarningServices = {
+  room: () => storageRoom(platform.store, game.accounts.getAccounts(), measureDeviceStorage().budget),
+  offers: (room) => roomOffers(room, { activeSaveKey: game.storage.getActiveSaveKey(), moveFailed: historyArchive.failing }),
+  exportSave: () => exportSave(deviceSaveBackup),
+  moveHistory: () => historyArchive.tidy(),
+  removePicture: (account) => game.avatars.removeAccountAvatar(account) === 'stored',
+  async exportOther({ account, saveKey }) {
+    const record = deviceSaveBackup.storedRecord(saveKey);
+    if (!record) return null;
+    const exported = await exportSave(deviceSaveBackup, { account, record, saveKey });
+    return { complete: exported.history.complete };
+  },
+  removeSave: (saveKey, complete) =>
+    removeOtherSave({ store: platform.store, archive: archiveStore, log: platform.log }, saveKey, {
+      activeSaveKey: game.storage.getActiveSaveKey(),
+      keepArchive: !complete,
+    }),
+};

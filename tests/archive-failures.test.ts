@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { NOW, SAVE_KEY, seedPlayer, storedSave, watchErrors } from './fixtures/player';
 import { importSaveFile, saveFileOf } from './fixtures/save-file';
 import { stockTrade } from './fixtures/trades';
+import { breakIndexedDb } from './fixtures/indexeddb';
 
 /** A stock trade; the higher `n`, the newer. */
 const trade = (n: number) => stockTrade(NOW - 1_000_000 + n);
@@ -27,24 +28,6 @@ async function archiveOlderTrades(page: Page, older: unknown[]): Promise<void> {
       }),
     { key: `history:${SAVE_KEY}`, text: JSON.stringify(older) },
   );
-}
-
-/**
- * From the next page load on (while the tab lives), IndexedDB fails to open at once ('error') or never answers
- * ('silent'), as a broken or stuck browser database does.
- */
-async function breakIndexedDb(page: Page, how: 'error' | 'silent'): Promise<void> {
-  await page.addInitScript(() => {
-    const how = sessionStorage.getItem('test-indexeddb');
-    if (how === 'error') {
-      IDBFactory.prototype.open = () => {
-        throw new DOMException('The database could not be opened.', 'UnknownError');
-      };
-    } else if (how === 'silent') {
-      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
-    }
-  });
-  await page.evaluate((value) => sessionStorage.setItem('test-indexeddb', value), how);
 }
 
 async function exportedFile(page: Page): Promise<{ text: string; body: any }> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NOW, SAVE_KEY, seedPlayer, watchErrors } from './fixtures/player';
 import { stockTrade } from './fixtures/trades';
+import { breakIndexedDb } from './fixtures/indexeddb';
 
 /** What this browser's key-value storage really holds for the site, in characters of keys and values. */
 async function measureQuota(page: Page): Promise<number> {
@@ -144,20 +145,16 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
   expect(errors).toEqual([]);
 });
 
-test('two accounts whose records together fill the storage, neither past 80 % alone, keep trading: both give up their oldest trades', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const errors = watchErrors(page);
-  const quota = await measureQuota(page);
+const OTHER_KEY = 'orvanta_save_budi_02';
+
+/** Ayu at 45 % of the storage and Budi nearly all the rest, room left for a few trades only. */
+async function seedTwoFullAccounts(page: Page, quota: number, budi: Record<string, unknown> = {}) {
   const mine = Math.floor((0.45 * quota) / TRADE_LENGTH);
-  // Room is left for a few trades only.
-  const theirs = Math.floor((0.55 * quota - 8_000) / TRADE_LENGTH) - mine;
-  const otherKey = 'orvanta_save_budi_02';
+  const theirs = Math.floor((0.55 * quota - 8_000 - JSON.stringify(budi).length) / TRADE_LENGTH);
   const otherSave = {
     player: { level: 12, cash: 5, lifetimeEarnings: 5 },
     statistics: STATISTICS,
-    transactions: Array.from({ length: mine + theirs }, (_, i) => olderTrade(mine + theirs - i)),
+    transactions: Array.from({ length: theirs }, (_, i) => olderTrade(theirs - i)),
   };
   await seedPlayer(page, {
     save: {
@@ -167,35 +164,93 @@ test('two accounts whose records together fill the storage, neither past 80 % al
     },
     accounts: JSON.stringify([
       { name: 'Ayu Lestari', username: 'ayu_01', pinHash: 'x', pinSalt: 'y', createdAt: 1 },
-      { name: 'Budi Santoso', username: 'budi_02', pinHash: 'x', pinSalt: 'y', createdAt: 2 },
+      { name: 'Budi Santoso', username: 'budi_02', pinHash: 'x', pinSalt: 'y', createdAt: 2, ...budi },
     ]),
-    extra: { [otherKey]: JSON.stringify(otherSave) },
+    extra: { [OTHER_KEY]: JSON.stringify(otherSave) },
   });
-  const used = () =>
-    page.evaluate(() => Object.keys(localStorage).reduce((sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0), 0));
   // Together the two records fill the storage but for a few trades' room.
-  expect((mine + (mine + theirs)) * TRADE_LENGTH).toBeGreaterThan(0.99 * quota);
+  expect((mine + theirs) * TRADE_LENGTH + JSON.stringify(budi).length).toBeGreaterThan(0.99 * quota);
+  return { mine, otherSave };
+}
 
-  await page.goto('/stock-detail?id=nusa');
-  const storedTrades = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').transactions?.[0]?.id, SAVE_KEY);
-  for (let trades = 1; trades <= 40; trades++) {
-    const before = await storedTrades();
+/** Buys one lot `count` times, each stored; the page clock moves on so each trade's toast has gone before the next. */
+async function buyLots(page: Page, count: number): Promise<void> {
+  const newest = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').transactions?.[0]?.id, SAVE_KEY);
+  for (let trades = 1; trades <= count; trades++) {
+    const before = await newest();
     await page.getByRole('button', { name: 'BUY', exact: true }).click();
     await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
-    await expect.poll(storedTrades).not.toBe(before);
-    // Each trade's toast has gone before the next one, as it does for a player.
+    await expect.poll(newest).not.toBe(before);
     await page.clock.runFor(5_000);
   }
   await expect(page.locator('.toast', { hasText: 'Save Failed' })).toHaveCount(0);
-  expect(await used()).toBeLessThan(0.5 * quota);
+}
+
+const usedChars = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).reduce((sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0), 0));
+
+test('two accounts whose records together fill the storage, neither past 80 % alone, keep trading: both give up their oldest trades', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  const quota = await measureQuota(page);
+  const { mine, otherSave } = await seedTwoFullAccounts(page, quota);
+
+  await page.goto('/stock-detail?id=nusa');
+  await buyLots(page, 40);
+  expect(await usedChars(page)).toBeLessThan(0.5 * quota);
   await expect(page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' })).toHaveCount(0);
 
   // The other account's record keeps its format and its newest trades; its whole history is still there.
-  const other = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), otherKey);
+  const other = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), OTHER_KEY);
   expect({ ...other, transactions: undefined }).toEqual({ ...otherSave, transactions: undefined });
   expect(other.transactions[0]).toEqual(otherSave.transactions[0]);
   expect(other.transactions.length).toBeLessThan(otherSave.transactions.length);
   await page.goto('/portfolio');
   await expect(historyCount(page)).toHaveText(`${mine + 40} Transactions`);
   expect(errors).toEqual([]);
+});
+
+test('where the archive cannot take the history, the warning names what takes the room and frees it by exporting and then removing the other account', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const quota = await measureQuota(page);
+  await breakIndexedDb(page, 'error');
+  await seedTwoFullAccounts(page, quota, { avatar: { type: 'custom', value: `data:image/png;base64,${'A'.repeat(40_000)}` } });
+
+  await page.goto('/stock-detail?id=nusa');
+  const warning = page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' });
+  await expect(warning.getByTestId('storage-room-part')).toHaveText([
+    /^Save Budi Santoso\s*54%$/,
+    /^Save Ayu Lestari\s*45%$/,
+    /^Foto profil Budi Santoso\s*1%$/,
+    /^Daftar akun\s*\d+%$/,
+    /^Data lain di situs ini\s*\d+%$/,
+  ]);
+  for (const offer of ['PINDAHKAN RIWAYAT LAMA', 'HAPUS FOTO Budi Santoso', 'EKSPOR & HAPUS SAVE Budi Santoso'])
+    await expect(warning.getByRole('button', { name: offer })).toBeVisible();
+
+  // Moving the history still fails, and says so.
+  await warning.getByRole('button', { name: 'PINDAHKAN RIWAYAT LAMA' }).click();
+  await expect(warning).toContainText('Riwayat lama belum dapat dipindahkan');
+
+  const download = page.waitForEvent('download');
+  await warning.getByRole('button', { name: 'EKSPOR & HAPUS SAVE Budi Santoso' }).click();
+  const file = JSON.parse((await (await download).createReadStream().then((stream) => stream.toArray())).join(''));
+  expect(file.account).toBe('budi_02');
+  expect(file.save.transactions.length).toBeGreaterThan(1_000);
+  // Nothing is removed before the player confirms.
+  await expect(warning.getByTestId('storage-warning-confirm')).toContainText('Hapus save ini dari perangkat untuk membebaskan 54% ruang?');
+  expect(await page.evaluate((key) => localStorage.getItem(key) !== null, OTHER_KEY)).toBe(true);
+  await warning.getByRole('button', { name: 'HAPUS SAVE' }).click();
+  await expect(warning).toContainText('Save Budi Santoso dihapus dari perangkat ini.');
+  await expect(warning.getByTestId('storage-warning-percent')).toHaveText(/^4\d%$/);
+  await warning.getByRole('button', { name: 'NANTI' }).click();
+
+  await buyLots(page, 10);
+  expect(await page.evaluate((key) => localStorage.getItem(key), OTHER_KEY)).toBeNull();
+  // Budi's account stays, to sign in and import the file again.
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_accounts') ?? '[]').length)).toBe(2);
 });

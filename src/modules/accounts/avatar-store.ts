@@ -11,8 +11,8 @@ export type AvatarWrite = 'stored' | 'no-session' | 'no-account' | 'failed';
 export interface AvatarStoreApi {
   /** Stores the picture record of the active account: the developer's under its own key, a player's in its account record. */
   saveAccountAvatar(avatar: AvatarRecord): AvatarWrite;
-  /** Removes the active account's picture record. */
-  removeAccountAvatar(): AvatarWrite;
+  /** Removes the picture record of an account: the active one's unless another user name ("developer") is given. */
+  removeAccountAvatar(account?: string): AvatarWrite;
 }
 
 /** The profile picture of the active account, written where the active account lookup reads it. */
@@ -32,9 +32,14 @@ export function createAvatarStore(platform: Pick<Platform, 'store' | 'log'>): Av
     return 'stored';
   }
 
-  function write(prefix: string, developer: () => void, player: (record: Record<string, unknown>) => void): AvatarWrite {
+  function write(
+    prefix: string,
+    developer: () => void,
+    player: (record: Record<string, unknown>) => void,
+    account: string | null = store.getItem(ACTIVE_ACCOUNT_KEY),
+  ): AvatarWrite {
     try {
-      const active = store.getItem(ACTIVE_ACCOUNT_KEY);
+      const active = account;
       if (!active) return 'no-session';
       if (active === DEVELOPER_ACCOUNT) {
         developer();
@@ -57,13 +62,14 @@ export function createAvatarStore(platform: Pick<Platform, 'store' | 'log'>): Av
           record.avatar = { type: avatar.type, value: avatar.value };
         },
       ),
-    removeAccountAvatar: () =>
+    removeAccountAvatar: (account) =>
       write(
         'Orvanta Avatar Remove Error:',
         () => store.removeItem(DEVELOPER_AVATAR_KEY),
         (record) => {
           delete record.avatar;
         },
+        account,
       ),
   };
 }
