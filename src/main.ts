@@ -54,10 +54,17 @@ async function warnWhenStorageFills(app: App): Promise<void> {
   void offerLostSave(app);
   // A storage that came past the share while no write of this tab saw it (stored so, or by an older version)
   // gives up its oldest history first; the warning is for what archiving could not free.
-  await historyArchive.tidy();
-  const gauge = storageWatch.check();
-  if (gauge) showStorageWarning(document, deviceStorageWarning);
+  await warnOfWhatArchivingLeaves();
 }
+
+async function warnOfWhatArchivingLeaves({ refused = false } = {}): Promise<void> {
+  await historyArchive.tidy();
+  if (storageWatch.check({ refused })) showStorageWarning(document, deviceStorageWarning);
+}
+// A write refused while the storage is past the share warns again, so a full storage is never a dead end.
+saveFailures.listen((beginning) => {
+  if (beginning && game.accounts.hasActiveSession() && !storageAvailability.unavailable) void warnOfWhatArchivingLeaves({ refused: true });
+});
 
 showSaveFailures(document, saveFailures, storageAvailability);
 showStorageUnavailable(document, storageAvailability);

@@ -254,3 +254,23 @@ test('where the archive cannot take the history, the warning names what takes th
   // Budi's account stays, to sign in and import the file again.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orvanta_accounts') ?? '[]').length)).toBe(2);
 });
+
+test('after NANTI, the first trade refused for lack of room brings the warning back, with what would free the room', async ({ page }) => {
+  test.setTimeout(120_000);
+  const quota = await measureQuota(page);
+  await breakIndexedDb(page, 'error');
+  await seedTwoFullAccounts(page, quota);
+  await page.goto('/stock-detail?id=nusa');
+  const warning = page.getByRole('dialog', { name: 'Penyimpanan hampir penuh' });
+  await warning.getByRole('button', { name: 'NANTI' }).click();
+  await expect(warning).toHaveCount(0);
+
+  for (let tries = 0; tries < 80 && (await warning.count()) === 0; tries++) {
+    await page.getByRole('button', { name: 'BUY', exact: true }).click();
+    await page.getByRole('button', { name: 'BUY 1 LOT', exact: true }).click();
+    await page.clock.runFor(5_000);
+  }
+  await expect(warning.getByRole('button', { name: 'EKSPOR & HAPUS SAVE Budi Santoso' })).toBeVisible();
+  // It came back because a trade was refused, not before.
+  await expect(page.getByText('Periksa ruang penyimpanan perangkat').first()).toBeVisible();
+});

@@ -270,7 +270,7 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
     const list = Array.isArray(record.transactions) ? (record.transactions as unknown[]) : null;
     const length = JSON.stringify(record).length;
     // The storage as it would be with this record in place of the account's, the records levelled as a move does.
-    const counts = counted();
+    const counts = new Map(counted());
     counts.set(key, key.length + length);
     const used = sumOf(counts);
     const level = pastShare(used)

@@ -39,4 +39,14 @@ describe('the storage warning', () => {
     }
     expect(checks).toEqual([null, null, 4_000_001, null, null, null, 4_100_000]);
   });
+
+  it('is given again when a write is refused while the storage is past 80 %, not when it is under', () => {
+    let used = 4_500_000;
+    const watch = createStorageWatch(() => ({ used, budget: 5_000_000, share: used / 5_000_000, percent: 0 }));
+    expect(watch.check()?.used).toBe(4_500_000);
+    expect(watch.check()).toBeNull();
+    expect(watch.check({ refused: true })?.used).toBe(4_500_000);
+    used = 1_000_000;
+    expect(watch.check({ refused: true })).toBeNull();
+  });
 });

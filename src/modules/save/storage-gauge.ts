@@ -37,14 +37,17 @@ export function measureStorage(store: Pick<KeyValueStore, 'length' | 'key' | 'ge
 export function createStorageWatch(measure: () => StorageGauge) {
   let warned = false;
   return {
-    /** The gauge when a warning is due now; null otherwise. */
-    check(): StorageGauge | null {
+    /**
+     * The gauge when a warning is due now; null otherwise. `refused`: a write was just refused for lack of
+     * room, so the warning is due again while the storage is past the share, even if it was given this run.
+     */
+    check({ refused = false } = {}): StorageGauge | null {
       const gauge = measure();
       if (gauge.share <= STORAGE_WARNING_SHARE) {
         warned = false;
         return null;
       }
-      if (warned) return null;
+      if (warned && !refused) return null;
       warned = true;
       return gauge;
     },
