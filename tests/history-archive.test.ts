@@ -235,6 +235,11 @@ test('where the archive cannot take the history, the warning names what takes th
   // Moving the history still fails, and says so.
   await warning.getByRole('button', { name: 'PINDAHKAN RIWAYAT LAMA' }).click();
   await expect(warning).toContainText('Riwayat lama belum dapat dipindahkan');
+  // Ayu's own export cannot hold her older history now: the warning says so instead of closing.
+  const own = page.waitForEvent('download');
+  await warning.getByRole('button', { name: 'EXPORT SAVE' }).click();
+  expect(JSON.parse((await (await own).createReadStream().then((stream) => stream.toArray())).join('')).partial).toBe(true);
+  await expect(warning).toContainText('ditandai tidak lengkap');
 
   const download = page.waitForEvent('download');
   await warning.getByRole('button', { name: 'EKSPOR & HAPUS SAVE Budi Santoso' }).click();

@@ -1,6 +1,7 @@
 import { bodyHost } from './body-host';
 import { html, render } from 'lit-html';
 import type { RoomOffer, RoomPart, StorageRoom } from '../modules/save/storage-room';
+import { partialExportMessage, type HistoryCount } from '../modules/save/save-file';
 import { modalDialog } from './modal-dialog';
 import './storage-warning.css';
 
@@ -10,8 +11,8 @@ const STORAGE_WARNING_TITLE = 'Penyimpanan hampir penuh';
 export interface StorageWarningServices {
   room(): StorageRoom;
   offers(room: StorageRoom): RoomOffer[];
-  /** The signed-in player's own save as a file: a copy, it frees nothing. */
-  exportSave(): Promise<unknown>;
+  /** The signed-in player's own save as a file: a copy, it frees nothing; `complete` false when marked partial. */
+  exportSave(): Promise<{ history: HistoryCount }>;
   /** Moves history to the archive again; true when some moved. */
   moveHistory(): Promise<boolean>;
   /** Removes an account's device picture; true when it was removed. */
@@ -79,13 +80,19 @@ export function showStorageWarning(doc: Document, services: StorageWarningServic
     draw();
   }
 
-  /** The player's own save as a file: done with it, the warning closes. */
+  /** The player's own save as a file: done with it, the warning closes, unless the file is partial and says so. */
   async function exportOwn(): Promise<void> {
     busy = true;
     draw();
-    await services.exportSave();
+    const { history } = await services.exportSave();
     busy = false;
-    close();
+    if (history.complete) {
+      close();
+      return;
+    }
+    // A file without the older history is said to be one before the warning goes.
+    message = partialExportMessage(history.count);
+    draw();
   }
 
   function offer(chosen: RoomOffer): void {

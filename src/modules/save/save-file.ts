@@ -34,6 +34,10 @@ export const SAVE_FILE_PROBLEMS: Readonly<Record<SaveFileProblem, string>> = Obj
   'not-record': 'Save di dalam file ini rusak atau tidak lengkap. Tidak ada yang diubah.',
 });
 
+/** Told after an export whose older history could not be read: the file holds only the record's part. */
+export const partialExportMessage = (count: number): string =>
+  `Riwayat transaksi lama tidak dapat dibaca sekarang. File ini hanya memuat ${count} transaksi terbaru dan ditandai tidak lengkap, sehingga tidak dapat menggantikan riwayat yang lebih panjang. Ekspor lagi nanti untuk riwayat lengkap.`;
+
 /**
  * A picked file of more bytes than this is turned away unread: no save the game writes comes near it, and a
  * phone's browser could not read it into one text (Chromium's longest text is about 536 million letters).

@@ -1,6 +1,13 @@
 /** The profile's save backup: the storage gauge, the export, and the import with its confirmation. */
 import type { WealthParts } from '../../modules/progression/wealth';
-import { historyCountOf, importHistoryEffect, readSaveFile, SAVE_FILE_PROBLEMS, type SaveFileRead } from '../../modules/save/save-file';
+import {
+  historyCountOf,
+  importHistoryEffect,
+  partialExportMessage,
+  readSaveFile,
+  SAVE_FILE_PROBLEMS,
+  type SaveFileRead,
+} from '../../modules/save/save-file';
 import type { StorageGauge } from '../../modules/save/storage-gauge';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
 import {
@@ -26,10 +33,6 @@ export const BACKUP_MESSAGES = Object.freeze({
   unreadable: 'File tidak dapat dibaca. Tidak ada yang diubah.',
   saveUnreadable: 'Save akun ini tidak dapat dibaca, jadi tidak dapat diekspor.',
 });
-
-/** Told after an export whose older history could not be read: the file holds only the record's part. */
-export const partialExportMessage = (count: number): string =>
-  `Riwayat transaksi lama tidak dapat dibaca sekarang. File ini hanya memuat ${count} transaksi terbaru dan ditandai tidak lengkap, sehingga tidak dapat menggantikan riwayat yang lebih panjang. Ekspor lagi nanti untuk riwayat lengkap.`;
 
 export interface ProfileBackupServices {
   backup: SaveBackupServices;
