@@ -7,30 +7,10 @@ import type { InstallOffer } from '../platform/install-offer';
 import type { FeedbackOutputs } from '../platform/feedback-outputs';
 import type { StorageGauge } from '../modules/save/storage-gauge';
 import type { Platform } from '../platform';
-import type { ScreenScope } from '../lifecycle/screen-scope';
-import type { Navigator, ScreenName } from '../lifecycle/navigation';
+import type { ScreenDefinition } from '../lifecycle/screen-definition';
 import type { SaveBackupServices } from './profile/save-backup';
 
-/** What a screen is handed when it is entered. Everything it starts goes through `scope`. */
-export interface ScreenContext {
-  name: ScreenName;
-  root: HTMLElement;
-  params: URLSearchParams;
-  scope: ScreenScope;
-  navigate: Navigator;
-}
-
-export interface ScreenDefinition {
-  /** The document title while the screen is shown. */
-  title: string;
-  /** Builds the screen, draws it synchronously and subscribes through the context's scope. */
-  enter(context: ScreenContext): void;
-  /**
-   * The screen shown in this one's place, without a history entry, when the address or the player may
-   * not open it (an unknown id, a level too low); null to open it. Asked before anything starts.
-   */
-  turnAway?(params: URLSearchParams): { screen: ScreenName; params?: Record<string, string> } | null;
-}
+export type { ScreenContext, ScreenDefinition } from '../lifecycle/screen-definition';
 
 /** What the app holds from its start: the start's modules on one platform, and the device's save backup. */
 export interface StartServices extends StartModules {

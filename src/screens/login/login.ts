@@ -1,7 +1,7 @@
 import { USERNAME_MAX_LENGTH } from '../../modules/accounts/account-messages';
-import { authScreen } from '../auth/auth-screen';
+import { authScreen } from '../../components/auth/auth-page';
 import type { ScreenFactory } from '../screen';
-import { fieldText } from '../auth/auth-submit';
+import { fieldText } from '../../components/auth/auth-submit';
 import { developerPin } from './developer-pin';
 
 export const loginScreen: ScreenFactory = (game) =>

@@ -1,7 +1,7 @@
 import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../../modules/accounts/account-messages';
-import { authScreen } from '../auth/auth-screen';
+import { authScreen } from '../../components/auth/auth-page';
 import type { ScreenFactory } from '../screen';
-import { fieldText } from '../auth/auth-submit';
+import { fieldText } from '../../components/auth/auth-submit';
 
 export const registerScreen: ScreenFactory = (game) =>
   authScreen(

@@ -1,7 +1,7 @@
 import type { AccountAnswer, Answer } from '../../modules/accounts/account-messages';
 import type { Log } from '../../platform/log';
 import type { ScreenScope } from '../../lifecycle/screen-scope';
-import type { MessageLine } from '../../components/message-line';
+import type { MessageLine } from '../message-line';
 
 export const messageOf = (answer: AccountAnswer): MessageLine => ({ text: answer.message, kind: answer.ok ? 'success' : 'error' });
 

@@ -1,8 +1,10 @@
 import { render } from 'lit-html';
 import type { Answer } from '../../modules/accounts/account-messages';
 import type { ScreenName } from '../../lifecycle/navigation';
-import type { ScreenDefinition, ScreenServices } from '../screen';
-import type { MessageLine } from '../../components/message-line';
+import type { ScreenDefinition } from '../../lifecycle/screen-definition';
+import type { StartModules } from '../../modules/start-modules';
+import type { Platform } from '../../platform';
+import type { MessageLine } from '../message-line';
 import { authPageView, type AuthPage } from './auth-layout';
 import { messageOf, settle } from './auth-submit';
 
@@ -18,7 +20,7 @@ export interface AuthScreenSetup extends Omit<AuthPage, 'message' | 'onSwitch' |
 /** A login or registration screen: a player with a session goes straight home; a success leaves for home after a short delay. */
 export function authScreen(
   setup: AuthScreenSetup,
-  { accounts, platform }: Pick<ScreenServices, 'accounts' | 'platform'>,
+  { accounts, platform }: Pick<StartModules, 'accounts'> & { platform: Platform },
 ): ScreenDefinition {
   return {
     title: setup.title,

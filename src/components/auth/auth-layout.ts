@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { messageLineView, type MessageLine } from '../../components/message-line';
-import { tagline } from '../../components/tagline';
+import { messageLineView, type MessageLine } from '../message-line';
+import { tagline } from '../tagline';
 import { PIN_LENGTH } from '../../modules/accounts/account-messages';
-import '../../components/form-field.css';
+import '../form-field.css';
 import './auth.css';
 
 export interface AuthField {
