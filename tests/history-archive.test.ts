@@ -79,29 +79,15 @@ test('a history that outgrows the storage: trades keep succeeding, the count kee
 
   // Many more trades later the record is near full again (written here at once, older than today's three).
   const more = Math.floor((0.88 * quota - (await recordLength(page))) / TRADE_LENGTH);
+  const base = NOW - 900_000_000;
+  const later = Array.from({ length: more }, (_, i) => stockTrade(base + seeded + more - i));
   await page.evaluate(
-    ({ key, more, seeded, base }) => {
+    ({ key, later }) => {
       const record = JSON.parse(localStorage.getItem(key) ?? '{}');
-      const later = Array.from({ length: more }, (_, i) => {
-        const at = base + seeded + more - i;
-        return {
-          id: `TX-${at}`,
-          timestamp: new Date(at).toISOString(),
-          type: 'BUY',
-          category: 'STOCK',
-          symbol: 'NUSA',
-          name: 'Nusa Energi',
-          quantity: 100,
-          lots: 1,
-          price: 5000,
-          total: 500_000,
-          profit: 0,
-        };
-      });
       record.transactions.splice(3, 0, ...later);
       localStorage.setItem(key, JSON.stringify(record));
     },
-    { key: SAVE_KEY, more, seeded, base: NOW - 900_000_000 },
+    { key: SAVE_KEY, later },
   );
   await buyOneLot(page, 4);
   await expect.poll(() => recordLength(page)).toBeLessThan(0.5 * quota);

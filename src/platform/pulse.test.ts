@@ -13,6 +13,19 @@ function beating() {
   return { wall, pulse, seen, loop };
 }
 
+/** A wall clock whose one interval fires only when the test says, as a phone's page put aside does. */
+function stoppedWall(now: () => number): { wall: Clock; fire: () => void } {
+  let beat = (): void => undefined;
+  const wall: Clock = {
+    now,
+    setInterval: (fn) => ((beat = fn), 1 as unknown as TimerHandle),
+    clearInterval: () => undefined,
+    setTimeout: () => 2 as unknown as TimerHandle,
+    clearTimeout: () => undefined,
+  };
+  return { wall, fire: () => beat() };
+}
+
 describe('the game beat', () => {
   it('runs the loops due at a second in the order they started, then tells the beat once', () => {
     const { wall, seen, loop } = beating();
@@ -36,14 +49,7 @@ describe('the game beat', () => {
   it('after the page was put aside, steps each loop once on waking and keeps its period from there', () => {
     // A page put aside has its timers stopped; on waking each fires once, at the new time.
     let now = Date.UTC(2026, 11, 22, 8);
-    let fire = (): void => undefined;
-    const wall: Clock = {
-      now: () => now,
-      setInterval: (fn) => ((fire = fn), 1 as unknown as TimerHandle),
-      clearInterval: () => undefined,
-      setTimeout: () => 2 as unknown as TimerHandle,
-      clearTimeout: () => undefined,
-    };
+    const { wall, fire } = stoppedWall(() => now);
     const pulse = createPulse(wall);
     const seen: string[] = [];
     pulse.onBeat(() => seen.push('beat'));
@@ -98,14 +104,7 @@ describe('the game beat', () => {
 
   it('goes on stepping every loop on its period when the wall clock is set back', () => {
     let now = Date.UTC(2036, 11, 22, 8);
-    let fire = (): void => undefined;
-    const wall: Clock = {
-      now: () => now,
-      setInterval: (fn) => ((fire = fn), 1 as unknown as TimerHandle),
-      clearInterval: () => undefined,
-      setTimeout: () => 2 as unknown as TimerHandle,
-      clearTimeout: () => undefined,
-    };
+    const { wall, fire } = stoppedWall(() => now);
     const pulse = createPulse(wall);
     const seen: string[] = [];
     intervalLoop(pulse.clock, 'clock', 1000, () => seen.push('clock')).start();
