@@ -59,6 +59,8 @@ export async function serveBuild({ folder, port = 0, onSocket = () => undefined,
   if (!startPage) throw new Error(`${folder} holds no index.html: build the game first`);
   const server = createServer((request, response) => {
     response.sendDate = false;
+    // HTTP/1.1 keeps the connection open by default: no answer needs to say so ("Connection", "Keep-Alive").
+    response.removeHeader('Connection');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
