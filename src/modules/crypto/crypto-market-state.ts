@@ -110,7 +110,7 @@ export function moveMarket(record: SaveRecord, random: RandomSource, now: number
       const created: Omit<CryptoMarketState, 'dayOpenPrice'> = { price: coin.price, previousPrice: coin.price, candles: [] };
       entry = market[coin.id] = { ...created };
     }
-    const open = quoteOf(entry).price || coin.price;
+    const open = storedPriceOr(quoteOf(entry).price, coin.price);
     const close = movedPrice(open, generateMovement(coin, random));
     entry.previousPrice = open;
     entry.price = close;
@@ -126,6 +126,6 @@ export function rebaseDay(record: SaveRecord, now: number): void {
   for (const coin of OrvantaCrypto) {
     const entry = market[coin.id];
     if (!isPlainObject(entry)) continue;
-    openDayAt(entry, quoteOf(entry).price || coin.price);
+    openDayAt(entry, storedPriceOr(quoteOf(entry).price, coin.price));
   }
 }

@@ -310,6 +310,25 @@ describe('a new game day re-bases the day opens', () => {
   });
 });
 
+describe('a tick of a coin whose stored price is broken', () => {
+  it.each([
+    ['0', 0],
+    ['a negative figure', -40],
+  ])('stored as %s, moves from its listing price, the price its view shows', (_title, broken) => {
+    market.initialize();
+    seedMarket((record) => {
+      (record.market.crypto as Record<string, CryptoMarketState>).vault = { price: broken, previousPrice: 1, dayOpenPrice: 1, candles: [] };
+    });
+    const shown = market.getCrypto().find((coin) => coin.id === 'vault')?.price;
+    queueTick();
+    platform.clock.advance(1);
+    market.updateMarket();
+    expect(shown).toBe(168000);
+    expect(entry('vault').previousPrice).toBe(168000);
+    expect(entry('vault').candles.at(-1)?.open).toBe(168000);
+  });
+});
+
 describe('reading prices', () => {
   it.each([
     ['an id outside the catalogue', 'dogecoin', 0],
