@@ -37,6 +37,16 @@ describe('the game clock', () => {
     clock.stop();
   });
 
+  it('started on a clock already set at this moment, stores nothing and raises nothing', () => {
+    setTime(600, 3);
+    const writes = platform.store.writes;
+    clock.start();
+    expect(platform.store.writes).toBe(writes);
+    expect(eventTypes()).toEqual([]);
+    expect(clock.getClockInfo()?.formattedTime).toBe('10:00');
+    clock.stop();
+  });
+
   it('advances one game hour every 75 real seconds while it runs, and stops when told', () => {
     clock.start();
     platform.clock.advance(75000);

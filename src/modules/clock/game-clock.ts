@@ -86,7 +86,7 @@ function systemOf(record: SaveRecord): SystemRecord {
 export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'log'>, storage: OrvantaStorageApi): OrvantaGameClockApi {
   const { clock, events, log } = platform;
 
-  /** Sets the clock fields that are not numbers; the time it set is announced at once, so no header waits a second. */
+  /** Sets the clock fields that are not numbers, and announces the time it set. */
   function initialize(): void {
     const record = storage.load();
     const system = systemOf(record);
@@ -94,7 +94,8 @@ export function createGameClock(platform: Pick<Platform, 'clock' | 'events' | 'l
     if (!isNumber(system.gameTimeMinutes)) system.gameTimeMinutes = STOCK_OPEN_MINUTE;
     if (!isNumber(system.gameDay)) system.gameDay = 1;
     if (!isNumber(system.clockLastUpdate)) system.clockLastUpdate = clock.now();
-    if (!storage.save(record) || !unset) return;
+    // A record whose clock is already set is left as stored: starting the clock writes nothing then.
+    if (!unset || !storage.save(record)) return;
     const info = clockInfoOf(record);
     if (info) events.emit(OrvantaEvent.clockUpdate, info);
   }

@@ -35,6 +35,8 @@ export function createAssetsScreen(services: AssetsServices): ScreenDefinition {
 function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsServices): void {
   const { assets } = services;
   let figures: AssetsFigures;
+  /** The record the screen last read: what the purchase's sound reads its switch from. */
+  let shown: SaveRecord;
   let clockText: string;
   let filter: AssetFilter = null;
   let selected: string | null = null;
@@ -53,7 +55,7 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
 
   /** Summary, cards, the header clock and the open dialog, all judged from one fresh record. */
   function read(): void {
-    const record = services.load();
+    const record = (shown = services.load());
     figures = assetsFigures(record, assets);
     clockText = headerClockText(clockInfoOf(record));
   }
@@ -88,13 +90,16 @@ function openAssets({ root, scope, navigate }: ScreenContext, services: AssetsSe
       const dialog = dialogState();
       if (selected === null || !dialog) return;
       const result = assets.buy(selected, dialog.units);
-      services.feedback.give(result.success ? 'purchase' : 'refusal');
       if (!result.success) {
         // The refusal (or the failed save) is told in the dialog, which stays open on what is stored.
         message = result.message;
-        return void refresh();
+        refresh();
+        services.feedback.give('refusal', shown);
+        return;
       }
-      // The purchase's event has redrawn the screen. One unit at a time stays open on the new numbers for the
+      // The purchase's event has read the record it stored.
+      services.feedback.give('purchase', shown);
+      // That event has redrawn the screen too. One unit at a time stays open on the new numbers for the
       // next; ×10 and MAX were the player's whole choice, so that dialog has done its work.
       if (size === 1) {
         message = '';

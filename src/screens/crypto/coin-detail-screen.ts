@@ -105,11 +105,12 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
 
   function settle(result: CryptoTradeResult, emptyField: boolean): void {
     if (!sheet) return;
-    services.feedback.give(result.success ? 'purchase' : 'refusal');
     if (!result.success) {
       // A refusal, or a trade that could not be saved: said in the sheet, which stays open on what is stored.
       sheet.message = { text: result.message, kind: 'error' };
-      return void refresh();
+      refresh();
+      services.feedback.give('refusal', figures.record);
+      return;
     }
     sheet.message = { text: result.message, kind: 'success' };
     if (emptyField) sheet.field = '';
@@ -117,6 +118,7 @@ function openCoinDetail({ root, scope, navigate, params }: ScreenContext, servic
     sheet.closing = true;
     cancelClose = scope.after(SHEET_CLOSE_MS, close);
     refresh();
+    services.feedback.give('purchase', figures.record);
   }
 
   const handlers: CoinDetailHandlers = {

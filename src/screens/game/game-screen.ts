@@ -47,8 +47,8 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     message = '';
     if (rise.level !== null) overlays.showLevelUp(rise.level);
     overlays.showAchievementPopup(rise.completed);
-    if (rise.level !== null) feedback.give('levelUp');
-    if (rise.completed.length > 0) feedback.give('achievement');
+    if (rise.level !== null) feedback.give('levelUp', record);
+    if (rise.completed.length > 0) feedback.give('achievement', record);
     draw(record);
   }
 
@@ -61,8 +61,8 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
   function buy(kind: UpgradeKind): void {
     if (overlays.isOpen) return;
     const bought = kind === 'tap' ? tapEconomy.buyTapUpgrade() : tapEconomy.buyPassiveIncome();
-    feedback.give(bought ? 'purchase' : 'refusal');
     const record = storage.load();
+    feedback.give(bought ? 'purchase' : 'refusal', record);
     // A refused purchase leaves a card that already says why; one still allowed was refused by the storage.
     message = !bought && upgradeOffer(kind, record).enabled ? SAVE_FAILED_MESSAGE : '';
     draw(record);
@@ -72,8 +72,8 @@ function openGame({ root, scope, navigate }: ScreenContext, services: GameServic
     back: () => navigate.goTo('home'),
     tap() {
       if (overlays.isOpen) return;
-      feedback.give('tap');
       const { record, found, saved } = tapEconomy.handleTap((tapped) => progression.riseOn(tapped));
+      feedback.give('tap', record);
       if (!saved || !found) return void saveFailed();
       show(found, record);
     },

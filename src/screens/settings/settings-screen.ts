@@ -18,19 +18,14 @@ export function createSettingsScreen({ settings, installOffer }: SettingsService
       let message = '';
 
       // The switches always show what is stored: read afresh at each drawing.
-      const state = (): SettingsViewState => ({
-        sound: settings.isOn('sound'),
-        vibration: settings.isOn('vibration'),
-        installOffered: installOffer.offered,
-        message,
-      });
+      const state = (): SettingsViewState => ({ ...settings.switches(), installOffered: installOffer.offered, message });
 
       const draw = () =>
         render(
           settingsView(state(), {
             back: () => followBack(backAction('settings', navigate.depth(), navigate.previous?.() ?? null), navigate, () => undefined),
             toggle(setting: PlayerSetting) {
-              const answer = settings.set(setting, !settings.isOn(setting));
+              const answer = settings.set(setting, !state()[setting]);
               message = answer.stored ? '' : answer.message;
               draw();
             },

@@ -2,6 +2,7 @@ import { backAction, followBack } from '../../lifecycle/navigation';
 import { render } from 'lit-html';
 import { findStock, type StockRecord } from '../../data/stocks';
 import { clockInfoOf, type ClockInfo } from '../../modules/clock/game-clock';
+import type { ChartGeometry } from '../../modules/market/candle-geometry';
 import { STOCK_CHART } from '../../modules/market/chart-layouts';
 import type { OrvantaStorageApi } from '../../modules/save/storage';
 import type { OrvantaStockMarketApi } from '../../modules/stocks/stock-market';
@@ -53,6 +54,8 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   document.title = `${stock.symbol} - Orvanta`;
 
   let clock: ClockInfo | null = null;
+  /** The chart as last drawn; undefined when the next drawing makes it afresh. */
+  let chart: ChartGeometry | undefined;
   // Buy starts enabled and Sell disabled; the trading session gate decides both once the clock tells the time.
   let canBuy = true;
   let canSell = false;
@@ -97,7 +100,8 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
   function draw(record: SaveRecord): void {
     const view = market.getStockView(id, record);
     if (!view) return;
-    const reading = readDetail(record, source(view));
+    const reading = readDetail(record, source(view), chart);
+    chart = reading.chart;
     render(
       stockDetailView(
         {
@@ -147,8 +151,8 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
       return;
     }
     const result = open === 'buy' ? market.buy(id, order.lots) : market.sell(id, order.lots);
-    services.feedback.give(result.success ? 'purchase' : 'refusal');
     const record = storage.load();
+    services.feedback.give(result.success ? 'purchase' : 'refusal', record);
     if (result.success) {
       close();
       renderAll(record);
@@ -210,6 +214,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     },
   };
 
+  // Only a market's move changes the chart: a second of the clock or the income, or an order, keeps it.
   let moved = false;
   scope.listen(OrvantaEvent.stockMarketUpdate, () => (moved = true));
   // Once a second, after the clock, the income and the market have written: one read, one redraw.
@@ -219,6 +224,7 @@ function openStockDetail({ root, scope, navigate }: ScreenContext, stock: StockR
     gate(record);
     // The sell dialog follows the cash only in a second the market moved.
     if (moved || open === 'buy') preview(record);
+    if (moved) chart = undefined;
     moved = false;
     draw(record);
   });
