@@ -1,13 +1,13 @@
 /** The save backup wired to the device: the profile's export and import, and the storage warning, share it. */
 import { archiveStore, deviceCapacity, game, historyArchive, platform } from './modules/orvanta';
 import { createRollingBackups, type RollingBackupCopy } from './modules/save/rolling-backups';
-import { readSaveFile, saveFileText } from './modules/save/save-file';
+import { historyCountOf, importHistoryEffect, readSaveFile, saveFileText } from './modules/save/save-file';
 import { deviceSaves, storedSaveRecord } from './modules/save/device-saves';
 import { ARCHIVE_LOOK_FROM } from './modules/save/history-archive';
 import { measureStorage, type StorageGauge } from './modules/save/storage-gauge';
 import { deviceFileShare } from './platform/share-file';
 import { downloadText } from './platform/text-download';
-import { exportSave, type SaveBackupServices } from './screens/profile/save-backup';
+import { currentHistory, exportSave, type SaveBackupServices } from './screens/profile/save-backup';
 import type { StorageWarningServices } from './components/storage-warning';
 import { roomOffers, storageRoom } from './modules/save/storage-room';
 import { removeOtherSave } from './modules/save/save-removal';
@@ -45,12 +45,17 @@ export const deviceRollingBackups = createRollingBackups({
   platform,
 });
 
-/** Puts a rolling backup's save in place of the account's, with its history; false when it could not be read or stored. */
+/**
+ * Puts a rolling backup's save in place of the account's, with its history; false when it could not be read or
+ * stored, or when it is a copy marked partial that would take the place of a longer history, as an import would.
+ */
 export async function restoreRollingBackup(copy: RollingBackupCopy): Promise<boolean> {
   const slot = copy.slots[0];
   const text = slot ? await deviceRollingBackups.read(slot) : null;
   const file = text === null ? null : readSaveFile(text, platform.clock.now());
-  return file?.ok === true && (await historyArchive.replace(file.record)) === 'stored';
+  if (file?.ok !== true) return false;
+  if (importHistoryEffect(historyCountOf(file), await currentHistory(deviceSaveBackup)) === 'refused') return false;
+  return (await historyArchive.replace(file.record)) === 'stored';
 }
 
 /** The storage warning's steps on this device: the room as it stands, and what frees some of it. */

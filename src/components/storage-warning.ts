@@ -52,6 +52,9 @@ function offerLabel(offer: RoomOffer): string {
   }
 }
 
+/** The places where a warning is open now. */
+const openWarnings = new WeakSet<HTMLElement>();
+
 type Confirming =
   Extract<RoomOffer, { kind: 'remove-picture' }> | (Extract<RoomOffer, { kind: 'export-remove-save' }> & { complete: boolean });
 
@@ -63,12 +66,18 @@ type Confirming =
  */
 export function showStorageWarning(doc: Document, services: StorageWarningServices): void {
   const place = bodyHost(doc, 'storage-warning-host');
+  // A warning the player is answering (a removal being confirmed, a step under way) is never drawn over.
+  if (openWarnings.has(place)) return;
+  openWarnings.add(place);
   let room = services.room();
   let busy = false;
   let message = '';
   let confirming: Confirming | null = null;
 
-  const close = () => render(modalDialog(false, { titleId: 'storage-warning-title', title: STORAGE_WARNING_TITLE }), place);
+  const close = () => {
+    openWarnings.delete(place);
+    render(modalDialog(false, { titleId: 'storage-warning-title', title: STORAGE_WARNING_TITLE }), place);
+  };
   const percent = (chars: number) => percentOf(chars, room.gauge.budget);
 
   async function step(act: () => Promise<string>): Promise<void> {

@@ -117,6 +117,18 @@ describe('the history archive', () => {
     expect(await whole()).toEqual(trades(6_500, 1));
   });
 
+  it('a move that failed is tried again at the next write once the device clock was set back, instead of waiting for the clock to catch up', async () => {
+    const { platform, archive, history, whole, length } = setUp(7_000);
+    archive.refusing = new Error('disk full');
+    expect(await history.tidy()).toBe(false);
+    archive.refusing = null;
+    platform.clock.set(platform.clock.now() - 24 * 3_600_000);
+    history.written(LEGACY_SAVE_KEY, length());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(length()).toBeLessThanOrEqual(0.4 * CAPACITY);
+    expect(await whole()).toEqual(trades(7_000, 1));
+  });
+
   it('an import of a long history keeps its newest part in the record and the rest in place of the old archive', async () => {
     const { storage, history, whole, length } = setUp(7_000);
     await history.tidy();

@@ -149,6 +149,12 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
   let sizes: Map<string, number> | null = null;
   let countedAt = Number.NEGATIVE_INFINITY;
 
+  /** Whether less than `ms` has passed since `since`; a wall clock set back behind it counts as long past. */
+  const within = (since: number, ms: number): boolean => {
+    const passed = clock.now() - since;
+    return passed >= 0 && passed < ms;
+  };
+
   const counted = (): Map<string, number> => {
     sizes = sizesOf(store);
     countedAt = clock.now();
@@ -330,8 +336,8 @@ export function createHistoryArchive({ storage, store, archive, capacity, platfo
       };
     },
     written(key, length) {
-      if (tidying || clock.now() - failedAt < RETRY_AFTER_MS) return;
-      const counts = sizes && clock.now() - countedAt < RECOUNT_EVERY_MS ? sizes : counted();
+      if (tidying || within(failedAt, RETRY_AFTER_MS)) return;
+      const counts = sizes && within(countedAt, RECOUNT_EVERY_MS) ? sizes : counted();
       // A refused write counts as stored: it is the room the game needs.
       counts.set(key, key.length + length);
       // After the write that is under way has finished.
