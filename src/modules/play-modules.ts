@@ -1,6 +1,6 @@
 /**
  * The modules of play: the clock, the markets, the real assets, the income, taps, achievements and wealth. They
- * come with the first game screen's file, so a start that shows only the splash or the sign-in never loads them.
+ * come with the first file of a screen after the splash, so a start that shows only the splash never loads them.
  */
 import type { Platform } from '../platform';
 import type { FeedbackOutputs } from '../platform/feedback-outputs';

@@ -17,9 +17,11 @@ export interface StartModules {
   currentToasts(): ToastApi | null;
 }
 
-/** Builds the start's modules on `platform`; `pinCrypto` hashes PINs where the device can. */
-/** `saveFailures` hears of every record not stored for a figure that is not finite. */
-/** `availability` says whether the device keeps anything at all; registration tells when it does not. */
+/**
+ * Builds the start's modules on `platform`; `pinCrypto` hashes PINs where the device can, `saveFailures` hears of
+ * every record not stored for a figure that is not finite, and `availability` says whether the device keeps
+ * anything at all (registration tells when it does not).
+ */
 export function createStartModules(
   platform: Platform,
   pinCrypto: PinCrypto | null,

@@ -67,11 +67,20 @@ function keptFiles(): KeptFile[] {
   });
 }
 
-/** Fetches again what the device lost of this version, asking the host whether the browser's copy still holds. */
+/** The files named by their content (kept without a revision): the browser's copy of one is always that file. */
+const namedByContent = new Set(
+  versionFiles.flatMap((entry) => (typeof entry !== 'string' && !entry.revision ? [new URL(entry.url, worker.location.href).href] : [])),
+);
+
+/**
+ * Fetches again what the device lost of this version, as the host allows: a file named by its content from the
+ * browser's cache where it holds it, any other file asking the host whether the browser's copy still holds.
+ */
 function mendVersion(): Promise<unknown> {
+  const refetch = (url: string) => fetch(url, { cache: namedByContent.has(url) ? 'default' : 'no-cache', credentials: 'same-origin' });
   return caches
     .open(cacheNames.precache)
-    .then((cache) => mendKeptFiles(keptFiles(), cache, (url) => fetch(url, { cache: 'no-cache', credentials: 'same-origin' })))
+    .then((cache) => mendKeptFiles(keptFiles(), cache, refetch))
     .catch(() => []);
 }
 
