@@ -19,7 +19,7 @@ export interface HomeServices {
   platform: Pick<Platform, 'store' | 'log'>;
   load(): SaveRecord;
   wealthOf(record: SaveRecord): WealthParts;
-  assetIncome(record: SaveRecord): number;
+  incomeRate(record: SaveRecord): number;
   activeAccount(): AccountIdentity | null;
   /** Income from time away that waits to be collected. */
   offlineIncome(): OfflinePending;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { OrvantaRealAssetsApi } from '../../modules/assets/real-assets';
+import { createPassiveIncome } from '../../modules/clock/passive-income';
 import { wealthOf } from '../../modules/progression/wealth';
+import { createStorage } from '../../modules/save/storage';
+import { fakePlatform } from '../../platform/fake';
 import { defaultSaveRecord } from '../../modules/save/save-defaults';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { FIRST_HOME_FIGURES, homeFigures, type HomeFigures } from './home-figures';
@@ -16,7 +20,12 @@ function recordOf(player: Record<string, unknown>, passiveIncomeLevel = 0, syste
   return record;
 }
 
-const readers = (assetIncome = 0) => ({ wealthOf, assetIncome: () => assetIncome });
+/** Home's readers on the game's own income loop, with real assets that earn `assetIncome` a second. */
+function readers(assetIncome = 0) {
+  const platform = fakePlatform();
+  const assets = { getTotalIncome: () => assetIncome } as unknown as OrvantaRealAssetsApi;
+  return { wealthOf, incomeRate: createPassiveIncome(platform, createStorage(platform), assets).getGlobalPassiveIncome };
+}
 type Shown = Pick<HomeFigures, 'clockText' | 'journeyStarted' | 'progressText'>;
 const begun: Shown = { clockText: 'DAY 2 • 11:00', journeyStarted: true, progressText: `Next: Rp${NBSP}30.000` };
 

@@ -1,7 +1,6 @@
 /** Home's figures, all from one record: what every redraw of the screen shows. */
 import { OrvantaLevels } from '../../data/levels';
 import { clockInfoOf, headerClockText } from '../../modules/clock/game-clock';
-import { getPassiveUpgradeIncome } from '../../modules/progression/progression';
 import { calculateProgress, type WealthParts } from '../../modules/progression/wealth';
 import type { SaveRecord } from '../../modules/save/save-record';
 import { saveView } from '../../modules/save/save-view';
@@ -21,7 +20,8 @@ export interface HomeFigures {
 
 export interface HomeReaders {
   wealthOf(record: SaveRecord): WealthParts;
-  assetIncome(record: SaveRecord): number;
+  /** Rupiah a second the record earns: the income loop's own sum of the upgrade and the real assets. */
+  incomeRate(record: SaveRecord): number;
 }
 
 export const FIRST_HOME_FIGURES: Pick<HomeFigures, 'clockText' | 'journeyStarted' | 'progressText'> = {
@@ -49,7 +49,7 @@ export function homeFigures(
   return {
     clockText: clock && clock.day >= 1 ? headerClockText(clock) : shown.clockText,
     wealth,
-    passiveIncome: getPassiveUpgradeIncome(view.passiveIncomeLevel) + readers.assetIncome(record),
+    passiveIncome: readers.incomeRate(record),
     level,
     progress: calculateProgress(record, wealth.total),
     journeyStarted,

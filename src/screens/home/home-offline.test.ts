@@ -9,6 +9,7 @@ import { written } from '../../modules/save/written-record.fixture';
 import { ScreenScope } from '../../lifecycle/screen-scope';
 import type { Navigator } from '../../lifecycle/navigation';
 import { createHomeScreen } from './home-controller';
+import { createPassiveIncome } from '../../modules/clock/passive-income';
 import type { OfflineCollect } from '../../modules/clock/passive-income';
 import { SAVE_FAILED_MESSAGE } from '../../modules/save/save-failure';
 import { OrvantaEvent } from '../../modules/game-events';
@@ -26,7 +27,7 @@ function openHome(offline: { income: number; seconds: number }, credit: () => Of
     platform,
     load: () => storage.load(),
     wealthOf,
-    assetIncome: (record) => assets.getTotalIncome(record),
+    incomeRate: createPassiveIncome(platform, storage, assets).getGlobalPassiveIncome,
     activeAccount: () => createAccounts(platform, storage, null).getActiveAccount(),
     offlineIncome: () => offline,
     collectOfflineIncome() {

@@ -7,7 +7,7 @@ export const homeScreen: ScreenFactory = (game) =>
     platform: game.platform,
     load: () => game.storage.load(),
     wealthOf: game.wealthOf,
-    assetIncome: (record) => game.realAssets.getTotalIncome(record),
+    incomeRate: (record) => game.passiveIncome.getGlobalPassiveIncome(record),
     activeAccount: () => game.accounts.getActiveAccount(),
     offlineIncome: () => game.passiveIncome.getOfflineIncome(),
     collectOfflineIncome() {
