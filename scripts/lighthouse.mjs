@@ -1,17 +1,16 @@
 // Lighthouse's mobile performance score of the built game's main pages, each opened as a first visit (no
-// kept copy, an empty cache) by a signed-in player, served gzipped as a static host serves it.
+// kept copy, an empty cache) by a signed-in player, through the game's own host (what `npm start` serves).
 // Run: npm run lighthouse   (Chromium from CHROME_PATH, CHROMIUM_PATH or the PATH; prints one line a page)
 // A measurement, not a test: it never fails CI, and is not part of `npm test`.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
+import { serveBuild } from './static-host.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const given = process.argv.slice(2).filter((argument) => argument.startsWith('/'));
@@ -20,46 +19,12 @@ const PAGES = given.length ? given : ['/', '/home', '/market', '/portfolio'];
 const RUNS = Number(/^--runs=(\d+)$/.exec(process.argv.find((argument) => argument.startsWith('--runs=')) ?? '')?.[1] ?? 3);
 // `--keep=FOLDER` writes each page's median report there as JSON, to read its opportunities and diagnostics.
 const KEEP = /^--keep=(.+)$/.exec(process.argv.find((argument) => argument.startsWith('--keep=')) ?? '')?.[1];
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain',
-  '.json': 'application/json',
-};
 const executablePath = process.env.CHROME_PATH ?? findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
   process.exit(1);
 }
 
-/** The build, served as a static host does: gzipped text, hashed files kept for a year, the page for any other address. */
-function serve(folder) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(folder, path);
-    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(folder, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    let body = readFileSync(file);
-    const headers = {
-      'Content-Type': type,
-      'Cache-Control': /\/assets\/.+-[\w-]{8}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-    if (/^(text\/|application\/(json|manifest)|image\/svg)/.test(type) && /gzip/.test(String(request.headers['accept-encoding']))) {
-      body = gzipSync(body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    response.writeHead(200, headers);
-    response.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-// A signed-in player at level 6, who may open every page measured here.
 const NOW = Date.now();
 const PLAYER = {
   orvanta_accounts: JSON.stringify([{ name: 'Ayu Lestari', username: 'ayu_01', pinHash: 'x', pinSalt: 'y', createdAt: 1 }]),
@@ -75,12 +40,13 @@ const PLAYER = {
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-'));
 const profile = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-profile-'));
-let server;
+let host;
 let context;
 try {
   await build({ root, logLevel: 'error', build: { outDir: folder, emptyOutDir: true } });
-  server = await serve(folder);
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  // Measured through the game's own host, as `npm start` serves it.
+  host = await serveBuild({ folder });
+  const origin = host.url.replace(/\/$/, '');
   const port = 9300 + Math.floor(Math.random() * 500);
   context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -146,7 +112,7 @@ try {
   console.table(rows);
 } finally {
   await context?.close();
-  server?.close();
+  await host?.close();
   rmSync(folder, { recursive: true, force: true });
   rmSync(profile, { recursive: true, force: true });
 }

@@ -6,8 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
+import { serveBuild } from './static-host.mjs';
 import { smallPng } from './picture-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,8 +57,8 @@ function seed() {
   };
 }
 
-const server = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port: 4391, strictPort: false } });
-const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4391/';
+const host = await serveBuild({ folder: join(root, 'dist') });
+const address = host.url;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE, serviceWorkers: 'block' });
@@ -84,5 +84,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await host.close();
 }

@@ -24,7 +24,7 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.txt', '.json', '.webmanifest']);
 
 /** A built file's name carries its content (`-` and eight characters before the ending): it never changes. */
-export const HASHED_NAME = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+const HASHED_NAME = /^\/assets\/.+-[\w-]{8}\.\w+$/;
 export const KEPT_FOR_A_YEAR = 'max-age=31536000, immutable';
 export const ASKED_AGAIN = 'no-cache';
 
