@@ -59,7 +59,7 @@ export function createPassiveIncome(
   function settleOn(record: SaveRecord, now: number): boolean {
     const view = saveView(record);
     const rate = view.lastIncomeRate ?? getGlobalPassiveIncome(record);
-    const settled = settleTimeAway(saveView(record).offlinePending, view.lastIncomeTick, now, rate);
+    const settled = settleTimeAway(view.offlinePending, view.lastIncomeTick, now, rate);
     if (!settled) return false;
     record.system.offlineIncome = settled.pending.income;
     record.system.offlineSeconds = settled.pending.seconds;

@@ -15,7 +15,7 @@ export interface DeviceSave {
   saveKey: string;
 }
 
-const DEVELOPER_NAME = 'Developer';
+export const DEVELOPER_NAME = 'Developer';
 
 /**
  * Every account's save the device holds, in the order of the accounts list, the developer's last. An account

@@ -3,7 +3,7 @@
  * the accounts list, everything else), and what the player can do that really frees some of it.
  */
 import type { KeyValueStore } from '../../platform/store';
-import { deviceSaves } from './device-saves';
+import { DEVELOPER_NAME, deviceSaves } from './device-saves';
 import { measureStorage, type StorageGauge } from './storage-gauge';
 import { ACCOUNTS_KEY, DEVELOPER_ACCOUNT, DEVELOPER_AVATAR_KEY, isSaveKey } from './storage-keys';
 import { isPlainObject } from './stored-fields';
@@ -41,7 +41,6 @@ interface ListedAccount {
   avatar?: { type: string; value: string };
 }
 
-const DEVELOPER_NAME = 'Developer';
 /** A save kept under the key of no account (written before accounts existed). */
 const UNNAMED_SAVE = 'Save tanpa akun';
 

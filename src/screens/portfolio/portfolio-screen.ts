@@ -30,7 +30,6 @@ export function createPortfolioScreen(services: PortfolioServices): ScreenDefini
     title: 'Portfolio - Orvanta',
     enter({ root, scope, navigate }) {
       let filter: HistoryFilter = 'all';
-      // The header's first reading, until the game clock tells the time.
       const historyList = createHistoryList(scope);
       let history = { key: '', count: 0 };
       let state: PortfolioViewState | null = null;
